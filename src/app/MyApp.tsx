@@ -1,0 +1,94 @@
+import { useFonts } from 'expo-font';
+import {
+  DefaultTheme,
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BaseResponse } from '../api/responses';
+import { AppStyles } from '../ui/AppStyles';
+import { DialogHost } from '../ui/dialogs';
+import { LumbrookDrawer } from '../ui/LumbrookDrawer';
+import { Application } from './Application';
+import { appFonts } from './fonts';
+import { navigationRef } from './navigation';
+import { RouteScreen } from './RouteScreen';
+import { generatedRoutes, staticRoutes } from './routeTable';
+import { RoutingController } from './RoutingController';
+import { Routes } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+export const APP_TITLE = 'Зоревица';
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: AppStyles.blue2, background: AppStyles.white, card: AppStyles.blue1 },
+};
+
+const routeNames = [...Object.keys(staticRoutes), ...Object.keys(generatedRoutes)];
+
+/** Each route has its URL in the browser build: "/basket" is served at /basket. */
+const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(routeNames.map((name) => [name, name === '/' ? '' : name.slice(1)])),
+  },
+  // Argument records are objects held in memory; they do not travel in the address.
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+};
+
+BaseResponse.configure({
+  signOut: (navigator) => void Application.instance.removeToken(navigator),
+  toStartAuth: (navigator) => RoutingController.instance.toRoute(navigator, Routes.startAuth),
+});
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  useEffect(() => {
+    RoutingController.instance.setKnownRoutes(routeNames);
+  }, []);
+  const screens = useMemo(
+    () =>
+      routeNames.map((name) => (
+        <Stack.Screen key={name} name={name}>
+          {(props) => <RouteScreen name={name} params={props.route.params} />}
+        </Stack.Screen>
+      )),
+    [],
+  );
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false, animation: 'fade_from_bottom', contentStyle: styles.screen }}
+          >
+            {screens}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <LumbrookDrawer />
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: AppStyles.white },
+  screen: { backgroundColor: AppStyles.white },
+});

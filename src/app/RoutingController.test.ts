@@ -1,0 +1,78 @@
+import type { Navigator } from '../api/responses';
+import { closeApp } from '../platform/closeApp';
+import { RoutingController } from './RoutingController';
+
+jest.mock('../platform/closeApp', () => ({ closeApp: jest.fn() }));
+
+function fakeNavigator(depth = 1) {
+  const calls: string[] = [];
+  const nav: Navigator & { calls: string[]; depth: number } = {
+    calls,
+    depth,
+    push: (route) => {
+      calls.push(`push ${route}`);
+      nav.depth += 1;
+    },
+    reset: (route) => {
+      calls.push(`reset ${route}`);
+      nav.depth = 1;
+    },
+    goBack: () => {
+      calls.push('back');
+      nav.depth -= 1;
+    },
+    canGoBack: () => nav.depth > 1,
+  };
+  return nav;
+}
+
+describe('RoutingController.toRoute', () => {
+  beforeEach(() => RoutingController.resetForTests());
+
+  it.each([
+    ['/basket', false, 'reset /startauth'],
+    ['/profile', undefined, 'reset /startauth'],
+    ['/basket', true, 'push /basket'],
+    ['/startauth', true, 'reset /startauth'],
+    ['/invoice', false, 'push /invoice'],
+    ['/login', undefined, 'push /login'],
+  ])('%s with isAuth %p → %s', (route, isAuth, expected) => {
+    const nav = fakeNavigator();
+    expect(RoutingController.instance.toRoute(nav, route, { isAuth })).toBe(true);
+    expect(nav.calls).toEqual([expected]);
+  });
+
+  it('ignores a repeat of the current route until a pop', () => {
+    const nav = fakeNavigator();
+    const routing = RoutingController.instance;
+    expect(routing.toRoute(nav, '/')).toBe(false);
+    expect(routing.toRoute(nav, '/login')).toBe(true);
+    expect(routing.toRoute(nav, '/login')).toBe(false);
+    routing.pop(nav);
+    expect(routing.currentRoute).toBe('');
+    expect(routing.toRoute(nav, '/login')).toBe(true);
+    expect(nav.calls).toEqual(['push /login', 'back', 'push /login']);
+  });
+
+  it('replaceCurrent resets the history', () => {
+    const nav = fakeNavigator(3);
+    RoutingController.instance.toRoute(nav, '/login', { replaceCurrent: true });
+    expect(nav.calls).toEqual(['reset /login']);
+  });
+
+  it('a name without a screen opens nothing and leaves the current route', () => {
+    const nav = fakeNavigator();
+    const routing = RoutingController.instance;
+    routing.setKnownRoutes(['/', '/login']);
+    expect(routing.toRoute(nav, '/nowhere')).toBe(false);
+    expect(routing.currentRoute).toBe('/');
+    expect(nav.calls).toEqual([]);
+  });
+
+  it('pop with nothing below closes the app', () => {
+    const nav = fakeNavigator(1);
+    RoutingController.instance.pop(nav);
+    expect(closeApp).toHaveBeenCalledTimes(1);
+    expect(nav.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,56 @@
+import type { Navigator } from '../api/responses';
+import { closeApp } from '../platform/closeApp';
+import { Routes } from './routes';
+
+export interface ToRouteOptions {
+  arguments?: object;
+  /** The caller's `Application.isAuth`; required for protected routes. */
+  isAuth?: boolean;
+  /** The new screen becomes the only one. */
+  replaceCurrent?: boolean;
+}
+
+/** The one way screens navigate: remembers the last route, ignores repeats, guards protected routes. */
+export class RoutingController {
+  private static shared: RoutingController | null = null;
+
+  currentRoute = '/';
+  readonly protectedRoutes: readonly string[] = [Routes.profile, Routes.basket];
+  /** Route names that have a screen; set by the app frame from its route table. */
+  private known: ReadonlySet<string> | null = null;
+
+  static get instance(): RoutingController {
+    return (RoutingController.shared ??= new RoutingController());
+  }
+
+  static resetForTests(): void {
+    RoutingController.shared = null;
+  }
+
+  setKnownRoutes(names: Iterable<string>): void {
+    this.known = new Set(names);
+  }
+
+  toRoute(navigator: Navigator, route: string, options: ToRouteOptions = {}): boolean {
+    let target = route;
+    let replaceCurrent = options.replaceCurrent ?? false;
+    if (this.protectedRoutes.includes(target) && options.isAuth !== true) target = Routes.startAuth;
+    if (target === Routes.startAuth) replaceCurrent = true;
+    if (target === this.currentRoute) return false;
+    // A name without a screen opens nothing.
+    if (this.known && !this.known.has(target)) return false;
+    this.currentRoute = target;
+    if (replaceCurrent) navigator.reset(target, options.arguments);
+    else navigator.push(target, options.arguments);
+    return true;
+  }
+
+  pop(navigator: Navigator): void {
+    if (navigator.canGoBack()) {
+      this.currentRoute = '';
+      navigator.goBack();
+    } else {
+      closeApp();
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import { readArray, readString, type JsonObject } from '../api/json';
+import { config } from '../config';
+
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** "best_price" and "step": a whole JSON number, or a decimal text rounded up (12.3 → 13). */
+export function readCatalogInt(obj: JsonObject, key: string): number {
+  const value = obj[key];
+  if (typeof value === 'number') {
+    if (!Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
+    return value;
+  }
+  if (typeof value === 'string') {
+    if (!DECIMAL.test(value)) throw new Error('Invalid double');
+    return Math.ceil(Number(value));
+  }
+  throw new TypeError(`"${key}" is not a number`);
+}
+
+export class CatalogItem {
+  /** Units in the basket; always a multiple of `step`. */
+  basketCount = 0;
+
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly photos: string[],
+    readonly image: string,
+    readonly label: string,
+    readonly descFull: string,
+    readonly descExtra: string,
+    readonly bestPrice: number,
+    readonly step: number,
+    readonly status: string,
+  ) {}
+
+  /** A price of 1 marks an item that cannot be ordered. */
+  get hasPrice(): boolean {
+    return this.bestPrice !== 1;
+  }
+
+  static fromJson(json: JsonObject): CatalogItem {
+    const site = config.siteBaseUrl;
+    const photos = readArray(json, 'photo').map((p, i) => {
+      if (typeof p !== 'string') throw new TypeError(`"photo"[${i}] is not a string`);
+      return site + p;
+    });
+    const status = readString(json, 'status');
+    return new CatalogItem(
+      readString(json, 'id'),
+      readString(json, 'name'),
+      photos,
+      site + readString(json, 'image'),
+      readString(json, 'label'),
+      readString(json, 'desc_full'),
+      readString(json, 'desc_extra'),
+      readCatalogInt(json, 'best_price'),
+      readCatalogInt(json, 'step'),
+      status === '' ? '' : site + status,
+    );
+  }
+}

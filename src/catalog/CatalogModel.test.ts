@@ -1,0 +1,102 @@
+import { CatalogModel } from './CatalogModel';
+import { readCatalogInt } from './CatalogItem';
+
+const item = (id: string, step: number | string, price: number | string = 100, extra: object = {}) => ({
+  id,
+  name: `Товар ${id}`,
+  photo: [],
+  image: `img/${id}.png`,
+  label: '',
+  desc_full: '',
+  desc_extra: '',
+  best_price: price,
+  step,
+  status: '',
+  ...extra,
+});
+
+// "b" stands in two categories: both occurrences change together.
+const catalogJson = {
+  data: [
+    { id: 'c1', name: 'Вода', items: [item('a', 1), item('b', 6)] },
+    { id: 'c2', name: 'Хиты', items: [item('b', 6), item('c', 12)] },
+  ],
+};
+
+describe('CatalogModel basket', () => {
+  let model: CatalogModel;
+  beforeEach(() => {
+    model = CatalogModel.fromJson(structuredClone(catalogJson));
+  });
+
+  it('adds and removes whole packs and never goes below zero', () => {
+    model.addToBasket('b', 1);
+    expect(model.getBasketItemCnt('b')).toBe(6);
+    model.removeFromBasket('b');
+    expect(model.getBasketItemCnt('b')).toBeNull();
+    model.removeFromBasket('b');
+    expect(model.categories[0].items[1].basketCount).toBe(0);
+  });
+
+  it('counts units, not lines, once per occurrence of an id', () => {
+    model.addToBasket('a', 2);
+    model.addToBasket('c', 1);
+    expect(model.getBasketLength()).toBe(14);
+    expect(model.getBasketItems().map((i) => i.id)).toEqual(['a', 'c']);
+    model.addToBasket('b', 1);
+    expect(model.getBasketLength()).toBe(26);
+    expect(model.getBasketItems().map((i) => i.id)).toEqual(['a', 'b', 'b', 'c']);
+  });
+
+  it('removeAll drops the line; clear empties the basket; unknown ids change nothing', () => {
+    model.addToBasket('c', 3);
+    model.addToBasket('zzz', 1);
+    model.removeAllFromBasket('c');
+    expect(model.getBasketItemCnt('c')).toBeNull();
+    model.addToBasket('a', 1);
+    model.clearBasket();
+    expect(model.getBasketItems()).toEqual([]);
+    expect(model.getItemById('zzz')).toBeNull();
+    expect(model.getItemById('b')).toBe(model.categories[0].items[1]);
+  });
+});
+
+describe('catalog numbers', () => {
+  it.each([
+    [99, 99],
+    ['99.01', 100],
+    ['12.3', 13],
+    ['45', 45],
+    [' 7 ', 7],
+  ])('%p reads as %p', (value, expected) => {
+    expect(readCatalogInt({ best_price: value }, 'best_price')).toBe(expected);
+  });
+
+  it.each([
+    [99.5, TypeError, /integer/],
+    ['abc', Error, /Invalid double/],
+    ['', Error, /Invalid double/],
+    [null, TypeError, /number/],
+  ])('%p is refused', (value, kind, message) => {
+    expect(() => readCatalogInt({ best_price: value }, 'best_price')).toThrow(kind);
+    expect(() => readCatalogInt({ best_price: value }, 'best_price')).toThrow(message);
+  });
+
+  it('a wrong field fails the whole catalog', () => {
+    const broken = structuredClone(catalogJson);
+    (broken.data[1].items[0] as Record<string, unknown>).name = 5;
+    expect(() => CatalogModel.fromJson(broken)).toThrow(TypeError);
+    expect(() => CatalogModel.fromJson({})).toThrow(TypeError);
+  });
+
+  it('prefixes site paths, keeps an empty status empty', () => {
+    const model = CatalogModel.fromJson({
+      data: [{ id: 'c', name: 'n', items: [item('x', 1, 10, { photo: ['p/1.png'], status: 'badge/hit.svg' }), item('y', 1)] }],
+    });
+    const [x, y] = model.categories[0].items;
+    expect(x.photos[0]).toMatch(/p\/1\.png$/);
+    expect(x.status).toMatch(/^http.*badge\/hit\.svg$/);
+    expect(y.status).toBe('');
+    expect(y.photos).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+import { asObject, readArray, readString } from '../api/json';
+import { CatalogItem } from './CatalogItem';
+
+export class CatalogCategory {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly items: CatalogItem[],
+  ) {}
+
+  static fromJson(value: unknown): CatalogCategory {
+    const json = asObject(value, 'category');
+    const items = readArray(json, 'items').map((item) => CatalogItem.fromJson(asObject(item, 'item')));
+    return new CatalogCategory(readString(json, 'id'), readString(json, 'name'), items);
+  }
+}
+
+/**
+ * The catalog with the basket inside it: every basket operation changes the counts of the
+ * items in place, for every occurrence of the id.
+ */
+export class CatalogModel {
+  constructor(readonly categories: CatalogCategory[]) {}
+
+  static fromJson(value: unknown): CatalogModel {
+    const json = asObject(value, 'catalog');
+    return new CatalogModel(readArray(json, 'data').map(CatalogCategory.fromJson));
+  }
+
+  *allItems(): Generator<CatalogItem> {
+    for (const category of this.categories) yield* category.items;
+  }
+
+  getItemById(id: string): CatalogItem | null {
+    for (const item of this.allItems()) if (item.id === id) return item;
+    return null;
+  }
+
+  addToBasket(id: string, cnt: number): void {
+    for (const item of this.allItems()) if (item.id === id) item.basketCount += cnt * item.step;
+  }
+
+  removeFromBasket(id: string): void {
+    for (const item of this.allItems()) {
+      if (item.id === id && item.basketCount > 0) item.basketCount -= item.step;
+    }
+  }
+
+  removeAllFromBasket(id: string): void {
+    for (const item of this.allItems()) if (item.id === id && item.basketCount > 0) item.basketCount = 0;
+  }
+
+  getBasketItemCnt(id: string): number | null {
+    for (const item of this.allItems()) if (item.id === id && item.basketCount > 0) return item.basketCount;
+    return null;
+  }
+
+  getBasketLength(): number {
+    let units = 0;
+    for (const item of this.allItems()) if (item.basketCount > 0) units += item.basketCount;
+    return units;
+  }
+
+  getBasketItems(): CatalogItem[] {
+    return [...this.allItems()].filter((item) => item.basketCount > 0);
+  }
+
+  clearBasket(): void {
+    for (const item of this.allItems()) item.basketCount = 0;
+  }
+}

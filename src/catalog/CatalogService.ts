@@ -1,0 +1,10 @@
+import { BaseService } from '../api/BaseService';
+import { CatalogModel } from './CatalogModel';
+
+export class CatalogService extends BaseService {
+  /** The catalog body carries no envelope check: it is the catalog. */
+  async fetchItems(): Promise<CatalogModel> {
+    const json = await this.request('GET', 'catalog', 'Failed to load catalog');
+    return CatalogModel.fromJson(json);
+  }
+}

@@ -1,0 +1,49 @@
+import { asArray, asObject, readAsText, readBool, readNumber, type JsonObject } from '../api/json';
+
+export class HolidayFrame {
+  constructor(
+    readonly type: string,
+    readonly url: string,
+    /** Seconds the frame is shown. */
+    readonly time: number,
+    readonly onclick: boolean,
+    readonly loop: boolean,
+  ) {}
+
+  static fromJson(value: unknown): HolidayFrame {
+    const json = asObject(value, 'frame');
+    return new HolidayFrame(
+      readAsText(json, 'type'),
+      readAsText(json, 'url'),
+      readNumber(json, 'time'),
+      readBool(json, 'onclick'),
+      readBool(json, 'loop'),
+    );
+  }
+}
+
+export class HolidayModel {
+  constructor(
+    readonly id = '',
+    readonly name = '',
+    readonly url = '',
+    readonly frames: HolidayFrame[] = [],
+    readonly shown = false,
+  ) {}
+
+  /** Read from the whole answer; an empty "data" (array or object) means no holiday on offer. */
+  static fromJson(body: JsonObject): HolidayModel {
+    if (!('data' in body)) throw new TypeError('"data" is missing');
+    const data = body.data;
+    const empty = Array.isArray(data) ? data.length === 0 : typeof data === 'object' && data !== null && Object.keys(data).length === 0;
+    if (empty) return new HolidayModel();
+    const json = asObject(data, '"data"');
+    return new HolidayModel(
+      readAsText(json, 'id'),
+      readAsText(json, 'name'),
+      readAsText(json, 'url'),
+      asArray(json.frames, '"frames"').map(HolidayFrame.fromJson),
+      readBool(json, 'shown'),
+    );
+  }
+}

@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useApplication } from '../app/useApplication';
+import { AppStyles } from '../ui/AppStyles';
+import { LinearProgress } from '../ui/LinearProgress';
+import { LogoHeader } from '../ui/Logo';
+import { Page } from '../ui/Page';
+import type { CatalogItem } from './CatalogItem';
+import { CARD_HEIGHT, CatalogItemWidget } from './CatalogItemWidget';
+import { CategoryTabs, TAB_STRIP_HEIGHT } from './CategoryTabs';
+import { MainSlider } from './MainSlider';
+import { useHomeRequests } from './useHomeRequests';
+import { showWelcomeDialog } from './welcomeDialog';
+
+const BANNER_HEIGHT = 150;
+type Row = { kind: 'banner' } | { kind: 'tabs' } | CatalogItem;
+const BANNER: Row = { kind: 'banner' };
+const TABS: Row = { kind: 'tabs' };
+const isItem = (row: Row): row is CatalogItem => !('kind' in row);
+
+/**
+ * The home screen: logo, banners that scroll away, the category strip pinned at the top and
+ * the selected category's cards in a virtualised list.
+ */
+export function MyWidget({ length }: { length: number }) {
+  const app = useApplication();
+  const [tab, setTab] = useState(0);
+  const welcomeScheduled = useRef(false);
+  const list = useRef<FlatList<Row>>(null);
+  const offset = useRef(0);
+  const { sliderModel } = useHomeRequests();
+
+  useEffect(() => {
+    if (!welcomeScheduled.current && app.isFirstTime()) {
+      welcomeScheduled.current = true;
+      const timer = setTimeout(showWelcomeDialog, 0);
+      return () => clearTimeout(timer);
+    }
+  });
+
+  const categories = app.catalog?.categories ?? [];
+  const selected = Math.min(tab, Math.max(0, Math.min(length, categories.length) - 1));
+  const items = categories[selected]?.items ?? [];
+
+  const onSelect = useCallback((index: number) => {
+    setTab(index);
+    // Keep the strip pinned when the banners are already scrolled away.
+    if (offset.current > BANNER_HEIGHT) list.current?.scrollToOffset({ offset: BANNER_HEIGHT, animated: false });
+  }, []);
+
+  const renderRow: ListRenderItem<Row> = ({ item: row }) => {
+    if (row === BANNER) {
+      return (
+        <View style={styles.banner} testID="bannerHeader">
+          {sliderModel ? (
+            <MainSlider sliderModel={sliderModel} height={BANNER_HEIGHT} />
+          ) : (
+            <View style={styles.progressBox}>
+              <LinearProgress testID="sliderProgress" />
+            </View>
+          )}
+        </View>
+      );
+    }
+    if (row === TABS) {
+      return app.catalog ? (
+        <CategoryTabs categories={categories} selected={selected} onSelect={onSelect} />
+      ) : (
+        <View style={styles.tabsLoading}>
+          <LinearProgress />
+        </View>
+      );
+    }
+    return isItem(row) ? <CatalogItemWidget item={row} count={row.basketCount} /> : null;
+  };
+
+  return (
+    <Page tabIndex={0} testID="homeScreen">
+      <LogoHeader />
+      <FlatList
+        ref={list}
+        data={[BANNER, TABS, ...items]}
+        extraData={`${app.revision}:${selected}:${sliderModel ? 1 : 0}`}
+        renderItem={renderRow}
+        keyExtractor={(row, index) => (isItem(row) ? `${selected}:${index}:${row.id}` : (row as { kind: string }).kind)}
+        stickyHeaderIndices={[1]}
+        getItemLayout={(_, index) => {
+          const heights = [BANNER_HEIGHT, TAB_STRIP_HEIGHT];
+          const length = index < 2 ? heights[index] : CARD_HEIGHT;
+          const start = index < 2 ? (index === 0 ? 0 : BANNER_HEIGHT) : BANNER_HEIGHT + TAB_STRIP_HEIGHT + (index - 2) * CARD_HEIGHT;
+          return { length, offset: start, index };
+        }}
+        onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={32}
+        initialNumToRender={8}
+        windowSize={7}
+        style={styles.list}
+        testID="catalogList"
+      />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: AppStyles.white },
+  banner: { height: BANNER_HEIGHT, backgroundColor: AppStyles.white, justifyContent: 'center' },
+  progressBox: { alignSelf: 'center', width: 15, height: 15, justifyContent: 'center' },
+  tabsLoading: { height: TAB_STRIP_HEIGHT, justifyContent: 'center', backgroundColor: AppStyles.white },
+});

@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+import { Application, PREFERENCE_KEYS, PREF_API_KEY } from '../app/Application';
+import { rootNavigator } from '../app/navigation';
+import { BaseResponse, ErrResponse, SuccessResponse } from '../api/responses';
+import { PushService, PushTokenRequest } from '../notifications/PushService';
+import push from '../platform/push';
+import { showConnectionErrorDialog } from '../ui/dialogs';
+import type { HolidayModel } from './HolidayModel';
+import { HolidayService } from './HolidayService';
+import type { SliderModel } from './SliderModel';
+import { SliderService } from './SliderService';
+
+/** The user token as stored right now (the screen re-reads the preferences first). */
+async function freshToken(): Promise<string | null> {
+  const prefs = Application.instance.preferences;
+  if (!prefs) return null;
+  await prefs.reload(PREFERENCE_KEYS);
+  return prefs.getString(PREF_API_KEY);
+}
+
+async function refreshFirebaseToken(): Promise<void> {
+  try {
+    const registration = await push.getToken();
+    if (!registration) return;
+    await new PushService(await freshToken()).refreshToken(new PushTokenRequest(registration));
+  } catch {
+    // Nothing waits for the token refresh; its failures are not the customer's concern.
+  }
+}
+
+/** What the home screen asks the server for when it opens: banners, push token, holiday. */
+export function useHomeRequests() {
+  const [sliderModel, setSliderModel] = useState<SliderModel | undefined>();
+  const [holiday, setHoliday] = useState<HolidayModel | undefined>();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    SliderService.instance.fetchSliderItems().then(
+      (result) => {
+        if (mounted.current && result instanceof SuccessResponse) setSliderModel(result.data);
+      },
+      () => {},
+    );
+    void refreshFirebaseToken();
+    void (async () => {
+      try {
+        const result = await new HolidayService(await freshToken()).get();
+        if (!mounted.current) return;
+        if (result instanceof SuccessResponse) {
+          if (result.data.shown && result.data.frames.length > 0) setHoliday(result.data);
+        } else if (result instanceof ErrResponse) {
+          BaseResponse.errResponseHandler(result.status, rootNavigator);
+        }
+      } catch {
+        if (mounted.current) showConnectionErrorDialog();
+      }
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return { sliderModel, holiday, holidayVisible: holiday !== undefined };
+}

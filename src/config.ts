@@ -1,0 +1,33 @@
+import { Platform } from 'react-native';
+import { buildSettings } from '../buildSettings';
+
+/** The web build served by the stand-in follows the origin it was loaded from. */
+function resolveBase(configured: string, suffix: string): string {
+  if (configured) return configured;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/${suffix}`;
+  }
+  return `${buildSettings.androidStandInOrigin}${suffix}`;
+}
+
+export const config = {
+  get apiBaseUrl(): string {
+    return overrides.apiBaseUrl ?? resolveBase(buildSettings.apiBaseUrl, 'api/v1/');
+  },
+  get siteBaseUrl(): string {
+    return overrides.siteBaseUrl ?? resolveBase(buildSettings.siteBaseUrl, '');
+  },
+  siteDomain: buildSettings.siteDomain,
+  apiToken: buildSettings.apiToken,
+  firebaseAndroid: buildSettings.firebaseAndroid,
+  version: buildSettings.version,
+  buildNumber: buildSettings.buildNumber,
+};
+
+const overrides: { apiBaseUrl?: string; siteBaseUrl?: string } = {};
+
+/** Tests point the app at a stand-in started on a free port. */
+export function overrideServerForTests(apiBaseUrl: string, siteBaseUrl: string): void {
+  overrides.apiBaseUrl = apiBaseUrl;
+  overrides.siteBaseUrl = siteBaseUrl;
+}

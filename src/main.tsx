@@ -1,0 +1,38 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { DefaultFirebaseOptions } from './app/firebase_options';
+import { MyApp } from './app/MyApp';
+import { _firebaseMessagingBackgroundHandler, HIGH_IMPORTANCE_CHANNEL, setupFirebaseMessaging } from './notifications/pushSetup';
+import lockPortrait from './platform/orientation';
+import push from './platform/push';
+
+/** The start-up sequence; each awaited step finishes before the next begins. */
+export async function startUp(): Promise<void> {
+  await push.initializeApp(DefaultFirebaseOptions.currentPlatform);
+  setupFirebaseMessaging().catch((error: unknown) => console.warn('Messaging set-up failed', error));
+  await push.setForegroundPresentationOptions();
+  await push.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL);
+  push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  await lockPortrait();
+}
+
+function Root({ ready }: { ready: Promise<void> }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    ready.then(
+      () => live && setStarted(true),
+      (error: unknown) => console.error('Start-up failed', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return started ? <MyApp /> : null;
+}
+
+export function main(): void {
+  // Starts before the first frame, so the background handler is registered for headless runs too.
+  const ready = startUp();
+  registerRootComponent(() => <Root ready={ready} />);
+}

@@ -1,0 +1,74 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import secureStore from './secureStore';
+
+/** Keys whose values are secrets and go to the secure store instead of plain preferences. */
+const SECRET_KEYS = new Set(['apiKey']);
+const PREFIX = 'pref.';
+type Value = string | boolean;
+
+/**
+ * Key-value preferences of strings and booleans. Values are read into memory on load, so
+ * reads are synchronous; writes update memory at once and persist in the background.
+ */
+export class Preferences {
+  private constructor(private values: Map<string, Value>) {}
+
+  static async load(keys: readonly string[]): Promise<Preferences> {
+    const prefs = new Preferences(new Map());
+    await prefs.readAll(keys);
+    return prefs;
+  }
+
+  /** Re-reads the stored values (another writer may have changed them). */
+  async reload(keys: readonly string[]): Promise<void> {
+    await this.readAll(keys);
+  }
+
+  private async readAll(keys: readonly string[]): Promise<void> {
+    const next = new Map<string, Value>();
+    await Promise.all(
+      keys.map(async (key) => {
+        const raw = SECRET_KEYS.has(key) ? await secureStore.getItem(key) : await AsyncStorage.getItem(PREFIX + key);
+        const value = raw === null ? null : SECRET_KEYS.has(key) ? raw : decode(raw);
+        if (value !== null) next.set(key, value);
+      }),
+    );
+    this.values = next;
+  }
+
+  getString(key: string): string | null {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(PREFIX + key, encode(value));
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+    return AsyncStorage.setItem(PREFIX + key, encode(value));
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return SECRET_KEYS.has(key) ? secureStore.deleteItem(key) : AsyncStorage.removeItem(PREFIX + key);
+  }
+}
+
+const encode = (value: Value) => JSON.stringify(value);
+
+function decode(raw: string): Value | null {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'string' || typeof value === 'boolean' ? value : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,87 @@
+import notifee, { AndroidImportance } from '@notifee/react-native';
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setAutoInitEnabled,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+import { Platform } from 'react-native';
+import type { PushMessage, PushPlatform } from './push';
+
+function toMessage(remote: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(remote.data ?? {})) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  return {
+    notification: remote.notification ? { title: remote.notification.title, body: remote.notification.body } : null,
+    data,
+  };
+}
+
+const statusNames: Record<number, string> = {
+  [AuthorizationStatus.NOT_DETERMINED]: 'AuthorizationStatus.notDetermined',
+  [AuthorizationStatus.DENIED]: 'AuthorizationStatus.denied',
+  [AuthorizationStatus.AUTHORIZED]: 'AuthorizationStatus.authorized',
+  [AuthorizationStatus.PROVISIONAL]: 'AuthorizationStatus.provisional',
+};
+
+const push: PushPlatform = {
+  async initializeApp(options) {
+    // The native layer usually brings up the default app from google-services.json already.
+    if (getApps().length === 0) await initializeApp(options);
+  },
+  async requestPermission() {
+    const status = await requestPermission(getMessaging(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    });
+    return statusNames[status] ?? String(status);
+  },
+  async setAutoInitEnabled() {
+    await setAutoInitEnabled(getMessaging(), true);
+  },
+  async getInitialMessage() {
+    const remote = await getInitialNotification(getMessaging());
+    return remote ? toMessage(remote) : null;
+  },
+  onMessageOpenedApp(handler) {
+    onNotificationOpenedApp(getMessaging(), (remote) => handler(toMessage(remote)));
+  },
+  onForegroundMessage(handler) {
+    onMessage(getMessaging(), async (remote) => handler(toMessage(remote)));
+  },
+  async setForegroundPresentationOptions() {
+    // Apple platforms read these from firebase.json; Android shows foreground messages in the app.
+  },
+  async createNotificationChannel(channel) {
+    if (Platform.OS !== 'android') return;
+    await notifee.createChannel({
+      id: channel.id,
+      name: channel.name,
+      importance: AndroidImportance.HIGH,
+      badge: channel.showBadge,
+      sound: channel.sound ? 'default' : undefined,
+      vibration: channel.vibration,
+      lights: channel.lights,
+    });
+  },
+  setBackgroundMessageHandler(handler) {
+    setBackgroundMessageHandler(getMessaging(), async (remote) => handler(toMessage(remote)));
+  },
+  async getToken() {
+    return (await getToken(getMessaging())) || null;
+  },
+};
+
+export default push;

@@ -1,0 +1,44 @@
+/** A push message as the app reads it. */
+export interface PushMessage {
+  notification: { title?: string; body?: string } | null;
+  data: Record<string, string>;
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: 'max';
+  showBadge: boolean;
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+}
+
+/** Firebase Core, Cloud Messaging and the local notification channel. */
+export interface PushPlatform {
+  initializeApp(options: FirebaseOptions): Promise<void>;
+  requestPermission(): Promise<string>;
+  setAutoInitEnabled(): Promise<void>;
+  getInitialMessage(): Promise<PushMessage | null>;
+  onMessageOpenedApp(handler: (message: PushMessage) => void): void;
+  onForegroundMessage(handler: (message: PushMessage) => void): void;
+  /** Alert, badge and sound while in the foreground (takes effect on Apple platforms only). */
+  setForegroundPresentationOptions(): Promise<void>;
+  /** Creates the channel where the platform has channels; elsewhere nothing. */
+  createNotificationChannel(channel: NotificationChannel): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** The device's registration token, or null when there is none. */
+  getToken(): Promise<string | null>;
+}
+
+declare const push: PushPlatform;
+export default push;

@@ -1,0 +1,35 @@
+/* Native modules replaced at their seams, once for every test file. */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The app's own platform adapters: an in-memory key store and a silent messaging client.
+jest.mock('../platform/secureStore', () => {
+  const values = new Map();
+  return {
+    __esModule: true,
+    default: {
+      getItem: async (key) => (values.has(key) ? values.get(key) : null),
+      setItem: async (key, value) => void values.set(key, value),
+      deleteItem: async (key) => void values.delete(key),
+      __values: values,
+    },
+  };
+});
+jest.mock('../platform/push', () => ({
+  __esModule: true,
+  default: {
+    initializeApp: jest.fn(async () => {}),
+    requestPermission: jest.fn(async () => 'AuthorizationStatus.authorized'),
+    setAutoInitEnabled: jest.fn(async () => {}),
+    getInitialMessage: jest.fn(async () => null),
+    onMessageOpenedApp: jest.fn(),
+    onForegroundMessage: jest.fn(),
+    setForegroundPresentationOptions: jest.fn(async () => {}),
+    createNotificationChannel: jest.fn(async () => {}),
+    setBackgroundMessageHandler: jest.fn(),
+    getToken: jest.fn(async () => 'test-registration-token'),
+  },
+}));
+jest.mock('../platform/orientation', () => ({ __esModule: true, default: jest.fn(async () => {}) }));

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRouting } from '../app/useRouting';
+import { AppStyles } from './AppStyles';
+import { fontSizes } from './fontSizes';
+
+/** Heading of inner screens: a blue strip with the back link, then the title band. */
+export function ApplicationBar({ backText, title, action }: { backText: string; title: string; action?: ReactNode }) {
+  const { pop } = useRouting();
+  return (
+    <View style={styles.bar}>
+      <View style={styles.strip}>
+        <Pressable
+          onPress={pop}
+          accessibilityRole="button"
+          accessibilityLabel={backText || 'Назад'}
+          hitSlop={{ top: 10, bottom: 10, left: 15, right: 10 }}
+          style={styles.back}
+          testID="appBarBack"
+        >
+          <MaterialIcons name="arrow-back-ios" size={fontSizes[20]} color={AppStyles.white} />
+          <Text style={styles.backText}> {backText}</Text>
+        </Pressable>
+        {action ? <View>{action}</View> : null}
+      </View>
+      {title !== '' ? (
+        <View style={styles.titleBand}>
+          <Text style={styles.title} numberOfLines={1} testID="appBarTitle">
+            {title}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 2, backgroundColor: AppStyles.white },
+  strip: {
+    height: 30,
+    backgroundColor: AppStyles.blue1,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  back: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
+  backText: { color: AppStyles.white, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18] },
+  titleBand: {
+    height: 50,
+    backgroundColor: AppStyles.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: AppStyles.shadow,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 1,
+    shadowRadius: 3,
+    elevation: 4,
+  },
+  title: { color: AppStyles.blue1, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[22], paddingHorizontal: 12 },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useApplicationValue } from '../app/useApplication';
+import { AppStyles } from './AppStyles';
+
+/** The basket glyph with the number of units; redraws only when that number changes. */
+export function BasketIcon({ color, size = 23 }: { color: string; size?: number }) {
+  const units = useApplicationValue((app) => app.basketLength);
+  return (
+    <View style={{ width: size, height: size }}>
+      <MaterialCommunityIcons name="basket" size={size} color={color} />
+      {units > 0 ? (
+        <View style={styles.badge} testID="basketBadge" accessibilityLabel={`В корзине ${units}`}>
+          <Text style={styles.badgeText}>{units}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -3,
+    minWidth: 15,
+    height: 15,
+    borderRadius: 7.5,
+    paddingHorizontal: 2,
+    backgroundColor: AppStyles.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppStyles.white, fontSize: 8, fontFamily: AppStyles.fontBold },
+});

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Application } from '../app/Application';
+import { PromoScreenArgs } from '../app/routeArgs';
+import { Routes } from '../app/routes';
+import { useRouting } from '../app/useRouting';
+import { AppStyles } from './AppStyles';
+import { BasketIcon } from './BasketIcon';
+import { openDrawer } from './drawerStore';
+import { ProfileTabIcon, InvoiceTabIcon } from './tabIcons';
+
+const ICON = 23;
+
+interface Tab {
+  label: string;
+  icon: (active: boolean, color: string) => ReactNode;
+}
+
+const TABS: readonly Tab[] = [
+  { label: 'Каталог', icon: (_a, color) => <MaterialCommunityIcons name="water" size={ICON} color={color} /> },
+  { label: 'Акции', icon: (_a, color) => <MaterialCommunityIcons name="sale" size={ICON} color={color} /> },
+  { label: 'Корзина', icon: (_a, color) => <BasketIcon color={color} size={ICON} /> },
+  { label: 'Профиль', icon: (active) => <ProfileTabIcon active={active} alert={Application.instance.pushStatus()} /> },
+  { label: 'Финансы', icon: (active) => <InvoiceTabIcon active={active} /> },
+  { label: 'Еще...', icon: (_a, color) => <MaterialCommunityIcons name="dots-horizontal-circle-outline" size={ICON} color={color} /> },
+];
+
+/** Six tabs; every tap goes through `RoutingController.toRoute`, so the current tab's tap does nothing. */
+export function BottomBar({ currentIndex }: { currentIndex: number }) {
+  const { toRoute } = useRouting();
+  const insets = useSafeAreaInsets();
+
+  const onTap = (index: number) => {
+    const isAuth = Application.instance.isAuth();
+    switch (index) {
+      case 0:
+        return toRoute(Routes.home, { isAuth });
+      case 1:
+        return toRoute(Routes.promo, { arguments: new PromoScreenArgs('') });
+      case 2:
+        return toRoute(Routes.basket, { isAuth });
+      case 3:
+        return toRoute(Routes.profile, { isAuth });
+      case 4:
+        return toRoute(Routes.invoice, { isAuth });
+      default:
+        return openDrawer();
+    }
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottomBar" accessibilityRole="tablist">
+      {TABS.map((tab, index) => {
+        const active = index === currentIndex;
+        const color = active ? AppStyles.white : AppStyles.white60;
+        return (
+          <Pressable
+            key={tab.label}
+            onPress={() => onTap(index)}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: active }}
+            testID={`tab-${index}`}
+          >
+            {tab.icon(active, color)}
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: AppStyles.blue1 },
+  tab: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
+  label: { fontSize: 12, marginTop: 3, fontFamily: AppStyles.fontRegular },
+});

@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+import LogoSvg from '../../assets/images/logo.svg';
+
+/** The 80-high band with the logo at height 60. */
+export function LogoHeader() {
+  return (
+    <View style={styles.band} accessible accessibilityRole="image" accessibilityLabel="Lumbrook">
+      <LogoSvg height={60} width={200} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 80, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { FC } from 'react';
+import type { SvgProps } from 'react-native-svg';
+import IcoAbout from '../../assets/images/ico_about.svg';
+import IcoAgreement from '../../assets/images/ico_agreement.svg';
+import IcoContacts from '../../assets/images/ico_contacts.svg';
+import IcoDelivery from '../../assets/images/ico_delivery.svg';
+import IcoPayments from '../../assets/images/ico_payments.svg';
+import IcoPrivacy from '../../assets/images/ico_privacy.svg';
+import { RoutingController } from '../app/RoutingController';
+import { rootNavigator } from '../app/navigation';
+import { Routes } from '../app/routes';
+import { config } from '../config';
+import { AppStyles } from './AppStyles';
+import { closeDrawer, drawerStore } from './drawerStore';
+import { fontSizes } from './fontSizes';
+
+const ENTRIES: readonly { text: string; Icon: FC<SvgProps>; route: string }[] = [
+  { text: 'О компании', Icon: IcoAbout, route: Routes.about },
+  { text: 'Контакты', Icon: IcoContacts, route: Routes.contacts },
+  { text: 'Оплата', Icon: IcoPayments, route: Routes.payments },
+  { text: 'Доставка', Icon: IcoDelivery, route: Routes.delivery },
+  { text: 'Политика обработки данных', Icon: IcoPrivacy, route: Routes.privacy },
+  { text: 'Согласие на обработку данных', Icon: IcoAgreement, route: Routes.agreement },
+];
+
+export const VERSION_LINE = `Версия приложения: ${config.version}  (${config.buildNumber})`;
+
+/** The right-hand menu: one layer above every screen, opened by the bottom bar's "Еще...". */
+export function LumbrookDrawer() {
+  const open = useSyncExternalStore(drawerStore.subscribe, drawerStore.getOpen);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const panelWidth = Math.min(width * 0.82, 340);
+  const progress = useRef(new Animated.Value(0)).current;
+  const [mounted, setMounted] = useState(open);
+
+  useEffect(() => {
+    if (open) setMounted(true);
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open]);
+
+  if (!mounted) return null;
+
+  const go = (route: string) => {
+    closeDrawer();
+    RoutingController.instance.toRoute(rootNavigator, route);
+  };
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [panelWidth, 0] });
+  const listHeight = ((height - insets.top - insets.bottom) * 5) / 6;
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="drawer">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={closeDrawer} accessibilityLabel="Закрыть меню" />
+      </Animated.View>
+      <Animated.View
+        style={[styles.panel, { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}
+      >
+        <View style={[styles.list, { height: listHeight }]}>
+          {ENTRIES.map(({ text, Icon, route }, index) => (
+            <Pressable
+              key={route}
+              onPress={() => go(route)}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              accessibilityRole="link"
+              accessibilityLabel={text}
+              testID={`drawer-${route.slice(1)}`}
+            >
+              <Icon width={30} height={30} />
+              <Text style={[styles.entryText, index === 0 && styles.first]} numberOfLines={2}>
+                {text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.footer}>
+          <Text style={styles.city}>Ижевск</Text>
+          <Text style={styles.version}>{VERSION_LINE}</Text>
+          <Text style={styles.maker}>Разработка: Lumbrook</Text>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: AppStyles.backdrop },
+  panel: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: AppStyles.white, elevation: 16 },
+  list: { paddingTop: 50, paddingHorizontal: 18 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingVertical: 6, borderRadius: 8 },
+  pressed: { backgroundColor: '#E3F2FD' },
+  entryText: {
+    flex: 1,
+    marginLeft: 14,
+    color: AppStyles.black,
+    fontFamily: AppStyles.fontRegular,
+    fontSize: fontSizes[24],
+  },
+  first: { fontWeight: '500' },
+  footer: { flex: 1, paddingHorizontal: 18, justifyContent: 'center' },
+  city: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[24], color: AppStyles.black },
+  version: { marginTop: 10, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], color: AppStyles.grey },
+  maker: { marginTop: 5, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], color: AppStyles.grey },
+});

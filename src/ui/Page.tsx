@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BaseLayout } from './BaseLayout';
+import { BottomBar } from './BottomBar';
+import { useBackToPop } from './useBackToPop';
+
+/**
+ * The common frame of a screen: the safe-area layout, the bottom bar with the screen's tab
+ * as current, and the system back action routed through `RoutingController.pop`. The
+ * right-hand menu is one global layer opened by the bar's "Еще...".
+ */
+export function Page({
+  tabIndex,
+  children,
+  testID,
+  back = 'pop',
+}: {
+  tabIndex: number;
+  children: ReactNode;
+  testID?: string;
+  back?: 'pop' | 'ignore';
+}) {
+  useBackToPop(back);
+  return (
+    <View style={styles.page} testID={testID}>
+      <BaseLayout>{children}</BaseLayout>
+      <BottomBar currentIndex={tabIndex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0D47A1' },
+});

@@ -1,0 +1,121 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppStyles } from '../AppStyles';
+import { fontSizes } from '../fontSizes';
+import { dialogStore, type OpenDialog } from './dialogStore';
+
+const SNACK_MS = 3500;
+
+/** Draws the dialogs and the snack bar above every screen. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.getDialogs);
+  const snack = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnack);
+
+  useEffect(() => {
+    if (dialogs.length === 0) return;
+    // Registered after the screens' handlers, so it is asked first.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = dialogs[dialogs.length - 1];
+      if (top.dismissible !== false) dialogStore.close(top.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [dialogs]);
+
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(() => dialogStore.hideSnack(snack.id), SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <DialogView key={dialog.id} dialog={dialog} />
+      ))}
+      {snack ? (
+        <View style={styles.snack} testID="snackBar" pointerEvents="none">
+          <Text style={styles.snackText}>{snack.text}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function DialogView({ dialog }: { dialog: OpenDialog }) {
+  const dismiss = () => {
+    if (dialog.dismissible !== false) dialogStore.close(dialog.id);
+  };
+  return (
+    <View style={StyleSheet.absoluteFill} testID={dialog.testID ?? 'dialog'}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={dismiss}
+        accessibilityLabel="Закрыть"
+        testID="dialogBackdrop"
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+          <ScrollView bounces={false} contentContainerStyle={styles.body}>
+            {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+            {typeof dialog.content === 'string' ? <Text style={styles.content}>{dialog.content}</Text> : dialog.content}
+          </ScrollView>
+          {dialog.actions?.length ? (
+            <View style={styles.actions}>
+              {dialog.actions.map((action) => (
+                <Pressable
+                  key={action.text}
+                  onPress={() => {
+                    dialogStore.close(dialog.id);
+                    action.onPress?.();
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={action.text}
+                  testID={action.testID}
+                  style={styles.action}
+                  hitSlop={8}
+                >
+                  <Text style={styles.actionText}>{action.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: AppStyles.backdrop },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  card: {
+    backgroundColor: AppStyles.white,
+    borderRadius: 12,
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '85%',
+    elevation: 24,
+    shadowColor: AppStyles.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  body: { paddingHorizontal: 24, paddingTop: 22, paddingBottom: 18 },
+  title: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[24], color: AppStyles.black, marginBottom: 12 },
+  content: { fontFamily: AppStyles.fontRegular, fontSize: 16, color: '#37474F', lineHeight: 22 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 10 },
+  action: { minHeight: 48, minWidth: 64, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontFamily: AppStyles.fontBold, fontSize: 15, color: AppStyles.blue2, letterSpacing: 0.4 },
+  snack: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 80,
+    backgroundColor: '#323232',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  snackText: { color: AppStyles.white, fontFamily: AppStyles.fontRegular, fontSize: 15 },
+});
