@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
+import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
+import { LoginScreen } from '../account/LoginScreen';
+import { NewPasswordScreen } from '../account/NewPasswordScreen';
+import { RegisterScreen } from '../account/RegisterScreen';
+import { RestorePasswordScreen } from '../account/RestorePasswordScreen';
+import { StartAuthScreen } from '../account/StartAuthScreen';
+import { VerifyScreen } from '../account/VerifyScreen';
 import { InitializationScreen } from './InitializationScreen';
+import { NewPasswordScreenArgs, VerifyScreenArgs } from './routeArgs';
 
 /**
  * The route table, the one place that binds route names to screens. Static routes take no
@@ -12,9 +20,23 @@ export interface GeneratedRoute<A> {
 
 export const staticRoutes: Record<string, ComponentType> = {
   '/': InitializationScreen,
+  '/login': LoginScreen,
+  '/startauth': StartAuthScreen,
+  '/register': RegisterScreen,
+  '/restorePassword': RestorePasswordScreen,
+  '/changePassword': ChangePasswordScreen,
 };
 
-export const generatedRoutes: Record<string, GeneratedRoute<never>> = {};
+export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
+  '/verify': generated({
+    args: VerifyScreenArgs,
+    render: (a) => <VerifyScreen login={a.login} type={a.type} requestCode={a.requestCode} title="ПОДТВЕРЖДЕНИЕ НОМЕРА" />,
+  }),
+  '/newPassword': generated({
+    args: NewPasswordScreenArgs,
+    render: (a) => <NewPasswordScreen login={a.login} code={a.code} />,
+  }),
+};
 
 /** Keeps each entry's record type checked against its screen. */
 export function generated<A>(route: GeneratedRoute<A>): GeneratedRoute<never> {

@@ -12,6 +12,15 @@ type Value = string | boolean;
  */
 export class Preferences {
   private constructor(private values: Map<string, Value>) {}
+  /** Writes not yet on disk; a reload waits for them so it never reads an older value back. */
+  private pending = new Set<Promise<void>>();
+
+  private track(write: Promise<void>): Promise<void> {
+    this.pending.add(write);
+    const done = () => void this.pending.delete(write);
+    write.then(done, done);
+    return write;
+  }
 
   static async load(keys: readonly string[]): Promise<Preferences> {
     const prefs = new Preferences(new Map());
@@ -21,6 +30,7 @@ export class Preferences {
 
   /** Re-reads the stored values (another writer may have changed them). */
   async reload(keys: readonly string[]): Promise<void> {
+    await Promise.allSettled([...this.pending]);
     await this.readAll(keys);
   }
 
@@ -48,17 +58,19 @@ export class Preferences {
 
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
-    return SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(PREFIX + key, encode(value));
+    return this.track(
+      SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(PREFIX + key, encode(value)),
+    );
   }
 
   setBool(key: string, value: boolean): Promise<void> {
     this.values.set(key, value);
-    return AsyncStorage.setItem(PREFIX + key, encode(value));
+    return this.track(AsyncStorage.setItem(PREFIX + key, encode(value)));
   }
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return SECRET_KEYS.has(key) ? secureStore.deleteItem(key) : AsyncStorage.removeItem(PREFIX + key);
+    return this.track(SECRET_KEYS.has(key) ? secureStore.deleteItem(key) : AsyncStorage.removeItem(PREFIX + key));
   }
 }
 

@@ -1,3 +1,7 @@
 // Node's own fetch, kept by the test environment (see env.js).
 const node = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, node);
+
+// Until a test starts a stand-in, requests go to a closed local port and fail at once.
+import { overrideServerForTests } from '../config';
+overrideServerForTests('http://127.0.0.1:9/api/v1/', 'http://127.0.0.1:9/');

@@ -33,3 +33,9 @@ jest.mock('../platform/push', () => ({
   },
 }));
 jest.mock('../platform/orientation', () => ({ __esModule: true, default: jest.fn(async () => {}) }));
+// Icon fonts load asynchronously and redraw outside act(); tests see the glyph name instead.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  const icon = ({ name, testID }) => require('react').createElement(Text, { testID }, name);
+  return new Proxy({}, { get: (_t, key) => (key === '__esModule' ? true : icon) });
+});

@@ -5,7 +5,7 @@ import LogoSvg from '../../assets/images/logo.svg';
 export function LogoHeader() {
   return (
     <View style={styles.band} accessible accessibilityRole="image" accessibilityLabel="Lumbrook">
-      <LogoSvg height={60} width={200} />
+      <LogoSvg height={60} width={218} />
     </View>
   );
 }

@@ -1,0 +1,17 @@
+export declare const buildSettings: {
+  readonly apiBaseUrl: string;
+  readonly siteBaseUrl: string;
+  readonly androidStandInOrigin: string;
+  readonly siteDomain: string;
+  readonly apiToken: string;
+  readonly firebaseAndroid: {
+    readonly apiKey: string;
+    readonly appId: string;
+    readonly messagingSenderId: string;
+    readonly projectId: string;
+    readonly databaseURL: string;
+    readonly storageBucket: string;
+  };
+  readonly version: string;
+  readonly buildNumber: string;
+};

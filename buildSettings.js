@@ -1,0 +1,29 @@
+/**
+ * Build settings. Every value comes from an EXPO_PUBLIC_* variable at bundle time
+ * (Metro inlines them, so change them with `expo export --clear`); the defaults point
+ * at the local stand-in server. app.config.ts and the app both read this one file.
+ */
+// Plain CommonJS: the Expo config loader reads this file before any bundler runs.
+const buildSettings = {
+  /** Ends in "api/v1/". Empty: the web build asks the origin it is served from, Android the emulator's host loopback. */
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
+  /** Root of the service's web site, ends in "/". Empty: same rule as the API base. */
+  siteBaseUrl: process.env.EXPO_PUBLIC_SITE_BASE_URL ?? '',
+  /** Where the stand-in listens as seen from an Android emulator. */
+  androidStandInOrigin: process.env.EXPO_PUBLIC_ANDROID_STAND_IN_ORIGIN ?? 'http://10.0.2.2:8080/',
+  siteDomain: process.env.EXPO_PUBLIC_SITE_DOMAIN ?? 'zorevica.example',
+  /** The static API token of the build (the stand-in's demo value by default). */
+  apiToken: process.env.EXPO_PUBLIC_API_TOKEN ?? 'd3mo0k-w4ter0-st4nd1-n0prod-t0ken5',
+  firebaseAndroid: {
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? 'demo-api-key',
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '1:000000000000:android:0000000000000000',
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID ?? '000000000000',
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'zorevica-demo',
+    databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL ?? 'https://zorevica-demo.firebaseio.com',
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? 'zorevica-demo.appspot.com',
+  },
+  version: '2.2.5',
+  buildNumber: '77',
+};
+
+module.exports = { buildSettings };

@@ -1,0 +1,75 @@
+import { expect, markWelcomeSeen, test } from './fixtures';
+
+test.describe('guest browses the catalog', () => {
+  test('splash gives way to the catalog; tabs, prices, the guest is sent to sign in', async ({ app, standIn, shot }) => {
+    await app.goto(standIn.url);
+    await expect(app.getByTestId('homeScreen')).toBeVisible();
+
+    // First run: the welcome dialog stays until "Понятно".
+    const welcome = app.getByTestId('welcomeDialog');
+    await expect(welcome).toBeVisible();
+    await expect(welcome).toContainText('Приветствуем Вас в новом мобильном приложении!');
+    await shot('welcome');
+    await app.getByTestId('dialogBackdrop').click({ position: { x: 10, y: 10 } });
+    await expect(welcome).toBeVisible();
+    await app.getByRole('button', { name: 'Понятно' }).click();
+    await expect(welcome).toBeHidden();
+
+    const tabs = app.getByTestId('categoryTabs').getByRole('tab');
+    expect(await tabs.count()).toBeGreaterThanOrEqual(4);
+    for (const label of await tabs.allInnerTexts()) expect(label).toBe(label.toUpperCase());
+    await expect(app.locator('[data-testid^="price-"]').first()).toHaveText(/^\d+ ₽(\/шт\.)?$/);
+    await shot('catalog');
+
+    const firstCardOfTab0 = await app.locator('[data-testid^="catalogItem-"]').first().getAttribute('data-testid');
+    await tabs.nth(2).click();
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(app.locator('[data-testid^="catalogItem-"]').first()).not.toHaveAttribute('data-testid', firstCardOfTab0!);
+    await shot('third-tab');
+
+    // Reloading keeps the first-run mark.
+    await app.reload();
+    await expect(app.getByTestId('homeScreen')).toBeVisible();
+    await expect(app.getByTestId('welcomeDialog')).toBeHidden();
+
+    await app.locator('[data-testid^="basketAdd-"]').first().click();
+    await expect(app).toHaveURL(/\/startauth$/);
+    await expect(app.getByTestId('basketBadge')).toHaveCount(0);
+    await shot('startauth');
+  });
+
+  test('the side menu shows the version line', async ({ app, standIn, shot }) => {
+    await markWelcomeSeen(app);
+    await app.goto(standIn.url);
+    await app.getByTestId('tab-5').click();
+    await expect(app.getByTestId('drawer')).toContainText('Версия приложения: 2.2.5  (77)');
+    await shot('drawer');
+  });
+});
+
+test.describe('start with a failing catalog', () => {
+  for (const mode of ['500', 'malformed', 'badtype'] as const) {
+    test(`catalog answer ${mode}: the splash offers a retry and recovers`, async ({ app, standIn, shot }) => {
+      await markWelcomeSeen(app);
+      await standIn.fault('catalog', mode);
+      await app.goto(standIn.url);
+      await expect(app.getByTestId('splash')).toBeVisible();
+      await expect(app.getByTestId('splashRetry')).toBeVisible();
+      await shot('retry');
+      await standIn.fault('catalog', 'off');
+      await app.getByRole('button', { name: 'ПОВТОРИТЬ' }).click();
+      await expect(app.getByTestId('homeScreen')).toBeVisible();
+    });
+  }
+
+  test('a hung catalog request leaves the splash with its retry', async ({ app, standIn }) => {
+    await markWelcomeSeen(app);
+    await standIn.fault('catalog', 'hang');
+    await app.goto(standIn.url);
+    await expect(app.getByTestId('splash')).toBeVisible();
+    await expect(app.getByTestId('splashRetry')).toBeVisible({ timeout: 15_000 });
+    await standIn.fault('catalog', 'off');
+    await app.getByRole('button', { name: 'ПОВТОРИТЬ' }).click();
+    await expect(app.getByTestId('homeScreen')).toBeVisible();
+  });
+});

@@ -1,0 +1,87 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { startServer } from '../server/src/app';
+
+export interface StandIn {
+  url: string;
+  /** Fresh demo data, faults off. */
+  reset(): Promise<void>;
+  fault(endpoint: string, mode: '500' | 'hang' | 'malformed' | 'badtype' | 'off'): Promise<void>;
+  smsCode(login: string): Promise<string>;
+}
+
+const SHOTS = path.join('test-results', 'screenshots');
+
+export const test = base.extend<
+  { app: Page; shot: (name: string) => Promise<void>; guardConsole: void },
+  { standIn: StandIn }
+>({
+  standIn: [
+    async ({}, use) => {
+      const server = await startServer({ port: 0, dev: true, quiet: true, staticDir: path.resolve('dist') });
+      const url = server.url.endsWith('/') ? server.url : `${server.url}/`;
+      const post = (p: string, body: unknown) =>
+        fetch(url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      await use({
+        url,
+        reset: async () => void (await post('dev/reset', {})),
+        fault: async (endpoint, mode) => void (await post('dev/fault', { path: endpoint, mode })),
+        smsCode: async (login) => {
+          const answer = await fetch(`${url}dev/sms?login=${encodeURIComponent(login)}`);
+          return ((await answer.json()) as { code: string }).code;
+        },
+      });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  // Any page error or console error fails the road.
+  guardConsole: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+      });
+      await use();
+      expect(problems, 'page errors and console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  app: async ({ page, standIn }, use) => {
+    await standIn.reset();
+    await use(page);
+  },
+
+  shot: async ({ page }, use, testInfo) => {
+    mkdirSync(SHOTS, { recursive: true });
+    const road = path.basename(testInfo.file, '.e2e.ts');
+    let step = 0;
+    await use(async (name) => {
+      step += 1;
+      const slug = testInfo.title.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 40);
+      await page.screenshot({ path: path.join(SHOTS, `${road}--${slug}--${String(step).padStart(2, '0')}-${name}.png`) });
+    });
+  },
+});
+
+export { expect };
+
+/** Skips the first-run dialog by marking it seen before the app starts. */
+export async function markWelcomeSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('pref.firstTime', JSON.stringify('firstTimeViewed')));
+}
+
+/** Signs the demo customer in through the login screen and waits for the home screen. */
+export async function signInDemo(page: Page, phoneDigits = '9000000000', password = '123456'): Promise<void> {
+  await page.getByTestId('tab-3').click();
+  await page.getByRole('button', { name: 'ВХОД' }).click();
+  await page.getByTestId('phoneField').click();
+  await page.keyboard.type(phoneDigits);
+  await page.getByTestId('passwordField').fill(password);
+  await page.getByRole('button', { name: 'ВОЙТИ' }).click();
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+}

@@ -1,0 +1,123 @@
+/**
+ * Start-up and basket figures of the browser build with a 1,000-item catalog, in headless
+ * Chromium at 4× CPU throttling, median of several runs; plus the bundle sizes.
+ * Usage: npm run bench [-- --runs 7 --no-build]
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { buildSettings } from '../buildSettings';
+import { startServer } from '../server/src/app';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+
+const args = process.argv.slice(2);
+const RUNS = Number(args[args.indexOf('--runs') + 1]) || 5;
+const ITEMS = 1000;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+function build(platform: 'web' | 'android'): void {
+  const script = platform === 'web' ? 'scripts/build-web.mjs' : 'scripts/export-android.mjs';
+  const result = spawnSync('node', [script], { stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`${platform} export failed`);
+}
+
+function filesUnder(dir: string, ext: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((f) => path.join(dir, f))
+    .filter((f) => f.endsWith(ext) && statSync(f).isFile());
+}
+
+async function main() {
+  if (!args.includes('--no-build')) {
+    build('web');
+    build('android');
+  }
+  const server = await startServer({ port: 0, dev: true, quiet: true, staticDir: path.resolve('dist'), largeCatalog: ITEMS });
+  const url = server.url.endsWith('/') ? server.url : `${server.url}/`;
+  const login = await fetch(`${url}api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json', Authorization: `Bearer ${buildSettings.apiToken}`, token: '' },
+    body: JSON.stringify({ login: '+7 (900) 000-00-00', password: '123456' }),
+  });
+  const token = ((await login.json()) as { token: string }).token;
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const rows: { firstCard: number; catalog: number; tap: number; heapMb: number }[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+      await context.addInitScript((tok: string) => {
+        window.localStorage.setItem('pref.firstTime', JSON.stringify('firstTimeViewed'));
+        window.localStorage.setItem('apiKey', tok);
+      }, token);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Performance.enable');
+      await page.goto(url);
+      await page.waitForSelector('[data-testid^="catalogItem-"]', { timeout: 60_000 });
+      const firstCard = await page.evaluate(() => performance.now());
+      const catalog = await page.evaluate(() => {
+        const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/v1/catalog'));
+        return entry ? entry.duration : NaN;
+      });
+      const tap = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const button = document.querySelector<HTMLElement>('[data-testid^="basketAdd-"]');
+            if (!button) return resolve(NaN);
+            const started = performance.now();
+            const observer = new MutationObserver(() => {
+              if (document.querySelector('[data-testid="basketBadge"]')) {
+                observer.disconnect();
+                requestAnimationFrame(() => resolve(performance.now() - started));
+              }
+            });
+            observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+            button.click();
+          }),
+      );
+      const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+      rows.push({ firstCard, catalog, tap, heapMb: heap / 1024 / 1024 });
+      console.log(
+        `run ${run + 1}: first card ${firstCard.toFixed(0)} ms, catalog request ${catalog.toFixed(0)} ms, tap→badge ${tap.toFixed(1)} ms, heap ${(heap / 1048576).toFixed(1)} MB`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const webJs = filesUnder('dist/_expo/static/js/web', '.js');
+  const webRaw = webJs.reduce((n, f) => n + statSync(f).size, 0);
+  const webGzip = webJs.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  const hbc = filesUnder('dist-android/_expo/static/js/android', '.hbc').reduce((n, f) => n + statSync(f).size, 0);
+  const m = {
+    firstCard: median(rows.map((r) => r.firstCard)),
+    catalog: median(rows.map((r) => r.catalog)),
+    tap: median(rows.map((r) => r.tap)),
+    heap: median(rows.map((r) => r.heapMb)),
+  };
+  console.log(`\nMedians over ${RUNS} runs, ${ITEMS}-item catalog, 4× CPU throttling:`);
+  console.log(`  navigation → first catalog card: ${m.firstCard.toFixed(0)} ms`);
+  console.log(`  catalog request:                 ${m.catalog.toFixed(0)} ms`);
+  console.log(`  ratio start / catalog request:   ${(m.firstCard / m.catalog).toFixed(1)}`);
+  console.log(`  basket tap → badge repaint:      ${m.tap.toFixed(1)} ms (${(m.tap / 16.7).toFixed(1)} frames of 60 Hz)`);
+  console.log(`  JS heap after load:              ${m.heap.toFixed(1)} MB`);
+  console.log(`  web bundle:                      ${(webRaw / 1024).toFixed(0)} KB raw, ${(webGzip / 1024).toFixed(0)} KB gzip`);
+  console.log(`  Android Hermes bundle:           ${hbc ? `${(hbc / 1024).toFixed(0)} KB` : 'not built'}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
