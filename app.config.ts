@@ -12,7 +12,7 @@ const config: ExpoConfig = {
     versionCode: Number(buildSettings.buildNumber),
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
   },
-  web: { bundler: 'metro', output: 'single', name: 'Зоревица' },
+  web: { bundler: 'metro', output: 'single', name: 'Зоревица', favicon: './assets/images/favicon.png' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-screen-orientation', 'expo-video', '@react-native-firebase/app'],
   extra: { ...buildSettings },
 };

@@ -49,7 +49,8 @@ test.describe('guest browses the catalog', () => {
 
 test.describe('start with a failing catalog', () => {
   for (const mode of ['500', 'malformed', 'badtype'] as const) {
-    test(`catalog answer ${mode}: the splash offers a retry and recovers`, async ({ app, standIn, shot }) => {
+    test(`catalog answer ${mode}: the splash offers a retry and recovers`, async ({ app, standIn, shot, allowHttpErrors }) => {
+      allowHttpErrors(/\/api\/v1\/catalog$/);
       await markWelcomeSeen(app);
       await standIn.fault('catalog', mode);
       await app.goto(standIn.url);

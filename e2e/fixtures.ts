@@ -12,9 +12,16 @@ export interface StandIn {
 }
 
 const SHOTS = path.join('test-results', 'screenshots');
+const allowedByPage = new WeakMap<Page, RegExp[]>();
 
 export const test = base.extend<
-  { app: Page; shot: (name: string) => Promise<void>; guardConsole: void },
+  {
+    app: Page;
+    shot: (name: string) => Promise<void>;
+    /** Failed responses a road provokes on purpose (fault switch) are not page errors. */
+    allowHttpErrors: (url: RegExp) => void;
+    guardConsole: void;
+  },
   { standIn: StandIn }
 >({
   standIn: [
@@ -37,13 +44,22 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
 
+  allowHttpErrors: async ({ page }, use) => {
+    await use((url) => allowedByPage.get(page)?.push(url));
+  },
+
   // Any page error or console error fails the road.
   guardConsole: [
     async ({ page }, use) => {
       const problems: string[] = [];
+      const allowed: RegExp[] = [];
+      allowedByPage.set(page, allowed);
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        const url = message.location().url;
+        if (message.text().startsWith('Failed to load resource') && allowed.some((re) => re.test(url))) return;
+        problems.push(`console: ${message.text()} ${url}`);
       });
       await use();
       expect(problems, 'page errors and console errors').toEqual([]);
@@ -62,6 +78,9 @@ export const test = base.extend<
     let step = 0;
     await use(async (name) => {
       step += 1;
+      // Let pictures arrive and animations settle so the picture shows the finished screen.
+      await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
+      await page.waitForTimeout(350);
       const slug = testInfo.title.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 40);
       await page.screenshot({ path: path.join(SHOTS, `${road}--${slug}--${String(step).padStart(2, '0')}-${name}.png`) });
     });

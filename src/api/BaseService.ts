@@ -1,7 +1,15 @@
+import { Platform } from 'react-native';
 import { config } from '../config';
 import { asObject, type JsonObject } from './json';
 import { ErrResponse, SuccessResponse, type ApiResult } from './responses';
 import { VersionHelper } from './VersionHelper';
+
+/**
+ * Browsers hold a second identical GET behind a pending one (the HTTP cache lock), so a
+ * retry after a stuck request would wait for it; API answers are never cached anyway.
+ * (React Native's fetch would turn this option into an extra query parameter.)
+ */
+const NO_CACHE: RequestInit = Platform.OS === 'web' ? { cache: 'no-store' } : {};
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -51,7 +59,7 @@ export class BaseService {
     acceptStatus: (status: number) => boolean = (s) => s === 200,
   ): Promise<Response> {
     this.headers = await VersionHelper.headersWithVersion(this.headers);
-    const response = await fetch(this.baseUrl + path, { method, headers: this.headers, body });
+    const response = await fetch(this.baseUrl + path, { method, headers: this.headers, body, ...NO_CACHE });
     if (!acceptStatus(response.status)) throw new Error(failureText);
     return response;
   }

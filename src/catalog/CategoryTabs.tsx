@@ -34,6 +34,7 @@ export const CategoryTabs = memo(function CategoryTabs({
               style={styles.tab}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={category.name}
               testID={`categoryTab-${index}`}
             >

@@ -63,6 +63,7 @@ export function BottomBar({ currentIndex }: { currentIndex: number }) {
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`tab-${index}`}
           >
             {tab.icon(active, color)}

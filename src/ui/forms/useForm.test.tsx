@@ -1,0 +1,111 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useForm, type FormOptions, type ValidationMode } from './useForm';
+import { firstOf, messages, passwordLength, phoneComplete, sameAs } from './validators';
+
+type Values = { phone: string; password: string; repeat: string };
+
+const validators: FormOptions<Values>['validators'] = {
+  phone: phoneComplete,
+  password: passwordLength,
+  repeat: firstOf<Values>(passwordLength, sameAs('password', messages.passwordsDiffer)),
+};
+
+const FULL = '+7 (912) 345-67-89';
+
+function setup(mode?: ValidationMode, initial: Partial<Values> = {}) {
+  return renderHook(() =>
+    useForm<Values>({ initialValues: { phone: '', password: '', repeat: '', ...initial }, validators, mode }),
+  );
+}
+
+const errorsOf = (form: ReturnType<typeof setup>['result']['current']) => ({
+  phone: form.error('phone'),
+  password: form.error('password'),
+  repeat: form.error('repeat'),
+});
+
+describe('useForm', () => {
+  test('shows nothing while typing until the first failed submit, then every field checks itself', () => {
+    const { result } = setup();
+    act(() => result.current.setValue('password', '123'));
+    expect(errorsOf(result.current)).toEqual({ phone: null, password: null, repeat: null });
+
+    let submitted: Values | null = null;
+    act(() => {
+      submitted = result.current.submit();
+    });
+    expect(submitted).toBeNull();
+    expect(result.current.mode).toBe('onUserInteraction');
+    expect(errorsOf(result.current)).toEqual({
+      phone: messages.phoneIncomplete,
+      password: messages.passwordShort,
+      repeat: messages.passwordShort,
+    });
+
+    // Correcting a field clears its message without another submit; breaking it shows it again.
+    act(() => result.current.setValue('phone', FULL));
+    expect(result.current.error('phone')).toBeNull();
+    act(() => result.current.setValue('phone', FULL.slice(0, 17)));
+    expect(result.current.error('phone')).toBe(messages.phoneIncomplete);
+  });
+
+  test('a field that depends on another follows it after a failed submit', () => {
+    const { result } = setup('disabled', { phone: FULL, password: '123456', repeat: '1234567' });
+    act(() => {
+      result.current.submit();
+    });
+    expect(result.current.error('repeat')).toBe(messages.passwordsDiffer);
+    act(() => result.current.setValue('password', '1234567'));
+    expect(result.current.error('repeat')).toBeNull();
+  });
+
+  test('submit returns the values, including a change made in the same tick', () => {
+    const { result } = setup('disabled', { password: '123456', repeat: '123456' });
+    let submitted: Values | null = null;
+    act(() => {
+      result.current.setValue('phone', FULL);
+      submitted = result.current.submit();
+    });
+    expect(submitted).toEqual({ phone: FULL, password: '123456', repeat: '123456' });
+    expect(result.current.mode).toBe('disabled');
+  });
+
+  test('"always" checks untouched fields at once; "onUserInteraction" only the edited ones', () => {
+    const always = setup('always').result;
+    expect(always.current.error('phone')).toBe(messages.phoneIncomplete);
+
+    const interaction = setup('onUserInteraction').result;
+    expect(interaction.current.error('phone')).toBeNull();
+    act(() => interaction.current.setValue('password', '1'));
+    expect(errorsOf(interaction.current)).toEqual({ phone: null, password: messages.passwordShort, repeat: null });
+  });
+
+  test('a server message shows while the field holds the value it rejected', () => {
+    const { result } = setup('disabled', { phone: FULL, password: '123456', repeat: '123456' });
+    act(() => result.current.setServerErrors({ phone: 'Номер уже занят', repeat: undefined }));
+    expect(result.current.error('phone')).toBe('Номер уже занят');
+    expect(result.current.error('repeat')).toBeNull();
+
+    act(() => result.current.setValue('phone', '+7 (912) 345-67-80'));
+    expect(result.current.error('phone')).toBeNull();
+    act(() => result.current.setValue('phone', FULL));
+    expect(result.current.error('phone')).toBe('Номер уже занят');
+
+    // The field's own check comes first.
+    act(() => {
+      result.current.setValue('phone', '+7');
+      result.current.submit();
+    });
+    expect(result.current.error('phone')).toBe(messages.phoneIncomplete);
+
+    act(() => result.current.setServerErrors(null));
+    act(() => result.current.setValue('phone', FULL));
+    expect(result.current.error('phone')).toBeNull();
+  });
+
+  test('field() binds value, message and change handler', () => {
+    const { result } = setup();
+    act(() => result.current.field('phone').onChangeText('+7 (9'));
+    expect(result.current.field('phone')).toMatchObject({ name: 'phone', value: '+7 (9', error: null });
+  });
+});
