@@ -9,7 +9,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BaseResponse } from '../api/responses';
 import { AppStyles } from '../ui/AppStyles';
@@ -65,30 +64,27 @@ export function MyApp() {
   );
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={linking}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
+        <Stack.Navigator
+          initialRouteName="/"
+          screenOptions={{ headerShown: false, animation: 'fade_from_bottom', contentStyle: styles.screen }}
         >
-          <Stack.Navigator
-            initialRouteName="/"
-            screenOptions={{ headerShown: false, animation: 'fade_from_bottom', contentStyle: styles.screen }}
-          >
-            {screens}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <LumbrookDrawer />
-        <DialogHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+          {screens}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <LumbrookDrawer />
+      <DialogHost />
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: AppStyles.white },
   screen: { backgroundColor: AppStyles.white },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from '../ui/AppIcon';
 import { Application } from '../app/Application';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
@@ -37,7 +37,7 @@ export const BasketButton = memo(function BasketButton({ count, id, onAdd, onRem
         hitSlop={SLOP}
         testID={`basketAdd-${id}`}
       >
-        <MaterialCommunityIcons name="basket-plus" size={22} color={AppStyles.white} />
+        <AppIcon name="basket-add" size={22} color={AppStyles.white} />
       </Pressable>
     );
   }

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '../ui/AppIcon';
 import { Application } from '../app/Application';
 import { ItemViewScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
@@ -60,7 +60,7 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({ item, count }
 
 function ItemImage({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <MaterialIcons name="broken-image" size={36} color={AppStyles.light_grey} accessibilityLabel="Нет изображения" />;
+  if (failed) return <AppIcon name="image-broken" size={36} color={AppStyles.light_grey} accessibilityLabel="Нет изображения" />;
   return (
     <Image
       source={{ uri }}

@@ -39,3 +39,8 @@ jest.mock('@expo/vector-icons', () => {
   const icon = ({ name, testID }) => require('react').createElement(Text, { testID }, name);
   return new Proxy({}, { get: (_t, key) => (key === '__esModule' ? true : icon) });
 });
+jest.mock('@expo/vector-icons/createIconSet', () => {
+  const { Text } = require('react-native');
+  const icon = ({ name, testID }) => require('react').createElement(Text, { testID }, name);
+  return { __esModule: true, default: () => icon };
+});

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from './AppIcon';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from './AppStyles';
 import { fontSizes } from './fontSizes';
@@ -19,7 +19,7 @@ export function ApplicationBar({ backText, title, action }: { backText: string; 
           style={styles.back}
           testID="appBarBack"
         >
-          <MaterialIcons name="arrow-back-ios" size={fontSizes[20]} color={AppStyles.white} />
+          <AppIcon name="back" size={fontSizes[20]} color={AppStyles.white} />
           <Text style={styles.backText}> {backText}</Text>
         </Pressable>
         {action ? <View>{action}</View> : null}

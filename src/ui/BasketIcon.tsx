@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from './AppIcon';
 import { useApplicationValue } from '../app/useApplication';
 import { AppStyles } from './AppStyles';
 
@@ -8,7 +8,7 @@ export function BasketIcon({ color, size = 23 }: { color: string; size?: number 
   const units = useApplicationValue((app) => app.basketLength);
   return (
     <View style={{ width: size, height: size }}>
-      <MaterialCommunityIcons name="basket" size={size} color={color} />
+      <AppIcon name="basket" size={size} color={color} />
       {units > 0 ? (
         <View style={styles.badge} testID="basketBadge" accessibilityLabel={`В корзине ${units}`}>
           <Text style={styles.badgeText}>{units}</Text>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from './AppIcon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../app/Application';
 import { PromoScreenArgs } from '../app/routeArgs';
@@ -19,12 +19,12 @@ interface Tab {
 }
 
 const TABS: readonly Tab[] = [
-  { label: 'Каталог', icon: (_a, color) => <MaterialCommunityIcons name="water" size={ICON} color={color} /> },
-  { label: 'Акции', icon: (_a, color) => <MaterialCommunityIcons name="sale" size={ICON} color={color} /> },
+  { label: 'Каталог', icon: (_a, color) => <AppIcon name="catalog" size={ICON} color={color} /> },
+  { label: 'Акции', icon: (_a, color) => <AppIcon name="promotions" size={ICON} color={color} /> },
   { label: 'Корзина', icon: (_a, color) => <BasketIcon color={color} size={ICON} /> },
   { label: 'Профиль', icon: (active) => <ProfileTabIcon active={active} alert={Application.instance.pushStatus()} /> },
   { label: 'Финансы', icon: (active) => <InvoiceTabIcon active={active} /> },
-  { label: 'Еще...', icon: (_a, color) => <MaterialCommunityIcons name="dots-horizontal-circle-outline" size={ICON} color={color} /> },
+  { label: 'Еще...', icon: (_a, color) => <AppIcon name="more" size={ICON} color={color} /> },
 ];
 
 /** Six tabs; every tap goes through `RoutingController.toRoute`, so the current tab's tap does nothing. */
