@@ -69,6 +69,16 @@ describe('RoutingController.toRoute', () => {
     expect(nav.calls).toEqual([]);
   });
 
+  it('a screen closed outside pop (browser back) frees its route for the next request', () => {
+    const nav = fakeNavigator();
+    const routing = RoutingController.instance;
+    routing.toRoute(nav, '/login');
+    routing.onFocusedRoute('/login');
+    expect(routing.currentRoute).toBe('/login');
+    routing.onFocusedRoute('/startauth');
+    expect(routing.toRoute(nav, '/login')).toBe(true);
+  });
+
   it('pop with nothing below closes the app', () => {
     const nav = fakeNavigator(1);
     RoutingController.instance.pop(nav);

@@ -45,6 +45,14 @@ export class RoutingController {
     return true;
   }
 
+  /**
+   * Called after every navigation change. A screen closed some other way than `pop` (the
+   * browser's own back button) leaves the route it showed, as `pop` does.
+   */
+  onFocusedRoute(name: string | undefined): void {
+    if (name !== this.currentRoute) this.currentRoute = '';
+  }
+
   pop(navigator: Navigator): void {
     if (navigator.canGoBack()) {
       this.currentRoute = '';

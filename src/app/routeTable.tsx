@@ -30,7 +30,9 @@ export const staticRoutes: Record<string, ComponentType> = {
 export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
   '/verify': generated({
     args: VerifyScreenArgs,
-    render: (a) => <VerifyScreen login={a.login} type={a.type} requestCode={a.requestCode} title="ПОДТВЕРЖДЕНИЕ НОМЕРА" />,
+    render: (a) => (
+      <VerifyScreen login={a.login} type={a.type} requestCode={a.requestCode} title="ПОДТВЕРЖДЕНИЕ НОМЕРА" />
+    ),
   }),
   '/newPassword': generated({
     args: NewPasswordScreenArgs,
