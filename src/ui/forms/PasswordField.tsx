@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { AppIcon } from '../AppIcon';
 import { AppStyles } from '../AppStyles';
 import { fontSizes } from '../fontSizes';
 import { FormTextField } from './FormTextField';
@@ -39,7 +39,7 @@ export function PasswordField({
           style={styles.eye}
           testID={`${testID}-eye`}
         >
-          <MaterialCommunityIcons name={hidden ? 'eye' : 'eye-off'} size={fontSizes[30]} color={AppStyles.grey} />
+          <AppIcon name={hidden ? 'eye' : 'eye-off'} size={fontSizes[30]} color={AppStyles.grey} />
         </Pressable>
       }
     />

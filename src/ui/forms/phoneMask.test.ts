@@ -35,7 +35,14 @@ describe('phone mask', () => {
 
   test.each([
     // [before, after the edit, cursor after the edit, shown, cursor shown]
-    ['deleting a middle digit shifts the rest left', '+7 (912) 345-67-89', '+7 (912) 35-67-89', 10, '+7 (912) 356-78-9', 10],
+    [
+      'deleting a middle digit shifts the rest left',
+      '+7 (912) 345-67-89',
+      '+7 (912) 35-67-89',
+      10,
+      '+7 (912) 356-78-9',
+      10,
+    ],
     ['deleting ")" takes the digit before it', '+7 (912) 345-67-89', '+7 (912 345-67-89', 7, '+7 (913) 456-78-9', 6],
     ['deleting "-" takes the digit before it', '+7 (912) 345-67-89', '+7 (912) 34567-89', 12, '+7 (912) 346-78-9', 11],
     ['pasting two digits in the middle', '+7 (912) 345-67-89', '+7 (912) 30045-67-89', 12, '+7 (912) 300-45-67', 12],

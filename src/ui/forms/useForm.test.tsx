@@ -103,6 +103,18 @@ describe('useForm', () => {
     expect(result.current.error('phone')).toBeNull();
   });
 
+  test('reset fills new values and forgets every message and the mode', () => {
+    const { result } = setup();
+    act(() => {
+      result.current.submit();
+      result.current.setServerErrors({ phone: 'Номер уже занят' });
+    });
+    act(() => result.current.reset({ phone: FULL, password: '1', repeat: '' }));
+    expect(result.current.mode).toBe('disabled');
+    expect(result.current.values.phone).toBe(FULL);
+    expect(errorsOf(result.current)).toEqual({ phone: null, password: null, repeat: null });
+  });
+
   test('field() binds value, message and change handler', () => {
     const { result } = setup();
     act(() => result.current.field('phone').onChangeText('+7 (9'));

@@ -34,6 +34,8 @@ export interface Form<V extends FormValues> {
   submit(): V | null;
   /** Server texts per field, each kept with the value it rejected and shown while the field still holds it. */
   setServerErrors(errors: Partial<Record<string, string>> | null): void;
+  /** New values (a record that arrived from the server) with no messages, in the starting mode. */
+  reset(values: V): void;
 }
 
 interface ServerError {
@@ -137,6 +139,12 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
     [commit],
   );
 
+  const initialMode = options.mode ?? 'disabled';
+  const reset = useCallback(
+    (values: V) => commit({ values, mode: initialMode, live: new Set(), submitted: {}, server: {} }),
+    [commit, initialMode],
+  );
+
   return useMemo(() => {
     const error = (name: keyof V & string) => fieldError(state, name, validators);
     return {
@@ -152,6 +160,7 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
       }),
       submit,
       setServerErrors,
+      reset,
     };
-  }, [state, validators, setValue, submit, setServerErrors]);
+  }, [state, validators, setValue, submit, setServerErrors, reset]);
 }
