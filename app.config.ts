@@ -13,7 +13,14 @@ const config: ExpoConfig = {
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
   },
   web: { bundler: 'metro', output: 'single', name: 'Зоревица', favicon: './assets/images/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-screen-orientation', 'expo-video', '@react-native-firebase/app'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-screen-orientation',
+    'expo-video',
+    // The Firebase plugin needs the project's google-services.json; without it the native build has no push.
+    ...(process.env.GOOGLE_SERVICES_JSON ? ['@react-native-firebase/app'] : []),
+  ],
   extra: { ...buildSettings },
 };
 

@@ -15,11 +15,15 @@ export class Preferences {
   /** Writes not yet on disk; a reload waits for them so it never reads an older value back. */
   private pending = new Set<Promise<void>>();
 
+  /**
+   * A failed write keeps the value in memory for this run; nobody awaits storage errors, so
+   * they are reported here instead of surfacing as unhandled rejections.
+   */
   private track(write: Promise<void>): Promise<void> {
-    this.pending.add(write);
-    const done = () => void this.pending.delete(write);
-    write.then(done, done);
-    return write;
+    const settled = write.catch((error: unknown) => console.warn('Preference not saved', error));
+    this.pending.add(settled);
+    void settled.then(() => this.pending.delete(settled));
+    return settled;
   }
 
   static async load(keys: readonly string[]): Promise<Preferences> {
