@@ -1,0 +1,218 @@
+import { randomBytes } from 'node:crypto';
+import { requireUser, revokeSessions } from './auth';
+import { checkCode, dropCodes, issueCode, type CodeCheck } from './codes';
+import type { ServerContext } from './context';
+import { fail, ok, textField, type Ctx, type JsonObject, type Router } from './http';
+import { hashPassword, verifyPassword } from './passwords';
+import type { Profile, UserRecord } from './store';
+import { charLength, isEmail, isPhone, readBirthday } from './validate';
+
+const TEXT = {
+  noUser: 'Пользователь с таким номером не найден',
+  wrongPassword: 'Неверный пароль',
+  notActivated: 'Номер телефона не подтвержден. Введите код из SMS',
+  exists: 'Пользователь с таким телефоном уже существует',
+  badPhone: 'Номер телефона указан неверно',
+  shortPassword: 'Пароль должен содержать не менее 6 символов',
+  wrongCode: 'Неверный код',
+  expiredCode: 'Срок действия кода истек, запросите новый',
+  codeSent: 'Код отправлен по SMS',
+  alreadyActive: 'Номер телефона уже подтвержден',
+  badRequest: 'Некорректный запрос',
+  checkData: 'Проверьте данные',
+} as const;
+
+function profileJson(user: UserRecord): JsonObject {
+  const p = user.profile;
+  return { sname: p.sname, name: p.name, fname: p.fname, birthday: p.birthday, email: p.email, login: user.login };
+}
+
+function codeFailure(ctx: Ctx, result: CodeCheck): void {
+  fail(ctx, 'err_code', result === 'expired' ? TEXT.expiredCode : TEXT.wrongCode);
+}
+
+function newToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+async function login(server: ServerContext, ctx: Ctx): Promise<void> {
+  const body = await ctx.body();
+  const phone = textField(body, 'login');
+  const password = textField(body, 'password');
+  const user = phone === null ? undefined : server.state.users.get(phone);
+  if (!user) return fail(ctx, 'err_user', TEXT.noUser);
+  if (password === null || !(await verifyPassword(password, user.password_salt, user.password_hash))) {
+    return fail(ctx, 'err_password', TEXT.wrongPassword);
+  }
+  if (!user.confirmed) return fail(ctx, 'err_activate', TEXT.notActivated);
+  const token = newToken();
+  server.state.sessions.set(token, user.login);
+  ok(ctx, undefined, { token });
+}
+
+/** New account (login, password, name) or its confirmation (login, code). */
+async function register(server: ServerContext, ctx: Ctx): Promise<void> {
+  const body = await ctx.body();
+  const phone = textField(body, 'login');
+  if ('code' in body) {
+    const user = phone === null ? undefined : server.state.users.get(phone);
+    if (!user) return fail(ctx, 'err_user', TEXT.noUser);
+    const result = checkCode(server, user.login, 'activate', body.code, true);
+    if (result !== 'ok') return codeFailure(ctx, result);
+    user.confirmed = true;
+    return ok(ctx, undefined, { message: 'Номер телефона подтвержден' });
+  }
+
+  if (!isPhone(phone)) return fail(ctx, 'err_validation', TEXT.badPhone, { login: TEXT.badPhone });
+  const existing = server.state.users.get(phone);
+  if (existing?.confirmed) return fail(ctx, 'err_exist', TEXT.exists);
+  if (existing) return fail(ctx, 'err_activate', TEXT.notActivated);
+  const password = textField(body, 'password');
+  if (password === null || charLength(password) < 6) {
+    return fail(ctx, 'err_validation', TEXT.shortPassword, { password: TEXT.shortPassword });
+  }
+  const name = textField(body, 'name') ?? '';
+  const { salt, hash } = await hashPassword(password);
+  // A concurrent registration of the same phone may have finished while hashing.
+  if (server.state.users.has(phone)) return fail(ctx, 'err_activate', TEXT.notActivated);
+  server.state.users.set(phone, {
+    login: phone,
+    password_salt: salt,
+    password_hash: hash,
+    confirmed: false,
+    profile: { sname: '', name: name.trim(), fname: '', birthday: null, email: '' },
+  });
+  issueCode(server, phone, 'activate');
+  ok(ctx, undefined, { message: TEXT.codeSent });
+}
+
+async function sendCode(server: ServerContext, ctx: Ctx): Promise<void> {
+  const body = await ctx.body();
+  const phone = textField(body, 'login');
+  const type = textField(body, 'type');
+  if (type !== 'activate' && type !== 'reset') return fail(ctx, 'err_validation', TEXT.badRequest);
+  const user = phone === null ? undefined : server.state.users.get(phone);
+  if (!user) return fail(ctx, 'err_user', TEXT.noUser);
+  if (type === 'activate' && user.confirmed) return fail(ctx, 'err_activated', TEXT.alreadyActive);
+  issueCode(server, user.login, type);
+  ok(ctx, undefined, { message: TEXT.codeSent });
+}
+
+/** Code check (code as text) or new password (code as number plus password). */
+async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
+  const body = await ctx.body();
+  const phone = textField(body, 'login');
+  const user = phone === null ? undefined : server.state.users.get(phone);
+  if (!user) return fail(ctx, 'err_user', TEXT.noUser);
+  if (!('password' in body)) {
+    const result = checkCode(server, user.login, 'reset', body.code, false);
+    if (result !== 'ok') return codeFailure(ctx, result);
+    return ok(ctx, undefined, { message: 'Код подтвержден' });
+  }
+  const password = textField(body, 'password');
+  if (password === null || charLength(password) < 6) {
+    return fail(ctx, 'err_validation', TEXT.shortPassword, { password: TEXT.shortPassword });
+  }
+  const result = checkCode(server, user.login, 'reset', body.code, true);
+  if (result !== 'ok') return codeFailure(ctx, result);
+  const { salt, hash } = await hashPassword(password);
+  user.password_salt = salt;
+  user.password_hash = hash;
+  // Whoever knew the old password is signed out; receiving the code proves the phone.
+  user.confirmed = true;
+  revokeSessions(server, user.login);
+  ok(ctx, undefined, { message: 'Пароль изменен' });
+}
+
+async function changePassword(server: ServerContext, ctx: Ctx): Promise<void> {
+  const user = requireUser(server, ctx);
+  if (!user) return;
+  const body = await ctx.body();
+  const current = textField(body, 'password');
+  const next = textField(body, 'newpassword');
+  if (current === null || !(await verifyPassword(current, user.password_salt, user.password_hash))) {
+    return fail(ctx, 'err_password', 'Неверный текущий пароль', { password: 'Неверный текущий пароль' });
+  }
+  if (next === null || charLength(next) < 6) {
+    return fail(ctx, 'err_validation', TEXT.shortPassword, { newpassword: TEXT.shortPassword });
+  }
+  if (next === current) {
+    const same = 'Новый пароль должен отличаться от текущего';
+    return fail(ctx, 'err_password', same, { newpassword: same });
+  }
+  const { salt, hash } = await hashPassword(next);
+  user.password_salt = salt;
+  user.password_hash = hash;
+  revokeSessions(server, user.login, ctx.userToken ?? undefined);
+  ok(ctx, undefined, { message: 'Пароль успешно изменен' });
+}
+
+function getUser(server: ServerContext, ctx: Ctx): void {
+  const user = requireUser(server, ctx);
+  if (user) ok(ctx, profileJson(user));
+}
+
+const NAME_FIELDS = [
+  ['name', 'Имя должно содержать не менее 2 символов', true],
+  ['sname', 'Фамилия должна содержать не менее 2 символов', false],
+  ['fname', 'Отчество должно содержать не менее 2 символов', false],
+] as const;
+
+async function putUser(server: ServerContext, ctx: Ctx): Promise<void> {
+  const user = requireUser(server, ctx);
+  if (!user) return;
+  const body = await ctx.body();
+  const errors: Record<string, string> = {};
+  const next: Profile = { ...user.profile };
+
+  for (const [key, message, required] of NAME_FIELDS) {
+    const value = (textField(body, key) ?? '').trim();
+    // Surname and patronymic may stay empty, but not be a single letter.
+    if ((required || value !== '') && charLength(value) < 2) errors[key] = message;
+    else next[key] = value;
+  }
+  const email = (textField(body, 'email') ?? '').trim();
+  if (!isEmail(email)) {
+    errors.email = 'Некорректный e-mail';
+  } else if (
+    [...server.state.users.values()].some((u) => u !== user && u.profile.email.toLowerCase() === email.toLowerCase())
+  ) {
+    errors.email = 'Этот e-mail уже используется';
+  } else {
+    next.email = email;
+  }
+  const birthday = readBirthday(body.birthday);
+  if (birthday === undefined) errors.birthday = 'Некорректная дата рождения';
+  else next.birthday = birthday;
+
+  if (Object.keys(errors).length > 0) return fail(ctx, 'err_validation', TEXT.checkData, errors);
+  user.profile = next;
+  ok(ctx, profileJson(user), { message: 'Данные сохранены' });
+}
+
+function deleteUser(server: ServerContext, ctx: Ctx): void {
+  const user = requireUser(server, ctx);
+  if (!user) return;
+  const login = user.login;
+  server.state.users.delete(login);
+  server.state.addresses.delete(login);
+  server.state.orders.delete(login);
+  server.state.pushes.delete(login);
+  server.state.pushTokens.delete(login);
+  server.state.holidayShown.delete(login);
+  dropCodes(server, login);
+  revokeSessions(server, login);
+  ok(ctx, undefined, { message: 'Аккаунт удален' });
+}
+
+export function accountRoutes(router: Router, server: ServerContext): void {
+  router
+    .on('POST', 'login', (ctx) => login(server, ctx))
+    .on('POST', 'register', (ctx) => register(server, ctx))
+    .on('POST', 'send_code', (ctx) => sendCode(server, ctx))
+    .on('POST', 'reset_password', (ctx) => resetPassword(server, ctx))
+    .on('PUT', 'change_password', (ctx) => changePassword(server, ctx))
+    .on('GET', 'user', (ctx) => getUser(server, ctx))
+    .on('PUT', 'user', (ctx) => putUser(server, ctx))
+    .on('DELETE', 'user', (ctx) => deleteUser(server, ctx));
+}

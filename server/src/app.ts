@@ -1,0 +1,191 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { accountRoutes } from './account';
+import { addressRoutes } from './addresses';
+import { hasApiToken } from './auth';
+import { basketRoutes } from './basket';
+import { catalogRoutes } from './catalog';
+import { contentRoutes } from './content';
+import {
+  DEFAULT_API_TOKEN,
+  DEFAULT_SITE_DOMAIN,
+  type ResolvedOptions,
+  type ServerContext,
+  type ServerOptions,
+} from './context';
+import { createDevHandler, parseFaults, playFault } from './dev';
+import { historyRoutes } from './history';
+import { holidayRoutes } from './holiday';
+import { CORS_HEADERS, Ctx, HttpError, Router, sendJson, send } from './http';
+import { invoiceRoutes } from './invoice';
+import { handlePayment, isFinishPage, sendFinishPage } from './payment';
+import { promoRoutes } from './promo';
+import { pushRoutes } from './push';
+import { sliderRoutes } from './slider';
+import { serveStatic, resolveInside, sendFile } from './static';
+import { DATA_DIR, loadState } from './store';
+
+export type { ServerOptions } from './context';
+export { DEFAULT_API_TOKEN, DEFAULT_SITE_DOMAIN } from './context';
+
+export interface RunningServer {
+  /** Origin without a trailing slash, e.g. http://127.0.0.1:8080 */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api/v1/';
+
+function resolveOptions(options: ServerOptions): ResolvedOptions {
+  const siteDomain = options.siteDomain ?? DEFAULT_SITE_DOMAIN;
+  return {
+    port: options.port ?? 0,
+    host: options.host ?? '127.0.0.1',
+    dev: options.dev ?? true,
+    apiToken: options.apiToken ?? DEFAULT_API_TOKEN,
+    largeCatalog: options.largeCatalog ?? 0,
+    staticDir: options.staticDir ? path.resolve(options.staticDir) : null,
+    quiet: options.quiet ?? false,
+    siteDomain,
+    paymentReturnBase: options.paymentReturnBase ?? 'https://{siteDomain}/',
+    dataDir: options.dataDir,
+  };
+}
+
+function buildRouter(server: ServerContext): Router {
+  const router = new Router();
+  catalogRoutes(router, server);
+  accountRoutes(router, server);
+  basketRoutes(router, server);
+  historyRoutes(router, server);
+  invoiceRoutes(router, server);
+  addressRoutes(router, server);
+  pushRoutes(router, server);
+  promoRoutes(router, server);
+  contentRoutes(router, server);
+  sliderRoutes(router, server);
+  holidayRoutes(router, server);
+  return router;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const resolved = resolveOptions(options);
+  const load = () => loadState({ dataDir: resolved.dataDir, largeCatalog: resolved.largeCatalog });
+  const initialFaults = parseFaults(options.faults);
+
+  const context: ServerContext = {
+    state: load(),
+    options: resolved,
+    faults: new Map(initialFaults),
+    log: (line) => {
+      if (!resolved.quiet) console.log(line);
+    },
+    reset() {
+      // In place: the area handlers keep a reference to this one state object.
+      Object.assign(context.state, load());
+      context.faults.clear();
+    },
+    restoreHoliday() {
+      context.state.holiday = load().holiday;
+    },
+  };
+  const router = buildRouter(context);
+  const dev = createDevHandler(context);
+  const siteDir = path.join(resolved.dataDir ?? DATA_DIR, 'site');
+
+  async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+    if (!hasApiToken(req, resolved.apiToken)) {
+      return sendJson(res, 401, { status: 'err_auth', message: 'Доступ запрещен: неверный ключ приложения' });
+    }
+    const apiPath = url.pathname.slice(API_PREFIX.length).replace(/\/+$/, '');
+    const ctx = new Ctx(req, res, apiPath, url.searchParams);
+    if (await playFault(context, ctx)) return;
+    const match = router.match(ctx.method, apiPath);
+    if (match === null) return sendJson(res, 404, { status: 'err_not_found', message: 'Метод не найден' });
+    if (match === 'method') return sendJson(res, 405, { status: 'err_method', message: 'Метод не поддерживается' });
+    Object.assign(ctx.params, match.params);
+    await match.handler(ctx);
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://stand-in.local');
+    const pathname = url.pathname;
+
+    if (pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
+    if (pathname === '/api' || pathname.startsWith('/api/')) {
+      return sendJson(res, 404, { status: 'err_not_found', message: 'Метод не найден' });
+    }
+    if (pathname.startsWith('/dev/')) {
+      if (!resolved.dev) return sendJson(res, 404, { status: 'err_not_found', message: 'Not found' });
+      return dev.handle(req, res, pathname.slice('/dev/'.length).replace(/\/+$/, ''), url.searchParams);
+    }
+    if (method !== 'GET' && method !== 'HEAD' && !pathname.startsWith('/pay/')) {
+      return sendJson(res, 405, { status: 'err_method', message: 'Метод не поддерживается' });
+    }
+    if (pathname.startsWith('/upload/')) {
+      const file = resolveInside(siteDir, pathname);
+      if (file) return sendFile(res, file, 'public, max-age=600');
+      return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+    }
+    if (pathname.startsWith('/pay/')) return handlePayment(context, req, res, pathname, url);
+    if (isFinishPage(pathname)) return sendFinishPage(res, pathname);
+    if (resolved.staticDir && serveStatic(res, resolved.staticDir, pathname)) return;
+    if (pathname === '/' && !resolved.staticDir) {
+      return send(
+        res,
+        200,
+        '<!doctype html><meta charset="utf-8"><title>Стенд</title><p>Стенд сервера доставки воды. API: <code>/api/v1/</code></p>',
+        'text/html; charset=utf-8',
+      );
+    }
+    send(res, 404, 'Not found', 'text/plain; charset=utf-8');
+  }
+
+  const server = http.createServer((req, res) => {
+    const started = Date.now();
+    const pathname = (req.url ?? '/').split('?')[0];
+    res.on('finish', () => {
+      if (pathname.startsWith('/api/') || pathname.startsWith('/pay/')) {
+        context.log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`);
+      }
+    });
+    handle(req, res).catch((error: unknown) => {
+      if (error instanceof HttpError) return sendJson(res, error.httpStatus, error.body);
+      context.log(`Error on ${req.method} ${pathname}: ${error instanceof Error ? error.stack : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { status: 'err_server', message: 'Внутренняя ошибка сервера' });
+      else res.destroy();
+    });
+  });
+  server.keepAliveTimeout = 5000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(resolved.port, resolved.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const hostForUrl = resolved.host.includes(':') ? `[${resolved.host}]` : resolved.host;
+  const displayHost = resolved.host === '0.0.0.0' || resolved.host === '::' ? '127.0.0.1' : hostForUrl;
+
+  return {
+    url: `http://${displayHost}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const listener of dev.listeners) listener.res.end();
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Hanging faults and keep-alive sockets would hold close() open forever.
+        server.closeAllConnections();
+      }),
+  };
+}

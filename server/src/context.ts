@@ -1,0 +1,57 @@
+import type { State } from './store';
+
+export type FaultMode = string;
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Dev-only endpoints (/dev/...) and SMS codes in the log. */
+  dev?: boolean;
+  apiToken?: string;
+  /** Replace the demo goods by this many generated ones. */
+  largeCatalog?: number;
+  /** Folder of the exported web app; any other GET falls back to its index.html. */
+  staticDir?: string | null;
+  /** Faults at start, e.g. "catalog:500,slider:hang,holiday:malformed". */
+  faults?: string;
+  quiet?: boolean;
+  /** The service's web-site domain, where the payment pages return. */
+  siteDomain?: string;
+  /**
+   * Where the payment stand-in sends the customer back; "{origin}" and "{siteDomain}" are filled in.
+   * The browser build uses "{origin}/site/{siteDomain}/" so the iframe can read the address.
+   */
+  paymentReturnBase?: string;
+  /** Demo data folder (tests may point at a fixture). */
+  dataDir?: string;
+}
+
+export interface ResolvedOptions {
+  port: number;
+  host: string;
+  dev: boolean;
+  apiToken: string;
+  largeCatalog: number;
+  staticDir: string | null;
+  quiet: boolean;
+  siteDomain: string;
+  paymentReturnBase: string;
+  dataDir: string | undefined;
+}
+
+export const DEFAULT_API_TOKEN = 'd3mo0k-w4ter0-st4nd1-n0prod-t0ken5';
+export const DEFAULT_SITE_DOMAIN = 'zorevica.example';
+
+/** What every area handler gets: the live data and the switches of this server. */
+export interface ServerContext {
+  readonly state: State;
+  options: ResolvedOptions;
+  /** API path (or its first segment) → fault mode. */
+  faults: Map<string, FaultMode>;
+  log(line: string): void;
+  /** Replaces the data with a fresh copy and clears faults. */
+  reset(): void;
+  /** Puts the demo holiday promotion back after the dev switch turned it off. */
+  restoreHoliday(): void;
+}

@@ -1,0 +1,200 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { catalogBody } from './catalog';
+import type { ServerContext } from './context';
+import { CORS_HEADERS, readRawBody, send, sendJson, type Ctx, type JsonObject } from './http';
+import { addNotice } from './push';
+
+export const FAULT_MODES = 'off, hang, malformed, badtype, slow, slow<ms>, err_<code>, or an HTTP status such as 500';
+
+/** "catalog:500,slider:hang" → entries; an unknown mode is an error so a typo does not pass silently. */
+export function parseFaults(text: string | undefined): [string, string][] {
+  if (!text) return [];
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .map((part) => {
+      const colon = part.lastIndexOf(':');
+      const path = part.slice(0, colon).trim().replace(/^\/+/, '');
+      const mode = part.slice(colon + 1).trim();
+      if (colon <= 0 || !isFaultMode(mode))
+        throw new Error(`Bad fault "${part}": use path:mode with mode ${FAULT_MODES}`);
+      return [path, mode];
+    });
+}
+
+export function isFaultMode(mode: string): boolean {
+  return /^(off|hang|malformed|badtype|slow\d*|err_[a-z_]+|[1-5]\d\d)$/.test(mode);
+}
+
+function faultFor(server: ServerContext, path: string): string | undefined {
+  return server.faults.get(path) ?? server.faults.get(path.split('/')[0]);
+}
+
+function badTypeBody(server: ServerContext, path: string): unknown {
+  switch (path.split('/')[0]) {
+    case 'catalog':
+      return catalogBody(server.state, false, true);
+    case 'push_get_status':
+      return { status: 'ok', hasNew: 'yes' };
+    case 'holiday':
+      return { status: 'ok', data: { id: 1, name: 'x', url: 'x', frames: 'none', shown: 'no' } };
+    default:
+      return { status: 'ok', data: 'oops', message: 42 };
+  }
+}
+
+/**
+ * Plays the fault switched on for this API path. True when the request has been dealt with
+ * (answered, or left hanging); false to go on normally (no fault, or after a slow pause).
+ */
+export async function playFault(server: ServerContext, ctx: Ctx): Promise<boolean> {
+  const mode = faultFor(server, ctx.path);
+  if (!mode) return false;
+  if (mode === 'hang') {
+    // Never answered; the socket stays open until the client gives up or the server closes.
+    ctx.req.resume();
+    return true;
+  }
+  if (mode.startsWith('slow')) {
+    await new Promise((resolve) => setTimeout(resolve, Number(mode.slice(4)) || 1500));
+    return false;
+  }
+  if (mode === 'malformed') {
+    send(ctx.res, 200, '<html><body><h1>Внутренняя ошибка</h1>', 'text/html; charset=utf-8');
+    return true;
+  }
+  if (mode === 'badtype') {
+    sendJson(ctx.res, 200, badTypeBody(server, ctx.path));
+    return true;
+  }
+  if (mode.startsWith('err_')) {
+    const message = mode === 'err_token' ? 'Сессия истекла, войдите снова' : 'Сервис временно недоступен';
+    sendJson(ctx.res, 200, { status: mode, message });
+    return true;
+  }
+  const status = Number(mode);
+  if (status === 204 || status === 304) send(ctx.res, status, '', 'text/plain');
+  else sendJson(ctx.res, status, { status: 'err_server', message: 'Сервис временно недоступен' });
+  return true;
+}
+
+interface PushListener {
+  res: ServerResponse;
+  device: string;
+}
+
+async function readBody(req: IncomingMessage): Promise<JsonObject> {
+  const raw = (await readRawBody(req)).toString('utf8');
+  if (!raw.trim()) return {};
+  const parsed = JSON.parse(raw) as unknown;
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+  return parsed as JsonObject;
+}
+
+/** Test helpers under /dev/: SMS codes, faults, data reset, holiday state and pushes for the browser build. */
+export function createDevHandler(server: ServerContext) {
+  const listeners = new Set<PushListener>();
+
+  function deliver(login: string | null, message: JsonObject): number {
+    let delivered = 0;
+    const devices = login === null ? null : server.state.pushTokens.get(login);
+    for (const listener of listeners) {
+      if (devices !== null && !devices?.has(listener.device)) continue;
+      listener.res.write(`data: ${JSON.stringify(message)}\n\n`);
+      delivered++;
+    }
+    return delivered;
+  }
+
+  async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    let body: JsonObject = {};
+    if (method === 'POST') {
+      try {
+        body = await readBody(req);
+      } catch {
+        return sendJson(res, 400, { status: 'err_request', message: 'Body must be a JSON object' });
+      }
+    }
+    const route = `${method} ${path}`;
+
+    if (route === 'GET sms') {
+      const record = server.state.lastCode.get(query.get('login') ?? '');
+      if (!record || record.expiresAt < Date.now())
+        return sendJson(res, 404, { status: 'err_not_found', message: 'No code' });
+      return sendJson(res, 200, { code: String(record.code), type: record.purpose });
+    }
+
+    if (route === 'GET fault') return sendJson(res, 200, { status: 'ok', faults: Object.fromEntries(server.faults) });
+
+    if (route === 'POST fault') {
+      const faultPath = typeof body.path === 'string' ? body.path.replace(/^\/+/, '') : '';
+      const mode = typeof body.mode === 'string' ? body.mode : String(body.mode ?? '');
+      if (!faultPath || !isFaultMode(mode)) {
+        return sendJson(res, 400, { status: 'err_request', message: `Use {"path", "mode"} with mode ${FAULT_MODES}` });
+      }
+      if (mode === 'off') server.faults.delete(faultPath);
+      else server.faults.set(faultPath, mode);
+      return sendJson(res, 200, { status: 'ok', faults: Object.fromEntries(server.faults) });
+    }
+
+    if (route === 'POST reset') {
+      server.reset();
+      return sendJson(res, 200, { status: 'ok' });
+    }
+
+    if (route === 'POST holiday') {
+      const login = typeof body.login === 'string' ? body.login : null;
+      if (typeof body.enabled === 'boolean' && !body.enabled) server.state.holiday = null;
+      if (typeof body.enabled === 'boolean' && body.enabled && !server.state.holiday) server.restoreHoliday();
+      if (login !== null && typeof body.shown === 'boolean') {
+        if (body.shown) server.state.holidayShown.add(login);
+        else server.state.holidayShown.delete(login);
+      }
+      return sendJson(res, 200, { status: 'ok', enabled: server.state.holiday !== null });
+    }
+
+    if (route === 'POST push') {
+      const login = typeof body.login === 'string' ? body.login : null;
+      if (login !== null && !server.state.users.has(login))
+        return sendJson(res, 404, { status: 'err_user', message: 'No such user' });
+      const title = typeof body.title === 'string' ? body.title : 'Зоревица';
+      const text = typeof body.message === 'string' ? body.message : '';
+      const type = typeof body.type === 'string' ? body.type : 'info';
+      const data: Record<string, string> = { type };
+      if (body.id !== undefined && body.id !== null) data.id = String(body.id);
+      const notice =
+        login === null
+          ? null
+          : addNotice(server, login, { title, message: text, type, order: data.id ?? null, response: null });
+      // The same shape as a Firebase message: a notification part and a data part.
+      const delivered = deliver(login, { notification: { title, body: text }, data, messageId: notice?.id ?? null });
+      return sendJson(res, 200, { status: 'ok', delivered, id: notice?.id ?? null });
+    }
+
+    if (route === 'GET push/stream') {
+      const device = query.get('token') ?? '';
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        'Content-Type': 'text/event-stream',
+        'Cache-Control': 'no-store',
+        Connection: 'keep-alive',
+      });
+      res.write(': connected\n\n');
+      const listener = { res, device };
+      listeners.add(listener);
+      req.on('close', () => listeners.delete(listener));
+      return;
+    }
+
+    sendJson(res, 404, { status: 'err_not_found', message: `No dev endpoint ${route}` });
+  }
+
+  return { handle, listeners };
+}

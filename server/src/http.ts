@@ -1,0 +1,209 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: unknown };
+
+/** Headers the app sends; a browser build on another origin must be allowed to send them. */
+export const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers':
+    'Content-type, Accept, Authorization, token, platform, platformVersion, codeVersion, appVersion',
+  'Access-Control-Max-Age': '600',
+};
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+export class HttpError extends Error {
+  constructor(
+    readonly httpStatus: number,
+    readonly body: JsonObject,
+  ) {
+    super(String(body.message ?? httpStatus));
+  }
+}
+
+/** One API request: the path is relative to `/api/v1/`. */
+export class Ctx {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly params: Record<string, string> = {};
+  private bodyPromise: Promise<JsonObject> | null = null;
+
+  constructor(
+    readonly req: IncomingMessage,
+    readonly res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ) {
+    this.method = (req.method ?? 'GET').toUpperCase();
+    this.path = path;
+    this.query = query;
+  }
+
+  /** Scheme and host as the client reached us, for absolute media addresses. */
+  get origin(): string {
+    return requestOrigin(this.req);
+  }
+
+  /** The user token header: null when absent (guest); "" is a guest too. */
+  get userToken(): string | null {
+    const value = this.req.headers.token;
+    const token = Array.isArray(value) ? value[0] : value;
+    return token === undefined ? null : token;
+  }
+
+  /** The JSON object of the body; an empty body reads as {}. */
+  body(): Promise<JsonObject> {
+    this.bodyPromise ??= readJsonObject(this.req);
+    return this.bodyPromise;
+  }
+}
+
+export function requestOrigin(req: IncomingMessage): string {
+  const forwarded = req.headers['x-forwarded-proto'];
+  const proto = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim() || 'http';
+  const host = req.headers.host ?? '127.0.0.1';
+  return `${proto}://${host}`;
+}
+
+export function readRawBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, { status: 'err_request', message: 'Слишком большой запрос' }));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+async function readJsonObject(req: IncomingMessage): Promise<JsonObject> {
+  const raw = (await readRawBody(req)).toString('utf8');
+  if (raw.trim() === '') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new HttpError(400, { status: 'err_request', message: 'Некорректный запрос' });
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new HttpError(400, { status: 'err_request', message: 'Некорректный запрос' });
+  }
+  return parsed as JsonObject;
+}
+
+export function sendJson(res: ServerResponse, httpStatus: number, body: unknown): void {
+  send(res, httpStatus, JSON.stringify(body), 'application/json; charset=utf-8');
+}
+
+export function send(
+  res: ServerResponse,
+  httpStatus: number,
+  body: string | Buffer,
+  contentType: string,
+  extraHeaders: Record<string, string> = {},
+): void {
+  if (res.headersSent) return;
+  const buffer = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  res.writeHead(httpStatus, {
+    ...CORS_HEADERS,
+    'Content-Type': contentType,
+    'Content-Length': String(buffer.length),
+    'Cache-Control': 'no-store',
+    ...extraHeaders,
+  });
+  res.end(res.req?.method === 'HEAD' ? undefined : buffer);
+}
+
+/** `{"status":"ok", ...extra, "data": data}`; data left out when undefined. */
+export function ok(ctx: Ctx, data?: unknown, extra: JsonObject = {}): void {
+  const body: JsonObject = { status: 'ok', ...extra };
+  if (data !== undefined) body.data = data;
+  sendJson(ctx.res, 200, body);
+}
+
+/** A business refusal: HTTP 200 with the envelope's error status and a text for the customer. */
+export function fail(
+  ctx: Ctx,
+  status: string,
+  message: string,
+  errors?: Record<string, string>,
+  extra: JsonObject = {},
+): void {
+  const body: JsonObject = { status, message, ...extra };
+  if (errors && Object.keys(errors).length > 0) body.errors = errors;
+  sendJson(ctx.res, 200, body);
+}
+
+export type Handler = (ctx: Ctx) => void | Promise<void>;
+
+interface Route {
+  method: string;
+  segments: string[];
+  handler: Handler;
+}
+
+/** Patterns like "address/:id"; a segment is matched after percent-decoding. */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  on(method: string, pattern: string, handler: Handler): this {
+    this.routes.push({ method: method.toUpperCase(), segments: pattern.split('/'), handler });
+    return this;
+  }
+
+  /** The handler for the request, 'method' when the path exists with other methods, or null. */
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | 'method' | null {
+    const segments = path.split('/');
+    let pathKnown = false;
+    for (const route of this.routes) {
+      const params = matchSegments(route.segments, segments);
+      if (!params) continue;
+      pathKnown = true;
+      if (route.method === method || (method === 'HEAD' && route.method === 'GET')) {
+        return { handler: route.handler, params };
+      }
+    }
+    return pathKnown ? 'method' : null;
+  }
+}
+
+function matchSegments(pattern: string[], segments: string[]): Record<string, string> | null {
+  if (pattern.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const want = pattern[i];
+    let got: string;
+    try {
+      got = decodeURIComponent(segments[i]);
+    } catch {
+      return null;
+    }
+    if (want.startsWith(':')) {
+      if (got === '') return null;
+      params[want.slice(1)] = got;
+    } else if (want !== got) {
+      return null;
+    }
+  }
+  return params;
+}
+
+/** Field readers for request bodies: anything of the wrong type reads as absent. */
+export function textField(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  return typeof value === 'string' ? value : null;
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

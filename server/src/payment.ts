@@ -1,0 +1,126 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerContext } from './context';
+import { escapeHtml, readRawBody, requestOrigin, send } from './http';
+import type { OrderRecord } from './store';
+
+const PAGE_STYLE = `
+  *{box-sizing:border-box}body{margin:0;font-family:-apple-system,Roboto,"PT Sans",Arial,sans-serif;background:#eef5fb;color:#17324d}
+  header{background:linear-gradient(90deg,#0d5fb3,#1a8fe3);color:#fff;padding:18px 20px;font-size:18px;font-weight:700}
+  header small{display:block;font-weight:400;opacity:.85;font-size:13px;margin-top:2px}
+  main{max-width:420px;margin:0 auto;padding:20px}
+  .card{background:#fff;border-radius:14px;box-shadow:0 4px 18px rgba(13,95,179,.12);padding:20px;margin-bottom:16px}
+  .sum{font-size:30px;font-weight:700;margin:6px 0 2px}.muted{color:#6b7f93;font-size:14px}
+  label{display:block;font-size:13px;color:#6b7f93;margin:14px 0 6px}
+  input{width:100%;padding:12px;border:1px solid #c9d8e6;border-radius:8px;font-size:16px;background:#f8fbfe}
+  .row{display:flex;gap:12px}.row>div{flex:1}
+  button{width:100%;padding:15px;border:0;border-radius:28px;font-size:16px;font-weight:700;cursor:pointer;margin-top:12px}
+  .pay{background:#1a8fe3;color:#fff}.fail{background:#fff;color:#c62828;border:2px solid #e57373}
+  .note{font-size:12px;color:#8a9bab;text-align:center;margin-top:14px}`;
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`;
+}
+
+function findOrder(server: ServerContext, id: string): OrderRecord | undefined {
+  for (const list of server.state.orders.values()) {
+    const order = list.find((o) => o.id === id);
+    if (order) return order;
+  }
+  return undefined;
+}
+
+function returnAddress(
+  server: ServerContext,
+  req: IncomingMessage,
+  outcome: 'finish_payment' | 'finish_payment_error',
+  orderId: string,
+): string {
+  const base = server.options.paymentReturnBase
+    .replace('{origin}', requestOrigin(req))
+    .replace('{siteDomain}', server.options.siteDomain);
+  return `${base.endsWith('/') ? base : `${base}/`}${outcome}?orderId=${encodeURIComponent(orderId)}`;
+}
+
+function paymentForm(order: OrderRecord): string {
+  const sum = `${order.sum.toLocaleString('ru-RU')} ₽`;
+  const action = `/pay/${encodeURIComponent(order.id)}`;
+  const done = order.paid
+    ? `<div class="card"><b>Заказ уже оплачен.</b><form method="post" action="${action}"><input type="hidden" name="result" value="success">
+       <button class="pay" data-testid="pay-success" type="submit">Вернуться в магазин</button></form></div>`
+    : `<form class="card" method="post" action="${action}">
+      <label for="card">Номер карты</label><input id="card" inputmode="numeric" value="2200 0000 0000 0004" autocomplete="off">
+      <div class="row"><div><label for="exp">Срок действия</label><input id="exp" value="12/30"></div>
+      <div><label for="cvc">CVC</label><input id="cvc" value="123" type="password"></div></div>
+      <button class="pay" data-testid="pay-success" name="result" value="success" type="submit">Оплатить ${escapeHtml(sum)}</button>
+      <button class="fail" data-testid="pay-fail" name="result" value="fail" type="submit">Отклонить платеж</button>
+      <p class="note">Демонстрационная страница оплаты: деньги не списываются.</p></form>`;
+  return page(
+    'Оплата заказа',
+    `<header>Оплата заказа<small>Зоревица · доставка питьевой воды</small></header><main>
+     <div class="card"><div class="muted">Заказ № ${escapeHtml(order.id)}</div><div class="sum" data-testid="pay-sum">${escapeHtml(sum)}</div>
+     <div class="muted">Доставка: ${escapeHtml(order.dateHuman)}, ${escapeHtml(order.time)}</div></div>${done}</main>`,
+  );
+}
+
+/** The payment provider's page: GET shows the form, POST pays or declines and sends the customer back. */
+export async function handlePayment(
+  server: ServerContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  url: URL,
+): Promise<void> {
+  let id: string;
+  try {
+    id = decodeURIComponent(pathname.slice('/pay/'.length).replace(/\/+$/, ''));
+  } catch {
+    id = '';
+  }
+  const order = findOrder(server, id);
+  if (!order) {
+    return send(
+      res,
+      404,
+      page('Платеж не найден', '<header>Оплата</header><main><div class="card">Платеж не найден</div></main>'),
+      'text/html; charset=utf-8',
+    );
+  }
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method === 'GET' || method === 'HEAD') {
+    // ?result=… lets a test finish the payment without clicking.
+    const quick = url.searchParams.get('result');
+    if (quick !== 'success' && quick !== 'fail') return send(res, 200, paymentForm(order), 'text/html; charset=utf-8');
+    return finish(quick);
+  }
+  if (method !== 'POST') return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8');
+  const form = new URLSearchParams((await readRawBody(req)).toString('utf8'));
+  return finish(form.get('result') === 'success' ? 'success' : 'fail');
+
+  function finish(result: 'success' | 'fail'): void {
+    if (result === 'success') order!.paid = true;
+    const location = returnAddress(
+      server,
+      req,
+      result === 'success' ? 'finish_payment' : 'finish_payment_error',
+      order!.id,
+    );
+    send(res, 303, '', 'text/plain; charset=utf-8', { Location: location });
+  }
+}
+
+/** Return pages on our own origin (used when the return base points here, as the browser build does). */
+export function isFinishPage(pathname: string): boolean {
+  return /(^|\/)finish_payment(_error)?\/?$/.test(pathname);
+}
+
+export function sendFinishPage(res: ServerResponse, pathname: string): void {
+  const failed = pathname.replace(/\/+$/, '').endsWith('finish_payment_error');
+  const text = failed ? 'Оплата не прошла' : 'Оплата прошла успешно';
+  send(
+    res,
+    200,
+    page(text, `<header>${text}</header><main><div class="card">Вернитесь в приложение.</div></main>`),
+    'text/html; charset=utf-8',
+  );
+}

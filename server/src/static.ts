@@ -1,0 +1,73 @@
+import fs from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+import { send } from './http';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function contentType(file: string): string {
+  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The file under root named by the URL path, or null when it is missing or would leave root. */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const base = path.resolve(root);
+  const file = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
+  if (file !== base && !file.startsWith(base + path.sep)) return null;
+  try {
+    return fs.statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+export function sendFile(res: ServerResponse, file: string, cache: string): void {
+  send(res, 200, fs.readFileSync(file), contentType(file), { 'Cache-Control': cache });
+}
+
+/** The exported web app: the file asked for, else index.html so client-side routes load. */
+export function serveStatic(res: ServerResponse, root: string, urlPath: string): boolean {
+  const file = resolveInside(root, urlPath);
+  if (file) {
+    // Hashed bundles may be cached; index.html must not be, or a new export goes unseen.
+    const cache = path.basename(file) === 'index.html' ? 'no-cache' : 'public, max-age=3600';
+    sendFile(res, file, cache);
+    return true;
+  }
+  const index = path.join(root, 'index.html');
+  if (!path.extname(urlPath) && fs.existsSync(index)) {
+    sendFile(res, index, 'no-cache');
+    return true;
+  }
+  return false;
+}

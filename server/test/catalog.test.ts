@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Client, rawGet, useServer, type Json } from './helpers';
+
+interface Item {
+  id: string;
+  best_price: number | string;
+  step: number | string;
+  photo: string[];
+  image: string;
+  status: string;
+  [key: string]: unknown;
+}
+
+/** The app's own reading: integers stay, decimal texts round up, a JSON float is refused. */
+function appInt(value: unknown): number {
+  if (typeof value === 'number') {
+    assert.ok(Number.isInteger(value), `a JSON number must be an integer, got ${value}`);
+    return value;
+  }
+  assert.equal(typeof value, 'string');
+  assert.match(value as string, /^\d+(\.\d+)?$/);
+  return Math.ceil(Number(value));
+}
+
+function items(catalog: Json): Item[] {
+  return catalog.data.flatMap((c: Json) => c.items);
+}
+
+describe('catalog', () => {
+  const { client } = useServer();
+
+  it('has the shape the app decodes, for guests and customers', async () => {
+    const token = await client().signIn();
+    for (const answer of [await client().api('GET', 'catalog'), await client().api('GET', 'catalog', { token })]) {
+      assert.equal(answer.status, 200);
+      assert.ok(Array.isArray(answer.json.data));
+      for (const category of answer.json.data) {
+        assert.equal(typeof category.id, 'string');
+        assert.equal(typeof category.name, 'string');
+        assert.ok(Array.isArray(category.items));
+      }
+      for (const item of items(answer.json)) {
+        for (const key of ['id', 'name', 'image', 'label', 'desc_full', 'desc_extra', 'status']) {
+          assert.equal(typeof item[key], 'string', `${item.id}.${key}`);
+        }
+        assert.ok(Array.isArray(item.photo) && item.photo.every((p) => typeof p === 'string'));
+        assert.ok(appInt(item.best_price) >= 1);
+        assert.ok(appInt(item.step) >= 1);
+        // Paths are relative to the site base, which ends in "/".
+        for (const path of [item.image, ...item.photo, item.status].filter(Boolean)) assert.doesNotMatch(path, /^\//);
+      }
+    }
+  });
+
+  it('offers the variety the screens need', async () => {
+    const catalog = (await client().api('GET', 'catalog')).json;
+    const all = items(catalog);
+    assert.ok(catalog.data.length >= 4);
+    assert.ok(new Set(all.map((i) => i.id)).size >= 20);
+    const steps = new Set(all.map((i) => appInt(i.step)));
+    for (const step of [1, 6, 12]) assert.ok(steps.has(step), `step ${step}`);
+    assert.ok(all.some((i) => typeof i.best_price === 'number') && all.some((i) => typeof i.best_price === 'string'));
+    assert.ok(
+      all.some((i) => typeof i.best_price === 'string' && !Number.isInteger(Number(i.best_price))),
+      'a text that rounds up',
+    );
+    assert.ok(
+      all.some((i) => appInt(i.best_price) === 1),
+      'an item without a price',
+    );
+    assert.ok(
+      all.some((i) => i.photo.length === 0 && i.image !== ''),
+      'an item with no photos but an image',
+    );
+    assert.ok(all.some((i) => i.status === '') && all.some((i) => i.status.endsWith('.svg')));
+    const ids = all.map((i) => i.id);
+    assert.ok(
+      ids.some((id, index) => ids.indexOf(id) !== index),
+      'an id listed in two categories',
+    );
+  });
+
+  it('gives signed-in customers lower prices; unpriced items stay at 1', async () => {
+    const token = await client().signIn();
+    const guest = new Map(items((await client().api('GET', 'catalog')).json).map((i) => [i.id, appInt(i.best_price)]));
+    const customer = new Map(
+      items((await client().api('GET', 'catalog', { token })).json).map((i) => [i.id, appInt(i.best_price)]),
+    );
+    assert.deepEqual([...customer.keys()], [...guest.keys()]);
+    for (const [id, price] of guest) {
+      if (price === 1) assert.equal(customer.get(id), 1, id);
+      else assert.ok(customer.get(id)! < price, `${id}: ${customer.get(id)} < ${price}`);
+    }
+  });
+
+  it('serves every picture it names, from the same origin', async () => {
+    const token = await client().signIn();
+    const paths = new Set<string>();
+    for (const item of items((await client().api('GET', 'catalog', { token })).json)) {
+      [item.image, ...item.photo, item.status].filter(Boolean).forEach((p) => paths.add(p));
+    }
+    for (const banner of (await client().api('GET', 'slider')).json.data) paths.add(banner.image);
+    for (const promo of (await client().api('GET', 'stock')).json.data)
+      promo.photo.forEach((p: string) => paths.add(p));
+    for (const key of ['about', 'contacts', 'payments', 'delivery', 'privacy', 'agreement']) {
+      const image = (await client().api('GET', `content/${key}`)).json.data.image;
+      if (image) paths.add(image);
+    }
+    assert.ok(paths.size > 20);
+    for (const path of paths) {
+      const response = await fetch(`${client().origin}/${path}`);
+      assert.equal(response.status, 200, path);
+      assert.equal(response.headers.get('content-type'), 'image/svg+xml', path);
+      assert.match(await response.text(), /^<svg [^>]*viewBox=/, path);
+    }
+  });
+
+  it('keeps pictures inside the site folder', async () => {
+    // Sent as written: fetch would normalise the dots away before they reach the server.
+    for (const path of [
+      '/upload/../../data/users.json',
+      '/upload/%2e%2e/%2e%2e/users.json',
+      '/upload/..%2f..%2fusers.json',
+      '/upload/catalog/nope.svg',
+    ]) {
+      const answer = await rawGet(client().origin, path);
+      assert.equal(answer.status, 404, path);
+      assert.doesNotMatch(answer.body, /password_hash/, path);
+    }
+  });
+
+  describe('large catalog', () => {
+    const large = useServer({ largeCatalog: 1000 });
+
+    it('generates that many distinct items spread over the categories', async () => {
+      const catalog = (await large.client().api('GET', 'catalog')).json;
+      const all = items(catalog);
+      assert.equal(all.length, 1000);
+      assert.equal(new Set(all.map((i) => i.id)).size, 1000);
+      assert.ok(catalog.data.every((c: Json) => c.items.length >= 100));
+    });
+
+    it('prices the generated items in the basket too', async () => {
+      const c: Client = large.client();
+      const token = await c.signIn();
+      const item = items((await c.api('GET', 'catalog', { token })).json).find(
+        (i) => appInt(i.step) === 1 && appInt(i.best_price) > 1,
+      )!;
+      const answer = await c.api('POST', 'cart', { token, body: { items: { [item.id]: '1' }, bonuses: 0 } });
+      assert.equal(answer.json.status, 'ok');
+      assert.equal(answer.json.data.items[item.id], appInt(item.best_price));
+    });
+  });
+});

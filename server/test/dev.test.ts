@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { startServer } from '../src/app';
+import { parseFaults } from '../src/dev';
+import { Client, DEMO_PHONE, useServer, type Json } from './helpers';
+
+async function setFault(client: Client, path: string, mode: string) {
+  const answer = await client.raw('POST', '/dev/fault', { body: { path, mode } });
+  assert.equal(answer.status, 200, answer.text);
+}
+
+describe('faults', () => {
+  const { client } = useServer();
+  beforeEach(async () => {
+    await client().raw('POST', '/dev/reset');
+  });
+
+  it('500 answers with that status and a JSON body, only on that path', async () => {
+    await setFault(client(), 'catalog', '500');
+    const answer = await client().api('GET', 'catalog');
+    assert.equal(answer.status, 500);
+    assert.equal(typeof answer.json.message, 'string');
+    assert.equal((await client().api('GET', 'slider')).status, 200);
+  });
+
+  it('other statuses such as 201 and 204 are played as given', async () => {
+    for (const status of [201, 204, 503]) {
+      await setFault(client(), 'slider', String(status));
+      assert.equal((await client().api('GET', 'slider')).status, status);
+    }
+  });
+
+  it('malformed answers 200 with a body that is not JSON', async () => {
+    await setFault(client(), 'holiday', 'malformed');
+    const answer = await client().api('GET', 'holiday');
+    assert.equal(answer.status, 200);
+    assert.equal(answer.json, undefined);
+    assert.ok(answer.text.length > 0);
+  });
+
+  it('badtype spoils one catalog price into a float and leaves the rest', async () => {
+    const good = (await client().api('GET', 'catalog')).json;
+    await setFault(client(), 'catalog', 'badtype');
+    const bad = (await client().api('GET', 'catalog')).json;
+    const prices = bad.data.flatMap((c: Json) => c.items.map((i: Json) => i.best_price));
+    assert.deepEqual(
+      prices.filter((p: unknown) => typeof p === 'number' && !Number.isInteger(p)),
+      [99.5],
+    );
+    assert.equal(bad.data.length, good.data.length);
+  });
+
+  it('badtype gives push status a non-boolean flag', async () => {
+    await setFault(client(), 'push_get_status', 'badtype');
+    assert.equal(typeof (await client().api('GET', 'push_get_status')).json.hasNew, 'string');
+  });
+
+  it('err_token plays an expired session on any endpoint', async () => {
+    await setFault(client(), 'content', 'err_token');
+    const answer = await client().api('GET', 'content/about');
+    assert.equal(answer.status, 200);
+    assert.equal(answer.json.status, 'err_token');
+  });
+
+  it('a fault on the first segment covers sub-paths; a full path only itself', async () => {
+    await setFault(client(), 'content/privacy', '500');
+    assert.equal((await client().api('GET', 'content/privacy')).status, 500);
+    assert.equal((await client().api('GET', 'content/about')).status, 200);
+  });
+
+  it('hang never answers, and closing the server still ends at once', async () => {
+    const server = await startServer({ port: 0, quiet: true, faults: 'slider:hang' });
+    const c = new Client(server.url);
+    await assert.rejects(c.api('GET', 'slider', { signal: AbortSignal.timeout(300) }), { name: 'TimeoutError' });
+    const pending = c.api('GET', 'slider').catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = Date.now();
+    await server.close();
+    assert.ok(Date.now() - started < 1000);
+    assert.ok((await pending) instanceof Error, 'the hanging request fails when the server goes');
+  });
+
+  it('slow delays the answer and then answers normally', async () => {
+    await setFault(client(), 'slider', 'slow300');
+    const started = Date.now();
+    const answer = await client().api('GET', 'slider');
+    assert.ok(Date.now() - started >= 290);
+    assert.equal(answer.status, 200);
+  });
+
+  it('off and reset clear faults', async () => {
+    await setFault(client(), 'catalog', '500');
+    await setFault(client(), 'catalog', 'off');
+    assert.equal((await client().api('GET', 'catalog')).status, 200);
+    await setFault(client(), 'slider', '500');
+    await client().raw('POST', '/dev/reset');
+    assert.equal((await client().api('GET', 'slider')).status, 200);
+  });
+
+  it('refuses a mode it does not know', async () => {
+    const answer = await client().raw('POST', '/dev/fault', { body: { path: 'catalog', mode: '5OO' } });
+    assert.equal(answer.status, 400);
+    assert.throws(() => parseFaults('catalog:explode'), /Bad fault/);
+  });
+
+  it('takes faults at start from the option', async () => {
+    const server = await startServer({ port: 0, quiet: true, faults: 'catalog:500, holiday:malformed' });
+    try {
+      const c = new Client(server.url);
+      assert.equal((await c.api('GET', 'catalog')).status, 500);
+      assert.equal((await c.api('GET', 'holiday')).json, undefined);
+      assert.equal((await c.api('GET', 'slider')).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('reset', () => {
+  const { client } = useServer();
+
+  it('brings back the demo data and drops sessions', async () => {
+    const c = client();
+    const token = await c.signIn();
+    await c.api('DELETE', 'user', { token });
+    assert.equal(
+      (await c.api('POST', 'login', { body: { login: DEMO_PHONE, password: '123456' } })).json.status,
+      'err_user',
+    );
+    await c.raw('POST', '/dev/reset');
+    assert.equal((await c.api('GET', 'user', { token })).json.status, 'err_token');
+    assert.ok(await c.signIn());
+  });
+
+  it('each server starts from its own copy of the data', async () => {
+    const other = await startServer({ port: 0, quiet: true });
+    try {
+      const token = await client().signIn();
+      await client().api('PUT', 'user', {
+        token,
+        body: {
+          name: 'Изменено',
+          sname: '',
+          fname: '',
+          email: 'changed@example.org',
+          birthday: '0-00-00',
+          phone: DEMO_PHONE,
+        },
+      });
+      const otherClient = new Client(other.url);
+      const profile = (await otherClient.api('GET', 'user', { token: await otherClient.signIn() })).json.data;
+      assert.equal(profile.name, 'Анна');
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('production', () => {
+  const { client } = useServer({ dev: false, quiet: false });
+
+  it('hides every dev endpoint and prints no SMS code', async (t) => {
+    const lines: string[] = [];
+    t.mock.method(console, 'log', (line: unknown) => lines.push(String(line)));
+    const c = client();
+    await c.api('POST', 'register', { body: { login: '+7 (912) 000-11-22', password: 'secret1', name: 'Мария' } });
+    for (const [method, path] of [
+      ['GET', '/dev/sms?login=%2B7%20(912)%20000-11-22'],
+      ['POST', '/dev/fault'],
+      ['POST', '/dev/reset'],
+      ['POST', '/dev/push'],
+    ]) {
+      assert.equal(
+        (await c.raw(method, path, { body: method === 'POST' ? { path: 'catalog', mode: '500' } : undefined })).status,
+        404,
+        path,
+      );
+    }
+    assert.equal((await c.api('GET', 'catalog')).status, 200, 'no fault was switched on');
+    assert.ok(!lines.some((line) => line.startsWith('SMS')), lines.join('\n'));
+  });
+});

@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { DEFAULT_API_TOKEN } from '../src/context';
+import { DEMO_PHONE, FRESH_PHONE, rawGet, useServer, type Json } from './helpers';
+
+describe('slider', () => {
+  const { client } = useServer();
+
+  it('lists banners bound to a promotion, an item and a web address that exist', async () => {
+    const answer = await client().api('GET', 'slider');
+    const banners = answer.json.data;
+    assert.deepEqual(
+      banners.map((b: Json) => b.bind.type),
+      ['stock', 'item', 'external'],
+    );
+    const promos = (await client().api('GET', 'stock')).json.data.map((p: Json) => p.id);
+    const items = (await client().api('GET', 'catalog')).json.data.flatMap((c: Json) => c.items.map((i: Json) => i.id));
+    for (const { image, bind } of banners) {
+      assert.match(image, /^upload\/slider\/\d\.svg$/);
+      assert.equal(typeof bind.id, 'string');
+      if (bind.type === 'stock') assert.ok(promos.includes(bind.id));
+      if (bind.type === 'item') assert.ok(items.includes(bind.id));
+      if (bind.type === 'external') assert.match(bind.id, /^https:\/\//);
+    }
+  });
+});
+
+describe('holiday', () => {
+  const { client } = useServer();
+  beforeEach(async () => {
+    await client().raw('POST', '/dev/reset');
+  });
+
+  it('offers the promotion with absolute media addresses on the origin asked', async () => {
+    const answer = await client().api('GET', 'holiday');
+    const data = answer.json.data;
+    assert.equal(answer.json.status, 'ok');
+    assert.equal(typeof data.id, 'string');
+    assert.equal(data.shown, false);
+    assert.ok(data.frames.length >= 2);
+    for (const url of [data.url, ...data.frames.map((f: Json) => f.url)]) {
+      assert.ok(url.startsWith(`${client().origin}/upload/holiday/`), url);
+      assert.equal((await fetch(url)).status, 200, url);
+    }
+    for (const frame of data.frames) {
+      assert.equal(typeof frame.type, 'string');
+      assert.equal(typeof frame.time, 'number');
+      assert.equal(typeof frame.onclick, 'boolean');
+      assert.equal(typeof frame.loop, 'boolean');
+    }
+    assert.ok(
+      data.frames.some((f: Json) => f.onclick) && data.frames.some((f: Json) => !f.onclick),
+      'both ways of moving on',
+    );
+  });
+
+  it('follows the Host header, so an emulator address works too', async () => {
+    const answer = await rawGet(client().origin, '/api/v1/holiday', {
+      Host: '10.0.2.2:8080',
+      Authorization: `Bearer ${DEFAULT_API_TOKEN}`,
+    });
+    assert.ok(JSON.parse(answer.body).data.url.startsWith('http://10.0.2.2:8080/upload/'));
+  });
+
+  it('marks it shown for that customer only', async () => {
+    const c = client();
+    const anna = await c.signIn(DEMO_PHONE);
+    const oleg = await c.signIn(FRESH_PHONE);
+    const { id } = (await c.api('GET', 'holiday', { token: anna })).json.data;
+    assert.deepEqual((await c.api('POST', 'holiday', { token: anna, body: { holiday_id: id } })).json, {
+      status: 'ok',
+    });
+    assert.equal((await c.api('GET', 'holiday', { token: anna })).json.data.shown, true);
+    assert.equal((await c.api('GET', 'holiday', { token: oleg })).json.data.shown, false);
+    assert.equal((await c.api('GET', 'holiday')).json.data.shown, false, 'guests always see it as new');
+  });
+
+  it('refuses to mark an unknown holiday or for a guest', async () => {
+    const c = client();
+    const token = await c.signIn();
+    assert.equal((await c.api('POST', 'holiday', { token, body: { holiday_id: 'nope' } })).json.status, 'err_holiday');
+    assert.equal((await c.api('POST', 'holiday', { body: { holiday_id: '7' } })).json.status, 'err_token');
+    assert.equal((await c.api('GET', 'holiday', { token: 'expired' })).json.status, 'err_token');
+  });
+
+  it('answers an empty data array when no holiday runs, and the dev switch brings it back', async () => {
+    const c = client();
+    await c.raw('POST', '/dev/holiday', { body: { enabled: false } });
+    assert.deepEqual((await c.api('GET', 'holiday')).json, { status: 'ok', data: [] });
+    await c.raw('POST', '/dev/holiday', { body: { enabled: true } });
+    assert.equal((await c.api('GET', 'holiday')).json.data.id, '7');
+  });
+
+  it('lets a test set the shown flag directly', async () => {
+    const c = client();
+    await c.raw('POST', '/dev/holiday', { body: { login: DEMO_PHONE, shown: true } });
+    assert.equal((await c.api('GET', 'holiday', { token: await c.signIn() })).json.data.shown, true);
+  });
+});
