@@ -74,3 +74,18 @@ test.describe('start with a failing catalog', () => {
     await expect(app.getByTestId('homeScreen')).toBeVisible();
   });
 });
+
+test('a token the server no longer accepts signs the customer out', async ({ app, standIn, shot }) => {
+  await markWelcomeSeen(app);
+  await app.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('apiKey', 'expired-token');
+    }
+  });
+  await app.goto(standIn.url);
+  await expect(app).toHaveURL(/\/startauth$/);
+  await expect(app.getByText('Вы не авторизованы')).toBeVisible();
+  expect(await app.evaluate(() => window.localStorage.getItem('apiKey'))).toBeNull();
+  await shot('signed-out');
+});

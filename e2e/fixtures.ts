@@ -7,7 +7,8 @@ export interface StandIn {
   url: string;
   /** Fresh demo data, faults off. */
   reset(): Promise<void>;
-  fault(endpoint: string, mode: '500' | 'hang' | 'malformed' | 'badtype' | 'off'): Promise<void>;
+  /** "500" (or any status), "hang", "slow", "malformed", "badtype", "err_<code>", "off". */
+  fault(endpoint: string, mode: string): Promise<void>;
   smsCode(login: string): Promise<string>;
 }
 

@@ -64,7 +64,7 @@ export function ConsentRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 8 },
   text: { flex: 1, color: AppStyles.grey, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18], lineHeight: 20 },
   link: { color: AppStyles.blue1, textDecorationLine: 'underline' },
   toggle: { minWidth: 64, minHeight: 48, alignItems: 'flex-end', justifyContent: 'center' },

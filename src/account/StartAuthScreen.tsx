@@ -6,6 +6,7 @@ import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
 import { Page } from '../ui/Page';
 import { RoundedButton } from '../ui/RoundedButton';
+import { softShadow } from '../ui/softShadow';
 
 /** Route "/startauth": where a guest lands from a protected route. */
 export function StartAuthScreen() {
@@ -38,12 +39,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppStyles.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: AppStyles.shadow,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 1,
-    shadowRadius: 8,
-    elevation: 6,
     marginBottom: 32,
+    ...softShadow(8, 6),
   },
   heading: {
     color: AppStyles.blue1,

@@ -6,7 +6,8 @@ export interface StandIn {
   apiBaseUrl: string;
   close(): Promise<void>;
   /** Fault switch of the stand-in for one endpoint. */
-  fault(path: string, mode: '500' | 'hang' | 'malformed' | 'badtype' | 'off'): Promise<void>;
+  /** "500" (or any status), "hang", "slow", "malformed", "badtype", "err_<code>", "off". */
+  fault(path: string, mode: string): Promise<void>;
   smsCode(login: string): Promise<string>;
 }
 

@@ -8,6 +8,8 @@ export const AppStyles = {
   white: '#FFFFFF',
   black: '#000000',
   red: '#E53935',
+  /** The pale red behind a pressed outlined red button. */
+  redPressed: '#FFEBEE',
   /** Black at 38 %: unselected tab labels. */
   black38: 'rgba(0,0,0,0.38)',
   /** White at 60 %: unselected bottom-bar items. */
@@ -16,6 +18,7 @@ export const AppStyles = {
   backdrop: 'rgba(0,0,0,0.45)',
   divider: '#E0E0E0',
   cursor: '#FFCDD2',
+  selection: '#A5D6A7',
   fontRegular: 'Ptsans',
   fontBold: 'Ptsans-Bold',
 } as const;

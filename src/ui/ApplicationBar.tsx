@@ -4,6 +4,7 @@ import { AppIcon } from './AppIcon';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from './AppStyles';
 import { fontSizes } from './fontSizes';
+import { TitleBand } from './TitleBand';
 
 /** Heading of inner screens: a blue strip with the back link, then the title band. */
 export function ApplicationBar({ backText, title, action }: { backText: string; title: string; action?: ReactNode }) {
@@ -24,13 +25,7 @@ export function ApplicationBar({ backText, title, action }: { backText: string; 
         </Pressable>
         {action ? <View>{action}</View> : null}
       </View>
-      {title !== '' ? (
-        <View style={styles.titleBand}>
-          <Text style={styles.title} numberOfLines={1} testID="appBarTitle">
-            {title}
-          </Text>
-        </View>
-      ) : null}
+      {title !== '' ? <TitleBand title={title} testID="appBarTitle" /> : null}
     </View>
   );
 }
@@ -47,16 +42,4 @@ const styles = StyleSheet.create({
   },
   back: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   backText: { color: AppStyles.white, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18] },
-  titleBand: {
-    height: 50,
-    backgroundColor: AppStyles.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: AppStyles.shadow,
-    shadowOffset: { width: 0, height: 3 },
-    shadowOpacity: 1,
-    shadowRadius: 3,
-    elevation: 4,
-  },
-  title: { color: AppStyles.blue1, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[22], paddingHorizontal: 12 },
 });

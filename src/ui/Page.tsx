@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppStyles } from './AppStyles';
 import { BaseLayout } from './BaseLayout';
 import { BottomBar } from './BottomBar';
 import { useBackToPop } from './useBackToPop';
@@ -30,5 +31,5 @@ export function Page({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0D47A1' },
+  page: { flex: 1, backgroundColor: AppStyles.blue1 },
 });

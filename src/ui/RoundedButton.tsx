@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type Insets, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { AppStyles } from './AppStyles';
+import { RoundedButtonFrame } from './RoundedButtonFrame';
 
 export interface RoundedButtonProps {
   text: string;
@@ -10,37 +11,22 @@ export interface RoundedButtonProps {
   testID?: string;
 }
 
-const HIT_SLOP: Insets = { top: 6, bottom: 6 };
-
 export function RoundedButton({ text, onPressed, padding, fontSize, testID }: RoundedButtonProps) {
-  const disabled = !onPressed;
   return (
-    <Pressable
-      onPress={onPressed ?? undefined}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
-      hitSlop={HIT_SLOP}
+    <RoundedButtonFrame
+      text={text}
+      onPressed={onPressed}
       testID={testID}
-      style={({ pressed }) => [styles.button, padding ?? styles.padding, disabled && styles.disabled, pressed && styles.pressed]}
-    >
-      <Text style={[styles.caption, fontSize ? { fontSize } : null]}>{text}</Text>
-    </Pressable>
+      style={[styles.button, padding ?? styles.padding]}
+      pressedStyle={styles.pressed}
+      captionStyle={[styles.caption, fontSize ? { fontSize } : null]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    backgroundColor: AppStyles.blue2,
-    borderRadius: 30,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
+  button: { backgroundColor: AppStyles.blue2 },
   padding: { paddingLeft: 50, paddingRight: 50 },
-  disabled: { opacity: 0.45 },
   pressed: { opacity: 0.8 },
-  caption: { color: AppStyles.white, fontFamily: AppStyles.fontBold, fontSize: 15, letterSpacing: 0.5 },
+  caption: { color: AppStyles.white, letterSpacing: 0.5 },
 });

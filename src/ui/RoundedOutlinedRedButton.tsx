@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppStyles } from './AppStyles';
+import { RoundedButtonFrame } from './RoundedButtonFrame';
 
 /** For destructive actions: delete an address, cancel an order, delete the account. */
 export function RoundedOutlinedRedButton({
@@ -11,36 +12,20 @@ export function RoundedOutlinedRedButton({
   onPressed?: (() => void) | null;
   testID?: string;
 }) {
-  const disabled = !onPressed;
   return (
-    <Pressable
-      onPress={onPressed ?? undefined}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
-      hitSlop={{ top: 6, bottom: 6 }}
+    <RoundedButtonFrame
+      text={text}
+      onPressed={onPressed}
       testID={testID}
-      style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
-    >
-      <Text style={styles.caption}>{text}</Text>
-    </Pressable>
+      style={styles.button}
+      pressedStyle={styles.pressed}
+      captionStyle={styles.caption}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    backgroundColor: AppStyles.white,
-    borderColor: AppStyles.red,
-    borderWidth: 1.5,
-    borderRadius: 30,
-    minHeight: 44,
-    paddingHorizontal: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
-  disabled: { opacity: 0.45 },
-  pressed: { backgroundColor: '#FFEBEE' },
-  caption: { color: AppStyles.red, fontFamily: AppStyles.fontBold, fontSize: 15 },
+  button: { backgroundColor: AppStyles.white, borderColor: AppStyles.red, borderWidth: 1.5, paddingHorizontal: 50 },
+  pressed: { backgroundColor: AppStyles.redPressed },
+  caption: { color: AppStyles.red },
 });

@@ -8,6 +8,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { inputColors } from '../../ui/inputColors';
 import { FieldStyle } from './FieldStyle';
 import type { OtpFieldController } from './OtpFieldController';
 import { OtpFieldStyle } from './OtpFieldStyle';
@@ -139,7 +140,7 @@ export function OTPTextField({
           autoComplete={Platform.select({ web: 'one-time-code', default: 'sms-otp' })}
           textContentType="oneTimeCode"
           contextMenuHidden={false}
-          selectionColor={colours.focusBorderColor}
+          {...inputColors}
           style={[
             styles.input,
             boxLook,

@@ -2,6 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { AppStyles } from '../AppStyles';
 import { fontSizes } from '../fontSizes';
+import { inputColors } from '../inputColors';
 import type { FieldBinding } from './useForm';
 
 export type FormTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'style'> & {
@@ -41,8 +42,7 @@ export function FormTextField({
           onChangeText={onChangeText ?? field.onChangeText}
           placeholder={hint}
           placeholderTextColor={AppStyles.black38}
-          selectionColor={AppStyles.blue2}
-          cursorColor={AppStyles.blue2}
+          {...inputColors}
           accessibilityLabel={label}
           testID={testID}
           onFocus={(e) => {

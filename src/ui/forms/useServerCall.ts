@@ -1,0 +1,64 @@
+import { useCallback, useState } from 'react';
+import { ErrResponse, SuccessResponse, type ApiResult } from '../../api/responses';
+import { showConnectionErrorDialog, showServerMessageDialog } from '../dialogs';
+import { useMountedRef } from '../useMountedRef';
+import { useSingleFlight } from '../useSingleFlight';
+
+/** One request of a form and what its answer does. */
+export interface ServerCall<T> {
+  request: () => Promise<ApiResult<T>>;
+  onSuccess: (answer: SuccessResponse<T>) => void;
+  /** By default the server's message in a dialog. */
+  onRefusal?: (answer: ErrResponse) => void;
+  /** A failed exchange shows the connection error unless this is set. */
+  silentFailure?: boolean;
+  /** False keeps the form drawn while waiting; the answer still ends a progress shown by another call. */
+  showProgress?: boolean;
+}
+
+const showRefusal = (answer: ErrResponse) => {
+  showServerMessageDialog(answer.message);
+};
+
+/**
+ * Sends a form's requests: `busy` while one is out, and an answer that arrives after the screen
+ * has closed changes nothing.
+ */
+export function useServerCall() {
+  const [busy, setBusy] = useState(false);
+  const mounted = useMountedRef();
+  const once = useSingleFlight();
+
+  const sendUnguarded = useCallback(
+    async <T>(call: ServerCall<T>): Promise<void> => {
+      if (call.showProgress !== false) setBusy(true);
+      try {
+        const answer = await call.request();
+        if (!mounted.current) return;
+        setBusy(false);
+        if (answer instanceof SuccessResponse) call.onSuccess(answer);
+        else (call.onRefusal ?? showRefusal)(answer);
+      } catch {
+        if (!mounted.current) return;
+        setBusy(false);
+        if (!call.silentFailure) showConnectionErrorDialog();
+      }
+    },
+    [mounted],
+  );
+
+  /**
+   * One at a time: a tap while a request is out does nothing. `prepare` checks the form and
+   * returns the call, or null when there is nothing to send.
+   */
+  const send = useCallback(
+    <T>(prepare: () => ServerCall<T> | null): Promise<void> =>
+      once(async () => {
+        const call = prepare();
+        if (call) await sendUnguarded(call);
+      }),
+    [once, sendUnguarded],
+  );
+
+  return { busy, send, sendUnguarded };
+}
