@@ -1,7 +1,11 @@
 import { expect, markWelcomeSeen, test } from './fixtures';
 
 test.describe('guest browses the catalog', () => {
-  test('splash gives way to the catalog; tabs, prices, the guest is sent to sign in', async ({ app, standIn, shot }) => {
+  test('splash gives way to the catalog; tabs, prices, the guest is sent to sign in', async ({
+    app,
+    standIn,
+    shot,
+  }) => {
     await app.goto(standIn.url);
     await expect(app.getByTestId('homeScreen')).toBeVisible();
 
@@ -24,7 +28,10 @@ test.describe('guest browses the catalog', () => {
     const firstCardOfTab0 = await app.locator('[data-testid^="catalogItem-"]').first().getAttribute('data-testid');
     await tabs.nth(2).click();
     await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
-    await expect(app.locator('[data-testid^="catalogItem-"]').first()).not.toHaveAttribute('data-testid', firstCardOfTab0!);
+    await expect(app.locator('[data-testid^="catalogItem-"]').first()).not.toHaveAttribute(
+      'data-testid',
+      firstCardOfTab0!,
+    );
     await shot('third-tab');
 
     // Reloading keeps the first-run mark.
@@ -49,7 +56,12 @@ test.describe('guest browses the catalog', () => {
 
 test.describe('start with a failing catalog', () => {
   for (const mode of ['500', 'malformed', 'badtype'] as const) {
-    test(`catalog answer ${mode}: the splash offers a retry and recovers`, async ({ app, standIn, shot, allowHttpErrors }) => {
+    test(`catalog answer ${mode}: the splash offers a retry and recovers`, async ({
+      app,
+      standIn,
+      shot,
+      allowHttpErrors,
+    }) => {
       allowHttpErrors(/\/api\/v1\/catalog$/);
       await markWelcomeSeen(app);
       await standIn.fault('catalog', mode);

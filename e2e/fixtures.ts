@@ -83,7 +83,9 @@ export const test = base.extend<
       await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
       await page.waitForTimeout(350);
       const slug = testInfo.title.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 40);
-      await page.screenshot({ path: path.join(SHOTS, `${road}--${slug}--${String(step).padStart(2, '0')}-${name}.png`) });
+      await page.screenshot({
+        path: path.join(SHOTS, `${road}--${slug}--${String(step).padStart(2, '0')}-${name}.png`),
+      });
     });
   },
 });

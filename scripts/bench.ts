@@ -39,7 +39,13 @@ async function main() {
     build('web');
     build('android');
   }
-  const server = await startServer({ port: 0, dev: true, quiet: true, staticDir: path.resolve('dist'), largeCatalog: ITEMS });
+  const server = await startServer({
+    port: 0,
+    dev: true,
+    quiet: true,
+    staticDir: path.resolve('dist'),
+    largeCatalog: ITEMS,
+  });
   const url = server.url.endsWith('/') ? server.url : `${server.url}/`;
   const login = await fetch(`${url}api/v1/login`, {
     method: 'POST',
@@ -52,7 +58,11 @@ async function main() {
   const rows: { firstCard: number; catalog: number; tap: number; heapMb: number }[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        isMobile: true,
+        hasTouch: true,
+      });
       await context.addInitScript((tok: string) => {
         window.localStorage.setItem('pref.firstTime', JSON.stringify('firstTimeViewed'));
         window.localStorage.setItem('apiKey', tok);
@@ -111,9 +121,13 @@ async function main() {
   console.log(`  navigation → first catalog card: ${m.firstCard.toFixed(0)} ms`);
   console.log(`  catalog request:                 ${m.catalog.toFixed(0)} ms`);
   console.log(`  ratio start / catalog request:   ${(m.firstCard / m.catalog).toFixed(1)}`);
-  console.log(`  basket tap → badge repaint:      ${m.tap.toFixed(1)} ms (${(m.tap / 16.7).toFixed(1)} frames of 60 Hz)`);
+  console.log(
+    `  basket tap → badge repaint:      ${m.tap.toFixed(1)} ms (${(m.tap / 16.7).toFixed(1)} frames of 60 Hz)`,
+  );
   console.log(`  JS heap after load:              ${m.heap.toFixed(1)} MB`);
-  console.log(`  web bundle:                      ${(webRaw / 1024).toFixed(0)} KB raw, ${(webGzip / 1024).toFixed(0)} KB gzip`);
+  console.log(
+    `  web bundle:                      ${(webRaw / 1024).toFixed(0)} KB raw, ${(webGzip / 1024).toFixed(0)} KB gzip`,
+  );
   console.log(`  Android Hermes bundle:           ${hbc ? `${(hbc / 1024).toFixed(0)} KB` : 'not built'}`);
 }
 

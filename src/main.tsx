@@ -2,7 +2,11 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { DefaultFirebaseOptions } from './app/firebase_options';
 import { MyApp } from './app/MyApp';
-import { _firebaseMessagingBackgroundHandler, HIGH_IMPORTANCE_CHANNEL, setupFirebaseMessaging } from './notifications/pushSetup';
+import {
+  _firebaseMessagingBackgroundHandler,
+  HIGH_IMPORTANCE_CHANNEL,
+  setupFirebaseMessaging,
+} from './notifications/pushSetup';
 import lockPortrait from './platform/orientation';
 import push from './platform/push';
 

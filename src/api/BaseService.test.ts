@@ -68,7 +68,11 @@ describe('answers', () => {
   it.each([
     ['ok', { status: 'ok', data: { a: 1 } }, new SuccessResponse({ a: 1 })],
     ['refusal', { status: 'err_x', message: 'Нельзя' }, new ErrResponse('err_x', 'Нельзя', null)],
-    ['refusal with errors', { status: 'err_v', message: 'm', errors: { email: 'bad' } }, new ErrResponse('err_v', 'm', { email: 'bad' })],
+    [
+      'refusal with errors',
+      { status: 'err_v', message: 'm', errors: { email: 'bad' } },
+      new ErrResponse('err_v', 'm', { email: 'bad' }),
+    ],
     ['missing status', { message: 'Без статуса' }, new ErrResponse('', 'Без статуса', null)],
   ])('%s', async (_name, body, expected) => {
     capture.answer(200, body);

@@ -99,20 +99,23 @@ describe('Application', () => {
     expect(prices(app)).toEqual(guestPrices);
   });
 
-  it.each(['500', 'malformed', 'badtype'] as const)('a failed load (%s) keeps the catalog that was there', async (mode) => {
-    const app = await freshApp();
-    await until(app, () => app.isLoaded);
-    const before = app.catalog;
-    await standIn.fault('catalog', mode);
-    app.reInit();
-    await until(app, () => app.catalogLoadFailed);
-    expect(app.catalog).toBe(before);
-    expect(app.isLoaded).toBe(false);
-    await standIn.fault('catalog', 'off');
-    app.retryCatalog();
-    await until(app, () => app.isLoaded);
-    expect(app.catalog).not.toBe(before);
-  });
+  it.each(['500', 'malformed', 'badtype'] as const)(
+    'a failed load (%s) keeps the catalog that was there',
+    async (mode) => {
+      const app = await freshApp();
+      await until(app, () => app.isLoaded);
+      const before = app.catalog;
+      await standIn.fault('catalog', mode);
+      app.reInit();
+      await until(app, () => app.catalogLoadFailed);
+      expect(app.catalog).toBe(before);
+      expect(app.isLoaded).toBe(false);
+      await standIn.fault('catalog', 'off');
+      app.retryCatalog();
+      await until(app, () => app.isLoaded);
+      expect(app.catalog).not.toBe(before);
+    },
+  );
 
   it('basket operations forward to the catalog and notify', async () => {
     const app = await freshApp();

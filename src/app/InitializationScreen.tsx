@@ -37,7 +37,9 @@ function Splash({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
       {offerRetry ? (
         <View style={styles.retry} testID="splashRetry">
           <Text style={styles.retryText}>
-            {failed ? 'Не удалось загрузить каталог. Проверьте соединение с интернетом.' : 'Сервер отвечает слишком долго.'}
+            {failed
+              ? 'Не удалось загрузить каталог. Проверьте соединение с интернетом.'
+              : 'Сервер отвечает слишком долго.'}
           </Text>
           <RoundedButton text="ПОВТОРИТЬ" onPressed={onRetry} testID="retryButton" />
         </View>

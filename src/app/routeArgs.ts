@@ -1,5 +1,8 @@
 /* Argument records of the routes that take one: plain immutable value holders. */
+import type { Address } from '../addresses/Address';
 import type { CatalogItem } from '../catalog/CatalogItem';
+import type { HistoryItem } from '../orders/HistoryItem';
+import type { PromoModel } from '../promotions/PromoModel';
 
 export class VerifyScreenArgs {
   constructor(
@@ -15,6 +18,23 @@ export class NewPasswordScreenArgs {
   constructor(
     readonly login: string,
     readonly code: string,
+  ) {}
+}
+
+export class AddressScreenArgs {
+  /** As loaded by `AddressService.loadOne`. */
+  constructor(readonly address: Address) {}
+}
+
+export class PromoViewScreenArgs {
+  constructor(readonly promo: PromoModel) {}
+}
+
+export class OrderHistoryScreenViewArgs {
+  constructor(
+    readonly item: HistoryItem,
+    /** The customer's current address, shown as the order's address. */
+    readonly address: Address,
   ) {}
 }
 

@@ -8,7 +8,8 @@ export function useRouting() {
   return useMemo(
     () => ({
       navigator,
-      toRoute: (route: string, options?: ToRouteOptions) => RoutingController.instance.toRoute(navigator, route, options),
+      toRoute: (route: string, options?: ToRouteOptions) =>
+        RoutingController.instance.toRoute(navigator, route, options),
       pop: () => RoutingController.instance.pop(navigator),
     }),
     [navigator],

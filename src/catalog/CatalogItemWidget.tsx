@@ -22,7 +22,13 @@ const onRemove = (id: string) => Application.instance.removeFromBasket(id);
  * One item card. The basket count arrives as its own prop: the item object is changed in
  * place by basket operations, so only a changed count redraws the card.
  */
-export const CatalogItemWidget = memo(function CatalogItemWidget({ item, count }: { item: CatalogItem; count: number }) {
+export const CatalogItemWidget = memo(function CatalogItemWidget({
+  item,
+  count,
+}: {
+  item: CatalogItem;
+  count: number;
+}) {
   const { toRoute } = useRouting();
   const price = priceLine(item);
   const pack = packLine(item);
@@ -60,7 +66,8 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({ item, count }
 
 function ItemImage({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <AppIcon name="image-broken" size={36} color={AppStyles.light_grey} accessibilityLabel="Нет изображения" />;
+  if (failed)
+    return <AppIcon name="image-broken" size={36} color={AppStyles.light_grey} accessibilityLabel="Нет изображения" />;
   return (
     <Image
       source={{ uri }}

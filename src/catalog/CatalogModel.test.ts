@@ -91,7 +91,13 @@ describe('catalog numbers', () => {
 
   it('prefixes site paths, keeps an empty status empty', () => {
     const model = CatalogModel.fromJson({
-      data: [{ id: 'c', name: 'n', items: [item('x', 1, 10, { photo: ['p/1.png'], status: 'badge/hit.svg' }), item('y', 1)] }],
+      data: [
+        {
+          id: 'c',
+          name: 'n',
+          items: [item('x', 1, 10, { photo: ['p/1.png'], status: 'badge/hit.svg' }), item('y', 1)],
+        },
+      ],
     });
     const [x, y] = model.categories[0].items;
     expect(x.photos[0]).toMatch(/p\/1\.png$/);

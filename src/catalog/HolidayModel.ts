@@ -35,7 +35,9 @@ export class HolidayModel {
   static fromJson(body: JsonObject): HolidayModel {
     if (!('data' in body)) throw new TypeError('"data" is missing');
     const data = body.data;
-    const empty = Array.isArray(data) ? data.length === 0 : typeof data === 'object' && data !== null && Object.keys(data).length === 0;
+    const empty = Array.isArray(data)
+      ? data.length === 0
+      : typeof data === 'object' && data !== null && Object.keys(data).length === 0;
     if (empty) return new HolidayModel();
     const json = asObject(data, '"data"');
     return new HolidayModel(

@@ -87,7 +87,12 @@ export function MyWidget({ length }: { length: number }) {
         getItemLayout={(_, index) => {
           const heights = [BANNER_HEIGHT, TAB_STRIP_HEIGHT];
           const length = index < 2 ? heights[index] : CARD_HEIGHT;
-          const start = index < 2 ? (index === 0 ? 0 : BANNER_HEIGHT) : BANNER_HEIGHT + TAB_STRIP_HEIGHT + (index - 2) * CARD_HEIGHT;
+          const start =
+            index < 2
+              ? index === 0
+                ? 0
+                : BANNER_HEIGHT
+              : BANNER_HEIGHT + TAB_STRIP_HEIGHT + (index - 2) * CARD_HEIGHT;
           return { length, offset: start, index };
         }}
         onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}

@@ -70,7 +70,11 @@ describe('holiday answers', () => {
     [
       'a holiday',
       { status: 'ok', data: { id: 7, name: 'Новый год', url: 'http://b.png', frames: [frame], shown: true } },
-      expect.objectContaining({ id: '7', shown: true, frames: [expect.objectContaining({ time: 2.5, onclick: true })] }),
+      expect.objectContaining({
+        id: '7',
+        shown: true,
+        frames: [expect.objectContaining({ time: 2.5, onclick: true })],
+      }),
     ],
   ])('%s', async (_name, body, expected) => {
     capture.answer(200, body);
@@ -81,7 +85,10 @@ describe('holiday answers', () => {
 
   it.each([
     ['no data', { status: 'ok' }],
-    ['a frame without a bool', { status: 'ok', data: { id: 1, name: 'n', url: 'u', frames: [{ ...frame, loop: 1 }], shown: false } }],
+    [
+      'a frame without a bool',
+      { status: 'ok', data: { id: 1, name: 'n', url: 'u', frames: [{ ...frame, loop: 1 }], shown: false } },
+    ],
   ])('%s fails', async (_name, body) => {
     capture.answer(200, body);
     await expect(new HolidayService(null).get()).rejects.toThrow(TypeError);

@@ -20,7 +20,9 @@ export function showWelcomeDialog(): void {
         <Text style={styles.p}>
           {'После регистрации перейдите в «Профиль» → «Мои адреса и бонусы» → «Добавить адрес» и заполните все поля. '}
         </Text>
-        <Text style={styles.p}>Вам будут доступны актуальные цены в каталоге, история заказов, онлайн оплата и оплата бонусами.</Text>
+        <Text style={styles.p}>
+          Вам будут доступны актуальные цены в каталоге, история заказов, онлайн оплата и оплата бонусами.
+        </Text>
       </View>
     ),
     actions: [{ text: 'Понятно', testID: 'welcomeOk', onPress: () => Application.instance.setFirstTimeViewed() }],

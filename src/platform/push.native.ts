@@ -17,7 +17,8 @@ import type { PushMessage, PushPlatform } from './push';
 
 function toMessage(remote: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(remote.data ?? {})) data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  for (const [key, value] of Object.entries(remote.data ?? {}))
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   return {
     notification: remote.notification ? { title: remote.notification.title, body: remote.notification.body } : null,
     data,

@@ -39,9 +39,11 @@ export function LumbrookDrawer() {
 
   useEffect(() => {
     if (open) setMounted(true);
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver: false }).start(({ finished }) => {
-      if (finished && !open) setMounted(false);
-    });
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && !open) setMounted(false);
+      },
+    );
   }, [open, progress]);
 
   useEffect(() => {
@@ -68,7 +70,10 @@ export function LumbrookDrawer() {
         <Pressable style={StyleSheet.absoluteFill} onPress={closeDrawer} accessibilityLabel="Закрыть меню" />
       </Animated.View>
       <Animated.View
-        style={[styles.panel, { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] }]}
+        style={[
+          styles.panel,
+          { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] },
+        ]}
       >
         <View style={[styles.list, { height: listHeight }]}>
           {ENTRIES.map(({ text, Icon, route }, index) => (
