@@ -6,8 +6,15 @@ test.describe('guest browses the catalog', () => {
     standIn,
     shot,
   }) => {
+    // A slow catalog keeps the splash up long enough to see it give way.
+    await standIn.fault('catalog', 'slow2500');
     await app.goto(standIn.url);
+    await expect(app.getByTestId('splash')).toBeVisible();
+    await expect(app.getByText('ЦЕНИМ ТРАДИЦИИ!')).toBeVisible();
+    await shot('splash', { settle: false });
     await expect(app.getByTestId('homeScreen')).toBeVisible();
+    await expect(app.getByTestId('splash')).toBeHidden();
+    await standIn.fault('catalog', 'off');
 
     // First run: the welcome dialog stays until "Понятно".
     const welcome = app.getByTestId('welcomeDialog');

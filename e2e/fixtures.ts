@@ -18,7 +18,8 @@ const allowedByPage = new WeakMap<Page, RegExp[]>();
 export const test = base.extend<
   {
     app: Page;
-    shot: (name: string) => Promise<void>;
+    /** Saves a screenshot; `settle: false` takes it at once (a passing state such as the splash). */
+    shot: (name: string, options?: { settle?: boolean }) => Promise<void>;
     /** Failed responses a road provokes on purpose (fault switch) are not page errors. */
     allowHttpErrors: (url: RegExp) => void;
     guardConsole: void;
@@ -77,11 +78,13 @@ export const test = base.extend<
     mkdirSync(SHOTS, { recursive: true });
     const road = path.basename(testInfo.file, '.e2e.ts');
     let step = 0;
-    await use(async (name) => {
+    await use(async (name, { settle = true } = {}) => {
       step += 1;
       // Let pictures arrive and animations settle so the picture shows the finished screen.
-      await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
-      await page.waitForTimeout(350);
+      if (settle) {
+        await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => {});
+        await page.waitForTimeout(350);
+      }
       const slug = testInfo.title.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 40);
       await page.screenshot({
         path: path.join(SHOTS, `${road}--${slug}--${String(step).padStart(2, '0')}-${name}.png`),
