@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useApplication } from '../app/useApplication';
 import { AppStyles } from '../ui/AppStyles';
@@ -40,7 +40,9 @@ export function MyWidget({ length }: { length: number }) {
 
   const categories = app.catalog?.categories ?? [];
   const selected = Math.min(tab, Math.max(0, Math.min(length, categories.length) - 1));
-  const items = categories[selected]?.items ?? [];
+  const items = categories[selected]?.items;
+  // Rebuilt only for another category or catalog; a basket tap redraws through extraData.
+  const rows = useMemo<Row[]>(() => [BANNER, TABS, ...(items ?? [])], [items]);
 
   const onSelect = useCallback((index: number) => {
     setTab(index);
@@ -79,7 +81,7 @@ export function MyWidget({ length }: { length: number }) {
       <LogoHeader />
       <FlatList
         ref={list}
-        data={[BANNER, TABS, ...items]}
+        data={rows}
         extraData={`${app.revision}:${selected}:${sliderModel ? 1 : 0}`}
         renderItem={renderRow}
         keyExtractor={(row, index) => (isItem(row) ? `${selected}:${index}:${row.id}` : (row as { kind: string }).kind)}
