@@ -2,14 +2,10 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { startServer } from '../server/src/app';
+import { devClient, type DevClient } from '../server/src/devClient';
 
-export interface StandIn {
+export interface StandIn extends DevClient {
   url: string;
-  /** Fresh demo data, faults off. */
-  reset(): Promise<void>;
-  /** "500" (or any status), "hang", "slow", "malformed", "badtype", "err_<code>", "off". */
-  fault(endpoint: string, mode: string): Promise<void>;
-  smsCode(login: string): Promise<string>;
 }
 
 const SHOTS = path.join('test-results', 'screenshots');
@@ -30,17 +26,7 @@ export const test = base.extend<
     async ({}, use) => {
       const server = await startServer({ port: 0, dev: true, quiet: true, staticDir: path.resolve('dist') });
       const url = server.url.endsWith('/') ? server.url : `${server.url}/`;
-      const post = (p: string, body: unknown) =>
-        fetch(url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-      await use({
-        url,
-        reset: async () => void (await post('dev/reset', {})),
-        fault: async (endpoint, mode) => void (await post('dev/fault', { path: endpoint, mode })),
-        smsCode: async (login) => {
-          const answer = await fetch(`${url}dev/sms?login=${encodeURIComponent(login)}`);
-          return ((await answer.json()) as { code: string }).code;
-        },
-      });
+      await use({ url, ...devClient(url) });
       await server.close();
     },
     { scope: 'worker' },

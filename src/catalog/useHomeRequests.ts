@@ -18,11 +18,11 @@ async function freshToken(): Promise<string | null> {
   return prefs.getString(PREF_API_KEY);
 }
 
-async function refreshFirebaseToken(): Promise<void> {
+async function refreshFirebaseToken(userToken: Promise<string | null>): Promise<void> {
   try {
     const registration = await push.getToken();
     if (!registration) return;
-    await new PushService(await freshToken()).refreshToken(new PushTokenRequest(registration));
+    await new PushService(await userToken).refreshToken(new PushTokenRequest(registration));
   } catch {
     // Nothing waits for the token refresh; its failures are not the customer's concern.
   }
@@ -42,10 +42,12 @@ export function useHomeRequests() {
       },
       () => {},
     );
-    void refreshFirebaseToken();
+    // One read of the stored token serves both calls.
+    const userToken = freshToken();
+    void refreshFirebaseToken(userToken);
     void (async () => {
       try {
-        const result = await new HolidayService(await freshToken()).get();
+        const result = await new HolidayService(await userToken).get();
         if (!mounted.current) return;
         if (result instanceof SuccessResponse) {
           if (result.data.shown && result.data.frames.length > 0) setHoliday(result.data);
