@@ -12,6 +12,7 @@ export declare const buildSettings: {
     readonly databaseURL: string;
     readonly storageBucket: string;
   };
+  readonly requestTimeoutMs: string;
   readonly version: string;
   readonly buildNumber: string;
 };

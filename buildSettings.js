@@ -22,6 +22,8 @@ const buildSettings = {
     databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL ?? 'https://zorevica-demo.firebaseio.com',
     storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? 'zorevica-demo.appspot.com',
   },
+  /** How long any request may take, in ms (15 000 when empty); the end-to-end build shortens it. */
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '',
   version: '2.2.5',
   buildNumber: '77',
 };

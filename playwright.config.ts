@@ -10,7 +10,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/matrixReporter.ts']],
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },

@@ -2,7 +2,11 @@
 import { spawnSync } from 'node:child_process';
 
 if (!process.argv.includes('--no-build')) {
-  const build = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit' });
+  // A short request timeout keeps the hang rows of the fault matrix quick.
+  const build = spawnSync('node', ['scripts/build-web.mjs'], {
+    stdio: 'inherit',
+    env: { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4000', ...process.env },
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 const args = process.argv.slice(2).filter((a) => a !== '--no-build');

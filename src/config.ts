@@ -18,6 +18,7 @@ export const config = {
     return overrides.siteBaseUrl ?? resolveBase(buildSettings.siteBaseUrl, '');
   },
   siteDomain: buildSettings.siteDomain,
+  requestTimeoutMs: Number(buildSettings.requestTimeoutMs) > 0 ? Number(buildSettings.requestTimeoutMs) : 15_000,
   apiToken: buildSettings.apiToken,
   firebaseAndroid: buildSettings.firebaseAndroid,
   version: buildSettings.version,

@@ -1,3 +1,4 @@
+import { DecodeError } from '../api/errors';
 import { DateHelper } from '../api/DateHelper';
 import { asObject, orderedJson, readString } from '../api/json';
 
@@ -54,10 +55,10 @@ export class UserProfileModel {
 /** "YYYY-MM-DD" split at "-" into year, month, day; absent or null reads as zeros. */
 function readBirthday(value: unknown): [number, number, number] {
   if (value === undefined || value === null) return [0, 0, 0];
-  if (typeof value !== 'string') throw new TypeError('"birthday" is not a string');
+  if (typeof value !== 'string') throw new DecodeError('"birthday" is not a string');
   const parts = value.split('-');
   if (parts.length !== 3 || parts.some((p) => !/^\d+$/.test(p))) {
-    throw new TypeError(`"birthday" is not YYYY-MM-DD: ${value}`);
+    throw new DecodeError(`"birthday" is not YYYY-MM-DD: ${value}`);
   }
   return [Number.parseInt(parts[0], 10), Number.parseInt(parts[1], 10), Number.parseInt(parts[2], 10)];
 }

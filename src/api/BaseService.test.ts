@@ -1,3 +1,4 @@
+import { DecodeError } from './errors';
 import { overrideServerForTests } from '../config';
 import { startCaptureServer } from '../test/captureServer';
 import { BaseService } from './BaseService';
@@ -62,7 +63,7 @@ describe('answers', () => {
 
   it('a 200 body that is not JSON is a decoding failure', async () => {
     capture.answer(200, '<html>oops</html>');
-    await expect(new ProbeService(null).call()).rejects.toThrow(SyntaxError);
+    await expect(new ProbeService(null).call()).rejects.toThrow(DecodeError);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 /**
- * Typed readers for server JSON. A missing or mistyped field is a TypeError, so a record
+ * Typed readers for server JSON. A missing or mistyped field is a DecodeError, so a record
  * is either whole or not built at all.
  */
+import { DecodeError } from './errors';
+
 export type JsonObject = Record<string, unknown>;
 
 export function isObject(value: unknown): value is JsonObject {
@@ -9,44 +11,44 @@ export function isObject(value: unknown): value is JsonObject {
 }
 
 export function asObject(value: unknown, what = 'value'): JsonObject {
-  if (!isObject(value)) throw new TypeError(`${what} is not an object`);
+  if (!isObject(value)) throw new DecodeError(`${what} is not an object`);
   return value;
 }
 
 export function asArray(value: unknown, what = 'value'): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} is not an array`);
+  if (!Array.isArray(value)) throw new DecodeError(`${what} is not an array`);
   return value;
 }
 
 export function readString(obj: JsonObject, key: string): string {
   const value = obj[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a string`);
+  if (typeof value !== 'string') throw new DecodeError(`"${key}" is not a string`);
   return value;
 }
 
 export function readOptString(obj: JsonObject, key: string): string | null {
   const value = obj[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a string or null`);
+  if (typeof value !== 'string') throw new DecodeError(`"${key}" is not a string or null`);
   return value;
 }
 
 export function readBool(obj: JsonObject, key: string): boolean {
   const value = obj[key];
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
+  if (typeof value !== 'boolean') throw new DecodeError(`"${key}" is not a bool`);
   return value;
 }
 
 /** A whole JSON number: 12 passes, 12.5 and "12" do not. */
 export function readInt(obj: JsonObject, key: string): number {
   const value = obj[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`"${key}" is not an integer`);
   return value;
 }
 
 export function readNumber(obj: JsonObject, key: string): number {
   const value = obj[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new DecodeError(`"${key}" is not a number`);
   return value;
 }
 
@@ -56,7 +58,7 @@ export function readArray(obj: JsonObject, key: string): unknown[] {
 
 export function readStringList(obj: JsonObject, key: string): string[] {
   return readArray(obj, key).map((entry, i) => {
-    if (typeof entry !== 'string') throw new TypeError(`"${key}"[${i}] is not a string`);
+    if (typeof entry !== 'string') throw new DecodeError(`"${key}"[${i}] is not a string`);
     return entry;
   });
 }
@@ -66,7 +68,7 @@ export function readAsText(obj: JsonObject, key: string): string {
   const value = obj[key];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new TypeError(`"${key}" is not a scalar`);
+  throw new DecodeError(`"${key}" is not a scalar`);
 }
 
 /**

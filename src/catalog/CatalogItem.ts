@@ -1,3 +1,4 @@
+import { DecodeError } from '../api/errors';
 import { readArray, readString, type JsonObject } from '../api/json';
 import { config } from '../config';
 
@@ -7,14 +8,14 @@ const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 export function readCatalogInt(obj: JsonObject, key: string): number {
   const value = obj[key];
   if (typeof value === 'number') {
-    if (!Number.isInteger(value)) throw new TypeError(`"${key}" is not an integer`);
+    if (!Number.isInteger(value)) throw new DecodeError(`"${key}" is not an integer`);
     return value;
   }
   if (typeof value === 'string') {
     if (!DECIMAL.test(value)) throw new Error('Invalid double');
     return Math.ceil(Number(value));
   }
-  throw new TypeError(`"${key}" is not a number`);
+  throw new DecodeError(`"${key}" is not a number`);
 }
 
 export class CatalogItem {
@@ -42,7 +43,7 @@ export class CatalogItem {
   static fromJson(json: JsonObject): CatalogItem {
     const site = config.siteBaseUrl;
     const photos = readArray(json, 'photo').map((p, i) => {
-      if (typeof p !== 'string') throw new TypeError(`"photo"[${i}] is not a string`);
+      if (typeof p !== 'string') throw new DecodeError(`"photo"[${i}] is not a string`);
       return site + p;
     });
     const status = readString(json, 'status');

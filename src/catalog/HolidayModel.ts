@@ -1,3 +1,4 @@
+import { DecodeError } from '../api/errors';
 import { asArray, asObject, readAsText, readBool, readNumber, type JsonObject } from '../api/json';
 
 export class HolidayFrame {
@@ -33,7 +34,7 @@ export class HolidayModel {
 
   /** Read from the whole answer; an empty "data" (array or object) means no holiday on offer. */
   static fromJson(body: JsonObject): HolidayModel {
-    if (!('data' in body)) throw new TypeError('"data" is missing');
+    if (!('data' in body)) throw new DecodeError('"data" is missing');
     const data = body.data;
     const empty = Array.isArray(data)
       ? data.length === 0

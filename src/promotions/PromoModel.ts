@@ -1,3 +1,4 @@
+import { DecodeError } from '../api/errors';
 import { asObject, readArray, readBool, readString } from '../api/json';
 import { config } from '../config';
 
@@ -15,7 +16,7 @@ export class PromoModel {
   static fromJson(value: unknown): PromoModel {
     const json = asObject(value, 'promotion');
     const photos = readArray(json, 'photo').map((p, i) => {
-      if (typeof p !== 'string') throw new TypeError(`"photo"[${i}] is not a string`);
+      if (typeof p !== 'string') throw new DecodeError(`"photo"[${i}] is not a string`);
       return config.siteBaseUrl + p;
     });
     return new PromoModel(

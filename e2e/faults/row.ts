@@ -1,0 +1,34 @@
+import type { Page } from '@playwright/test';
+import type { StandIn } from '../fixtures';
+
+/** The three ways an endpoint fails in the matrix. */
+export const FAULT_MODES = ['500', 'hang', 'malformed'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface FaultContext {
+  page: Page;
+  standIn: StandIn;
+  mode: FaultMode;
+}
+
+/**
+ * One endpoint's row of the fault matrix. The runner arranges the screen with the stand-in
+ * healthy, switches the fault on, acts, checks the message, lifts the fault and recovers,
+ * all in one page without a reload.
+ */
+export interface FaultRow {
+  /** The stand-in's fault switch path ("catalog", "address", "push_get_status" ...). */
+  endpoint: string;
+  /** What the customer is doing, for the report ("login", "register: code step" ...). */
+  road: string;
+  /** Defaults to all three. */
+  modes?: readonly FaultMode[];
+  /** Brings the app to the moment just before the call (signed in, screen open, form typed). */
+  arrange(ctx: FaultContext): Promise<void>;
+  /** The tap or navigation that sends the request under the fault. */
+  act(ctx: FaultContext): Promise<void>;
+  /** The clear message the customer sees; by default the connection-error dialog. */
+  expectFailure?(ctx: FaultContext): Promise<void>;
+  /** With the fault lifted: the typed input is still there, and the same action now works. */
+  recover(ctx: FaultContext): Promise<void>;
+}
