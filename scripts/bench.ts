@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { buildSettings } from '../buildSettings';
 import { startServer } from '../server/src/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import type { BenchEnv, Measure } from './bench/env';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 5;
@@ -55,6 +56,7 @@ async function main() {
   const token = ((await login.json()) as { token: string }).token;
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const areaLines: string[] = [];
   const rows: { firstCard: number; catalog: number; tap: number; heapMb: number }[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -102,6 +104,15 @@ async function main() {
       );
       await context.close();
     }
+    // Each area's own figures: scripts/bench/<area>.ts exporting `measure`.
+    const env: BenchEnv = { browser, url, token, runs: RUNS };
+    const benchDir = path.join(__dirname, 'bench');
+    for (const file of readdirSync(benchDir)
+      .filter((f) => f.endsWith('.ts') && f !== 'env.ts')
+      .sort()) {
+      const { measure } = (await import(path.join(benchDir, file))) as { measure: Measure };
+      areaLines.push(`  [${path.basename(file, '.ts')}]`, ...(await measure(env)).map((line) => `  ${line}`));
+    }
   } finally {
     await browser.close();
     await server.close();
@@ -129,6 +140,7 @@ async function main() {
     `  web bundle:                      ${(webRaw / 1024).toFixed(0)} KB raw, ${(webGzip / 1024).toFixed(0)} KB gzip`,
   );
   console.log(`  Android Hermes bundle:           ${hbc ? `${(hbc / 1024).toFixed(0)} KB` : 'not built'}`);
+  if (areaLines.length) console.log(['', 'Screens:', ...areaLines].join('\n'));
 }
 
 main().catch((error: unknown) => {

@@ -1,0 +1,39 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+/** What the benchmark hands each area's measurements. */
+export interface BenchEnv {
+  browser: Browser;
+  /** Origin of a stand-in with the large catalog that serves the browser build; ends in "/". */
+  url: string;
+  /** The demo customer's user token. */
+  token: string;
+  runs: number;
+}
+
+/** An area's measurements: `measure` returns the lines it prints (figures with their units). */
+export type Measure = (env: BenchEnv) => Promise<string[]>;
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** A phone-sized context, 4× CPU throttling, welcome dialog seen, optionally signed in. */
+export async function phonePage(env: BenchEnv, signedIn: boolean): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await env.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(
+    ({ tok, signed }: { tok: string; signed: boolean }) => {
+      window.localStorage.setItem('pref.firstTime', JSON.stringify('firstTimeViewed'));
+      if (signed) window.localStorage.setItem('apiKey', tok);
+    },
+    { tok: env.token, signed: signedIn },
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
