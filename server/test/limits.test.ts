@@ -100,14 +100,11 @@ describe('caps on what a caller can make the stand-in keep', () => {
     await client().raw('POST', '/dev/reset');
   });
 
-  const profile = {
-    name: 'Анна',
-    sname: 'Петрова',
-    email: 'anna.p@example.org',
-    fname: 'Ивановна',
-    birthday: '1990-07-04',
-    phone: DEMO_PHONE,
-  };
+  /** The profile as the app sends it back: the stored one, its phone under "phone". */
+  async function ownProfile(c: Client, token: string): Promise<Record<string, unknown>> {
+    const stored = (await c.api('GET', 'user', { token })).json.data;
+    return { ...stored, phone: stored.login };
+  }
   const address = {
     type: '2',
     organization: 'ООО «Ромашка»',
@@ -132,6 +129,7 @@ describe('caps on what a caller can make the stand-in keep', () => {
   it('refuses over-long texts field by field and keeps nothing of them', async () => {
     const c = client();
     const token = await c.signIn();
+    const profile = await ownProfile(c, token);
     const cases: [string, () => Promise<{ json: { status: string; errors?: Record<string, string> } }>, string][] = [
       [
         'registration name',
@@ -190,7 +188,7 @@ describe('caps on what a caller can make the stand-in keep', () => {
     const token = await c.signIn(FRESH_PHONE);
     const saved = await c.api('PUT', 'user', {
       token,
-      body: { ...profile, email: 'oleg@example.org', sname: long(CAPS.name), phone: FRESH_PHONE },
+      body: { ...(await ownProfile(c, token)), email: 'oleg@example.org', sname: long(CAPS.name) },
     });
     assert.equal(saved.json.status, 'ok');
     const added = await c.api('POST', 'address', {
