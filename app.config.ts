@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
-import { buildSettings } from './buildSettings';
+import { buildSettings, releaseProblem } from './buildSettings';
+
+// A build for customers (RELEASE=1, also for EAS) must not ship the public demo token.
+const problem = process.env.RELEASE === '1' ? releaseProblem(process.env) : null;
+if (problem) throw new Error(`Release build stopped: ${problem}`);
 
 const config: ExpoConfig = {
   name: 'Зоревица',

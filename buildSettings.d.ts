@@ -16,3 +16,5 @@ export declare const buildSettings: {
   readonly version: string;
   readonly buildNumber: string;
 };
+export declare const DEMO_API_TOKEN: string;
+export declare function releaseProblem(env: Record<string, string | undefined>): string | null;

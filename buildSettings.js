@@ -4,6 +4,8 @@
  * at the local stand-in server. app.config.ts and the app both read this one file.
  */
 // Plain CommonJS: the Expo config loader reads this file before any bundler runs.
+/** The stand-in's public demo token: fine for development and CI, refused for a release. */
+const DEMO_API_TOKEN = 'd3mo0k-w4ter0-st4nd1-n0prod-t0ken5';
 const buildSettings = {
   /** Ends in "api/v1/". Empty: the web build asks the origin it is served from, Android the emulator's host loopback. */
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
@@ -13,7 +15,7 @@ const buildSettings = {
   androidStandInOrigin: process.env.EXPO_PUBLIC_ANDROID_STAND_IN_ORIGIN ?? 'http://10.0.2.2:8080/',
   siteDomain: process.env.EXPO_PUBLIC_SITE_DOMAIN ?? 'zorevica.example',
   /** The static API token of the build (the stand-in's demo value by default). */
-  apiToken: process.env.EXPO_PUBLIC_API_TOKEN ?? 'd3mo0k-w4ter0-st4nd1-n0prod-t0ken5',
+  apiToken: process.env.EXPO_PUBLIC_API_TOKEN ?? DEMO_API_TOKEN,
   firebaseAndroid: {
     apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? 'demo-api-key',
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '1:000000000000:android:0000000000000000',
@@ -28,4 +30,15 @@ const buildSettings = {
   buildNumber: '77',
 };
 
-module.exports = { buildSettings };
+/** Why a release build may not be made with these variables, or null when it may. */
+function releaseProblem(env) {
+  const token = env.EXPO_PUBLIC_API_TOKEN;
+  if (!token) return 'A release build needs the static API token of the real server: set EXPO_PUBLIC_API_TOKEN.';
+  if (token === DEMO_API_TOKEN) return 'EXPO_PUBLIC_API_TOKEN is the public demo token; a release needs the real one.';
+  if (!/^[a-z0-9]{6}(-[a-z0-9]{6}){4}$/.test(token)) {
+    return 'EXPO_PUBLIC_API_TOKEN must be five groups of six lowercase letters and digits joined by hyphens.';
+  }
+  return null;
+}
+
+module.exports = { buildSettings, DEMO_API_TOKEN, releaseProblem };

@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { startServer } from '../server/src/app';
@@ -14,7 +15,11 @@ const allowedByPage = new WeakMap<Page, RegExp[]>();
 export const test = base.extend<
   {
     app: Page;
-    /** Saves a screenshot; `settle: false` takes it at once (a passing state such as the splash). */
+    /**
+     * Saves a screenshot and checks the screen with axe: serious and critical findings fail the road,
+     * the count of all findings goes to the report. `settle: false` takes it at once (a passing
+     * state such as the splash, which is then not checked: it changes under the check).
+     */
     shot: (name: string, options?: { settle?: boolean }) => Promise<void>;
     /** Failed responses a road provokes on purpose (fault switch) are not page errors. */
     allowHttpErrors: (url: RegExp) => void;
@@ -75,9 +80,26 @@ export const test = base.extend<
       await page.screenshot({
         path: path.join(SHOTS, `${road}--${slug}--${String(step).padStart(2, '0')}-${name}.png`),
       });
+      if (settle) await checkAccessibility(page, testInfo, `${road}/${name}`);
     });
   },
 });
+
+/** Findings that keep someone from using the screen; lesser ones are counted, not failed. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** Runs axe on the screen as it is and notes the findings per screen for the report (annotation 'axe'). */
+async function checkAccessibility(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations.filter((v) => BLOCKING.has(v.impact ?? ''));
+  const findings = violations.reduce((n, v) => n + v.nodes.length, 0);
+  const rules = violations.map((v) => `${v.id}:${v.impact}:${v.nodes.length}`).join(',');
+  testInfo.annotations.push({ type: 'axe', description: `${screen}|${findings}|${rules}` });
+  const described = blocking.flatMap((v) =>
+    v.nodes.map((n) => `${v.impact} ${v.id} (${v.help}) at ${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+  );
+  expect.soft(described, `serious or critical accessibility findings on ${screen}`).toEqual([]);
+}
 
 export { expect };
 

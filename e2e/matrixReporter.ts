@@ -1,10 +1,21 @@
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
-/** Prints the fault matrix (endpoint × mode) as a table at the end of the run. */
+/**
+ * Prints the fault matrix (endpoint × mode) and the accessibility findings per screen as tables
+ * at the end of the run.
+ */
 export default class MatrixReporter implements Reporter {
   private readonly cells = new Map<string, Map<string, string>>();
+  /** Screen → findings of its last check and the rules behind them. */
+  private readonly axe = new Map<string, { findings: number; rules: string }>();
 
   onTestEnd(test: TestCase, result: TestResult): void {
+    // Annotations made while the test runs arrive on the result.
+    for (const note of result.annotations ?? []) {
+      if (note.type !== 'axe' || !note.description) continue;
+      const [screen, findings, rules] = note.description.split('|');
+      this.axe.set(screen, { findings: Number(findings), rules });
+    }
     for (const note of test.annotations) {
       if (note.type !== 'fault-matrix' || !note.description) continue;
       const [endpoint, road, mode] = note.description.split('|');
@@ -15,6 +26,23 @@ export default class MatrixReporter implements Reporter {
   }
 
   onEnd(): void {
+    this.printAxe();
+    this.printFaults();
+  }
+
+  private printAxe(): void {
+    if (this.axe.size === 0) return;
+    const width = Math.max(...[...this.axe.keys()].map((k) => k.length), 'screen'.length);
+    const out = ['', 'Accessibility findings per screen (axe; serious and critical fail the road)'];
+    out.push(`| ${'screen'.padEnd(width)} | findings | rules (id:impact:nodes)`);
+    out.push(`|${'-'.repeat(width + 2)}|----------|------------------------`);
+    for (const [screen, { findings, rules }] of [...this.axe].sort(([a], [b]) => a.localeCompare(b))) {
+      out.push(`| ${screen.padEnd(width)} | ${String(findings).padStart(8)} | ${rules || '-'}`);
+    }
+    console.log(out.join('\n'));
+  }
+
+  private printFaults(): void {
     if (this.cells.size === 0) return;
     const modes = ['500', 'hang', 'malformed'];
     const width = Math.max(...[...this.cells.keys()].map((k) => k.length), 'endpoint'.length);

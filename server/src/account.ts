@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto';
 import { requireUser, revokeSessions } from './auth';
 import { checkCode, dropCodes, issueCode, type CodeCheck } from './codes';
 import type { ServerContext } from './context';
 import { fail, ok, textField, type Ctx, type JsonObject, type Router } from './http';
-import { hashPassword, verifyPassword } from './passwords';
+import { CAPS, capErrors, capMessage, tooLong } from './limits';
+import { hashPassword, verifyPassword, verifyWithoutUser } from './passwords';
 import type { Profile, UserRecord } from './store';
 import { charLength, isEmail, isPhone, readBirthday } from './validate';
 
@@ -16,6 +16,7 @@ const TEXT = {
   shortPassword: 'Пароль должен содержать не менее 6 символов',
   wrongCode: 'Неверный код',
   expiredCode: 'Срок действия кода истек, запросите новый',
+  lockedCode: 'Слишком много неверных попыток ввода кода. Попробуйте позже',
   codeSent: 'Код отправлен по SMS',
   alreadyActive: 'Номер телефона уже подтвержден',
   badRequest: 'Некорректный запрос',
@@ -28,11 +29,15 @@ function profileJson(user: UserRecord): JsonObject {
 }
 
 function codeFailure(ctx: Ctx, result: CodeCheck): void {
-  fail(ctx, 'err_code', result === 'expired' ? TEXT.expiredCode : TEXT.wrongCode);
+  const text = result === 'expired' ? TEXT.expiredCode : result === 'locked' ? TEXT.lockedCode : TEXT.wrongCode;
+  fail(ctx, 'err_code', text);
 }
 
-function newToken(): string {
-  return randomBytes(24).toString('base64url');
+/** A password too long to be ours is refused before hashing it. */
+function passwordTooLong(ctx: Ctx, key: string, password: string): boolean {
+  if (!tooLong(password, CAPS.password)) return false;
+  fail(ctx, 'err_validation', capMessage(CAPS.password), { [key]: capMessage(CAPS.password) });
+  return true;
 }
 
 async function login(server: ServerContext, ctx: Ctx): Promise<void> {
@@ -40,14 +45,17 @@ async function login(server: ServerContext, ctx: Ctx): Promise<void> {
   const phone = textField(body, 'login');
   const password = textField(body, 'password');
   const user = phone === null ? undefined : server.state.users.get(phone);
-  if (!user) return fail(ctx, 'err_user', TEXT.noUser);
+  if (password !== null && tooLong(password, CAPS.password)) return fail(ctx, 'err_password', TEXT.wrongPassword);
+  // An unknown phone costs a hash too, so the answer time does not tell which accounts exist.
+  if (!user) {
+    await verifyWithoutUser(password ?? '');
+    return fail(ctx, 'err_user', TEXT.noUser);
+  }
   if (password === null || !(await verifyPassword(password, user.password_salt, user.password_hash))) {
     return fail(ctx, 'err_password', TEXT.wrongPassword);
   }
   if (!user.confirmed) return fail(ctx, 'err_activate', TEXT.notActivated);
-  const token = newToken();
-  server.state.sessions.set(token, user.login);
-  ok(ctx, undefined, { token });
+  ok(ctx, undefined, { token: server.state.sessions.open(user.login) });
 }
 
 /** New account (login, password, name) or its confirmation (login, code). */
@@ -71,7 +79,10 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
   if (password === null || charLength(password) < 6) {
     return fail(ctx, 'err_validation', TEXT.shortPassword, { password: TEXT.shortPassword });
   }
+  if (passwordTooLong(ctx, 'password', password)) return;
   const name = textField(body, 'name') ?? '';
+  const nameErrors = capErrors(body, { name: CAPS.name });
+  if (nameErrors.name) return fail(ctx, 'err_validation', nameErrors.name, nameErrors);
   const { salt, hash } = await hashPassword(password);
   // A concurrent registration of the same phone may have finished while hashing.
   if (server.state.users.has(phone)) return fail(ctx, 'err_activate', TEXT.notActivated);
@@ -82,7 +93,8 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
     confirmed: false,
     profile: { sname: '', name: name.trim(), fname: '', birthday: null, email: '' },
   });
-  issueCode(server, phone, 'activate');
+  const refusal = issueCode(server, phone, 'activate');
+  if (refusal) return fail(ctx, 'err_limit', refusal);
   ok(ctx, undefined, { message: TEXT.codeSent });
 }
 
@@ -94,7 +106,8 @@ async function sendCode(server: ServerContext, ctx: Ctx): Promise<void> {
   const user = phone === null ? undefined : server.state.users.get(phone);
   if (!user) return fail(ctx, 'err_user', TEXT.noUser);
   if (type === 'activate' && user.confirmed) return fail(ctx, 'err_activated', TEXT.alreadyActive);
-  issueCode(server, user.login, type);
+  const refusal = issueCode(server, user.login, type);
+  if (refusal) return fail(ctx, 'err_limit', refusal);
   ok(ctx, undefined, { message: TEXT.codeSent });
 }
 
@@ -113,6 +126,7 @@ async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
   if (password === null || charLength(password) < 6) {
     return fail(ctx, 'err_validation', TEXT.shortPassword, { password: TEXT.shortPassword });
   }
+  if (passwordTooLong(ctx, 'password', password)) return;
   const result = checkCode(server, user.login, 'reset', body.code, true);
   if (result !== 'ok') return codeFailure(ctx, result);
   const { salt, hash } = await hashPassword(password);
@@ -130,12 +144,16 @@ async function changePassword(server: ServerContext, ctx: Ctx): Promise<void> {
   const body = await ctx.body();
   const current = textField(body, 'password');
   const next = textField(body, 'newpassword');
+  if (current !== null && tooLong(current, CAPS.password)) {
+    return fail(ctx, 'err_password', 'Неверный текущий пароль', { password: 'Неверный текущий пароль' });
+  }
   if (current === null || !(await verifyPassword(current, user.password_salt, user.password_hash))) {
     return fail(ctx, 'err_password', 'Неверный текущий пароль', { password: 'Неверный текущий пароль' });
   }
   if (next === null || charLength(next) < 6) {
     return fail(ctx, 'err_validation', TEXT.shortPassword, { newpassword: TEXT.shortPassword });
   }
+  if (passwordTooLong(ctx, 'newpassword', next)) return;
   if (next === current) {
     const same = 'Новый пароль должен отличаться от текущего';
     return fail(ctx, 'err_password', same, { newpassword: same });
@@ -164,11 +182,13 @@ async function putUser(server: ServerContext, ctx: Ctx): Promise<void> {
   const body = await ctx.body();
   const errors: Record<string, string> = {};
   const next: Profile = { ...user.profile };
+  const tooLongNames = capErrors(body, { name: CAPS.name, sname: CAPS.name, fname: CAPS.name });
 
   for (const [key, message, required] of NAME_FIELDS) {
     const value = (textField(body, key) ?? '').trim();
     // Surname and patronymic may stay empty, but not be a single letter.
     if ((required || value !== '') && charLength(value) < 2) errors[key] = message;
+    else if (tooLongNames[key]) errors[key] = tooLongNames[key];
     else next[key] = value;
   }
   const email = (textField(body, 'email') ?? '').trim();

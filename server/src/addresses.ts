@@ -1,6 +1,7 @@
 import { requireUser } from './auth';
 import type { ServerContext } from './context';
 import { fail, ok, textField, type Ctx, type JsonObject, type Router } from './http';
+import { CAPS, capErrors, COUNTS } from './limits';
 import type { AddressRecord, CityRecord, StreetRecord, UserRecord } from './store';
 import { charLength, isEmail, isPhone, readBirthday } from './validate';
 
@@ -95,7 +96,9 @@ function validateAddress(
   if (!isEmail(trimmed(body, 'email'))) errors.email = 'Некорректный e-mail';
   if (!readBirthday(body.birthday)) errors.birthday = 'Укажите дату рождения';
   if (!isPhone(textField(body, 'phone'))) errors.phone = 'Номер телефона указан неверно';
-  return { errors, city, street };
+  const { name, workMode, organization, office } = CAPS;
+  const caps = { name, sname: name, fname: name, organization, work_mode: workMode, office };
+  return { errors: { ...errors, ...capErrors(body, caps) }, city, street };
 }
 
 async function addAddress(server: ServerContext, ctx: Ctx, user: UserRecord): Promise<void> {
@@ -105,6 +108,9 @@ async function addAddress(server: ServerContext, ctx: Ctx, user: UserRecord): Pr
     return fail(ctx, 'err_validation', 'Проверьте правильность заполнения полей', errors);
   }
   const list = listOf(server, user);
+  if (list.length >= COUNTS.addressesPerCustomer) {
+    return fail(ctx, 'err_limit', `Можно добавить не более ${COUNTS.addressesPerCustomer} адресов`);
+  }
   const house = trimmed(body, 'house');
   const office = trimmed(body, 'office');
   if (list.some((a) => a.street_id === street.id && a.house === house && a.office === office)) {

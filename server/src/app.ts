@@ -17,12 +17,13 @@ import {
 import { createDevHandler, parseFaults, playFault } from './dev';
 import { historyRoutes } from './history';
 import { holidayRoutes } from './holiday';
-import { CORS_HEADERS, Ctx, HttpError, Router, sendJson, send } from './http';
+import { Ctx, HttpError, Router, sendJson, send, sendTooLarge } from './http';
 import { invoiceRoutes } from './invoice';
 import { handlePayment, isFinishPage, sendFinishPage } from './payment';
 import { promoRoutes } from './promo';
 import { pushRoutes } from './push';
 import { sliderRoutes } from './slider';
+import { appPolicy, documentHeaders, fromLoopback, pagePolicy } from './securityHeaders';
 import { serveStatic, resolveInside, sendFile } from './static';
 import { DATA_DIR, loadState } from './store';
 
@@ -51,6 +52,10 @@ function resolveOptions(options: ServerOptions): ResolvedOptions {
     siteDomain,
     paymentReturnBase: options.paymentReturnBase ?? 'https://{siteDomain}/',
     dataDir: options.dataDir,
+    trustProxy: options.trustProxy ?? false,
+    siteBaseUrl: options.siteBaseUrl ?? null,
+    headersTimeoutMs: options.headersTimeoutMs ?? 10_000,
+    requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
   };
 }
 
@@ -94,13 +99,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const router = buildRouter(context);
   const dev = createDevHandler(context);
   const siteDir = path.join(resolved.dataDir ?? DATA_DIR, 'site');
+  const appHeaders = documentHeaders(appPolicy(resolved.siteBaseUrl));
+  const pageHeaders = documentHeaders(
+    pagePolicy(resolved.paymentReturnBase.replace('{siteDomain}', resolved.siteDomain)),
+  );
 
   async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
     if (!hasApiToken(req, resolved.apiToken)) {
       return sendJson(res, 401, { status: 'err_auth', message: 'Доступ запрещен: неверный ключ приложения' });
     }
     const apiPath = url.pathname.slice(API_PREFIX.length).replace(/\/+$/, '');
-    const ctx = new Ctx(req, res, apiPath, url.searchParams);
+    const ctx = new Ctx(req, res, apiPath, url.searchParams, resolved.trustProxy);
     if (await playFault(context, ctx)) return;
     const match = router.match(ctx.method, apiPath);
     if (match === null) return sendJson(res, 404, { status: 'err_not_found', message: 'Метод не найден' });
@@ -111,8 +120,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
+    // The app is served from this origin and needs no cross-origin grants; a preflight gets none.
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
+      res.writeHead(204, { Allow: 'GET, HEAD, POST, PUT, DELETE, OPTIONS' });
       res.end();
       return;
     }
@@ -124,8 +134,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(res, 404, { status: 'err_not_found', message: 'Метод не найден' });
     }
     if (pathname.startsWith('/dev/')) {
-      if (!resolved.dev) return sendJson(res, 404, { status: 'err_not_found', message: 'Not found' });
+      // Test switches and SMS codes: only for tools on this machine, never for a page or another host.
+      if (!resolved.dev || !fromLoopback(req))
+        return sendJson(res, 404, { status: 'err_not_found', message: 'Not found' });
       return dev.handle(req, res, pathname.slice('/dev/'.length).replace(/\/+$/, ''), url.searchParams);
+    }
+    const ownPage = pathname.startsWith('/pay/') || pathname.startsWith('/upload/') || isFinishPage(pathname);
+    for (const [name, value] of Object.entries(resolved.staticDir && !ownPage ? appHeaders : pageHeaders)) {
+      res.setHeader(name, value);
     }
     if (method !== 'GET' && method !== 'HEAD' && !pathname.startsWith('/pay/')) {
       return sendJson(res, 405, { status: 'err_method', message: 'Метод не поддерживается' });
@@ -149,21 +165,30 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     send(res, 404, 'Not found', 'text/plain; charset=utf-8');
   }
 
-  const server = http.createServer((req, res) => {
-    const started = Date.now();
-    const pathname = (req.url ?? '/').split('?')[0];
-    res.on('finish', () => {
-      if (pathname.startsWith('/api/') || pathname.startsWith('/pay/')) {
-        context.log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`);
-      }
-    });
-    handle(req, res).catch((error: unknown) => {
-      if (error instanceof HttpError) return sendJson(res, error.httpStatus, error.body);
-      context.log(`Error on ${req.method} ${pathname}: ${error instanceof Error ? error.stack : String(error)}`);
-      if (!res.headersSent) sendJson(res, 500, { status: 'err_server', message: 'Внутренняя ошибка сервера' });
-      else res.destroy();
-    });
-  });
+  const server = http.createServer(
+    {
+      headersTimeout: resolved.headersTimeoutMs,
+      requestTimeout: resolved.requestTimeoutMs,
+      // How often those two are checked; Node's default of 30 s would let a slow client stay far longer.
+      connectionsCheckingInterval: Math.min(1000, resolved.headersTimeoutMs),
+    },
+    (req, res) => {
+      const started = Date.now();
+      const pathname = (req.url ?? '/').split('?')[0];
+      res.on('finish', () => {
+        if (pathname.startsWith('/api/') || pathname.startsWith('/pay/')) {
+          context.log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`);
+        }
+      });
+      handle(req, res).catch((error: unknown) => {
+        if (error instanceof HttpError && error.httpStatus === 413) return sendTooLarge(req, res, error.body);
+        if (error instanceof HttpError) return sendJson(res, error.httpStatus, error.body);
+        context.log(`Error on ${req.method} ${pathname}: ${error instanceof Error ? error.stack : String(error)}`);
+        if (!res.headersSent) sendJson(res, 500, { status: 'err_server', message: 'Внутренняя ошибка сервера' });
+        else res.destroy();
+      });
+    },
+  );
   server.keepAliveTimeout = 5000;
 
   await new Promise<void>((resolve, reject) => {

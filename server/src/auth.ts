@@ -23,7 +23,7 @@ export type Caller = { kind: 'guest' } | { kind: 'user'; user: UserRecord; token
 export function whoIs(server: ServerContext, ctx: Ctx): Caller {
   const token = ctx.userToken;
   if (token === null || token === '') return { kind: 'guest' };
-  const login = server.state.sessions.get(token);
+  const login = server.state.sessions.find(token);
   const user = login === undefined ? undefined : server.state.users.get(login);
   return user ? { kind: 'user', user, token } : { kind: 'unknown' };
 }
@@ -49,7 +49,5 @@ export function optionalUser(server: ServerContext, ctx: Ctx): UserRecord | null
 }
 
 export function revokeSessions(server: ServerContext, login: string, keep?: string): void {
-  for (const [token, owner] of server.state.sessions) {
-    if (owner === login && token !== keep) server.state.sessions.delete(token);
-  }
+  server.state.sessions.revoke(login, keep);
 }

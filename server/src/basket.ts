@@ -2,6 +2,7 @@ import { requireUser } from './auth';
 import { findItem, siteInt } from './catalog';
 import type { ServerContext } from './context';
 import { fail, ok, textField, type Ctx, type JsonObject, type Router } from './http';
+import { COUNTS, ORDER_CAPS } from './limits';
 import type { AddressRecord, CatalogItemData, HistoryGoods, OrderRecord, State } from './store';
 
 /** From this many units of one 19 l water, each unit is cheaper by this much. */
@@ -65,6 +66,9 @@ function calculate(state: State, login: string, body: JsonObject): Calculation |
     const units = readInt(count);
     const step = Math.max(1, siteInt(item.step));
     if (units === null || units <= 0) return `Неверное количество товара «${item.name}»`;
+    if (units > ORDER_CAPS.unitsPerLine) {
+      return `Товара «${item.name}» можно заказать не более ${ORDER_CAPS.unitsPerLine} шт.`;
+    }
     if (units % step !== 0) return `Товар «${item.name}» продается упаковками по ${step} шт.`;
     const base = siteInt(item.customer_price);
     if (base === 1) return `Товар «${item.name}» нельзя заказать онлайн, цена по запросу`;
@@ -73,6 +77,7 @@ function calculate(state: State, login: string, body: JsonObject): Calculation |
   }
   const sum = lines.reduce((acc, line) => acc + siteInt(line.item.customer_price) * line.units, 0);
   const priced = lines.reduce((acc, line) => acc + line.price * line.units, 0);
+  if (sum > ORDER_CAPS.sum) return `Сумма заказа не может превышать ${ORDER_CAPS.sum.toLocaleString('ru-RU')} ₽`;
   const userBonuses = chosenAddress(state, login)?.bonuses ?? 0;
   const maxBonuses = Math.max(0, Math.min(userBonuses, Math.floor(priced * BONUS_SHARE)));
   const asked = readInt(body.bonuses) ?? 0;
@@ -188,7 +193,7 @@ function placeOrder(server: ServerContext, ctx: Ctx, body: JsonObject, login: st
     addressId: address.id,
     bonuses: result.cartBonuses,
   };
-  state.orders.set(login, [order, ...(state.orders.get(login) ?? [])]);
+  state.orders.set(login, [order, ...(state.orders.get(login) ?? [])].slice(0, COUNTS.ordersPerCustomer));
   address.bonuses -= result.cartBonuses;
 
   const link = ONLINE_PAYMENTS.has(payment) ? `${ctx.origin}/pay/${id}` : '';

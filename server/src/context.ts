@@ -25,6 +25,13 @@ export interface ServerOptions {
   paymentReturnBase?: string;
   /** Demo data folder (tests may point at a fixture). */
   dataDir?: string;
+  /** A proxy of ours sits in front and sets X-Forwarded-Proto/-Host; otherwise those headers are ignored. */
+  trustProxy?: boolean;
+  /** Where the web app takes pictures and videos from when that is not this origin (its site base URL). */
+  siteBaseUrl?: string | null;
+  /** Slow clients: time to send the headers, and the whole request. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
 }
 
 export interface ResolvedOptions {
@@ -38,6 +45,10 @@ export interface ResolvedOptions {
   siteDomain: string;
   paymentReturnBase: string;
   dataDir: string | undefined;
+  trustProxy: boolean;
+  siteBaseUrl: string | null;
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
 }
 
 export const DEFAULT_API_TOKEN = 'd3mo0k-w4ter0-st4nd1-n0prod-t0ken5';

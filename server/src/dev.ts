@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { catalogBody } from './catalog';
 import type { ServerContext } from './context';
-import { CORS_HEADERS, readRawBody, send, sendJson, type Ctx, type JsonObject } from './http';
+import { HttpError, readRawBody, send, sendJson, type Ctx, type JsonObject } from './http';
 import { addNotice } from './push';
+import { NOSNIFF } from './securityHeaders';
 
 export const FAULT_MODES = 'off, hang, malformed, badtype, slow, slow<ms>, err_<code>, or an HTTP status such as 500';
 
@@ -118,7 +119,8 @@ export function createDevHandler(server: ServerContext) {
     if (method === 'POST') {
       try {
         body = await readBody(req);
-      } catch {
+      } catch (error) {
+        if (error instanceof HttpError) throw error;
         return sendJson(res, 400, { status: 'err_request', message: 'Body must be a JSON object' });
       }
     }
@@ -181,7 +183,7 @@ export function createDevHandler(server: ServerContext) {
     if (route === 'GET push/stream') {
       const device = query.get('token') ?? '';
       res.writeHead(200, {
-        ...CORS_HEADERS,
+        ...NOSNIFF,
         'Content-Type': 'text/event-stream',
         'Cache-Control': 'no-store',
         Connection: 'keep-alive',

@@ -1,16 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { NOSNIFF } from './securityHeaders';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: unknown };
-
-/** Headers the app sends; a browser build on another origin must be allowed to send them. */
-export const CORS_HEADERS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers':
-    'Content-type, Accept, Authorization, token, platform, platformVersion, codeVersion, appVersion',
-  'Access-Control-Max-Age': '600',
-};
 
 const MAX_BODY_BYTES = 1024 * 1024;
 
@@ -36,6 +28,7 @@ export class Ctx {
     readonly res: ServerResponse,
     path: string,
     query: URLSearchParams,
+    private readonly trustProxy = false,
   ) {
     this.method = (req.method ?? 'GET').toUpperCase();
     this.path = path;
@@ -44,7 +37,7 @@ export class Ctx {
 
   /** Scheme and host as the client reached us, for absolute media addresses. */
   get origin(): string {
-    return requestOrigin(this.req);
+    return requestOrigin(this.req, this.trustProxy);
   }
 
   /** The user token header: null when absent (guest); "" is a guest too. */
@@ -61,29 +54,69 @@ export class Ctx {
   }
 }
 
-export function requestOrigin(req: IncomingMessage): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim() || 'http';
-  const host = req.headers.host ?? '127.0.0.1';
+function firstForwarded(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return (Array.isArray(value) ? value[0] : value)?.split(',')[0]?.trim() || undefined;
+}
+
+/**
+ * Scheme and host as the client reached us. The X-Forwarded-* headers are anyone's to send,
+ * so they count only when a proxy of ours is known to set them.
+ */
+export function requestOrigin(req: IncomingMessage, trustProxy: boolean): string {
+  const proto = (trustProxy && firstForwarded(req, 'x-forwarded-proto')) || 'http';
+  const host = (trustProxy && firstForwarded(req, 'x-forwarded-host')) || req.headers.host || '127.0.0.1';
   return `${proto}://${host}`;
 }
 
+const TOO_LARGE = { status: 'err_request', message: 'Слишком большой запрос' };
+/** How long the rest of a refused upload is read and dropped before the 413 goes out anyway. */
+const DRAIN_MS = 2000;
+
+/**
+ * The body up to 1 MB. A larger one is refused with a 413 (see `sendTooLarge`) once the client
+ * has finished sending or after a short drain: answering while it still sends would reset the
+ * connection and the client would never see the answer.
+ */
 export function readRawBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
+    const refuse = () => {
+      if (refused) return;
+      refused = true;
+      chunks.length = 0;
+      const timer = setTimeout(() => reject(new HttpError(413, TOO_LARGE)), DRAIN_MS);
+      timer.unref();
+      req.once('end', () => {
+        clearTimeout(timer);
+        reject(new HttpError(413, TOO_LARGE));
+      });
+    };
+    if (Number(req.headers['content-length']) > MAX_BODY_BYTES) refuse();
     req.on('data', (chunk: Buffer) => {
+      if (refused) return;
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, { status: 'err_request', message: 'Слишком большой запрос' }));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size > MAX_BODY_BYTES) refuse();
+      else chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => {
+      if (!refused) resolve(Buffer.concat(chunks));
+    });
     req.on('error', reject);
   });
+}
+
+/** The 413 of `readRawBody`, on a connection that is closed after it. */
+export function sendTooLarge(req: IncomingMessage, res: ServerResponse, body: JsonObject): void {
+  if (res.headersSent) {
+    req.destroy();
+    return;
+  }
+  sendJson(res, 413, body, { Connection: 'close' });
+  // A client that is still sending after the drain is cut off.
+  if (!req.complete) res.once('finish', () => req.socket.destroy());
 }
 
 async function readJsonObject(req: IncomingMessage): Promise<JsonObject> {
@@ -101,8 +134,13 @@ async function readJsonObject(req: IncomingMessage): Promise<JsonObject> {
   return parsed as JsonObject;
 }
 
-export function sendJson(res: ServerResponse, httpStatus: number, body: unknown): void {
-  send(res, httpStatus, JSON.stringify(body), 'application/json; charset=utf-8');
+export function sendJson(
+  res: ServerResponse,
+  httpStatus: number,
+  body: unknown,
+  extraHeaders: Record<string, string> = {},
+): void {
+  send(res, httpStatus, JSON.stringify(body), 'application/json; charset=utf-8', extraHeaders);
 }
 
 export function send(
@@ -115,7 +153,7 @@ export function send(
   if (res.headersSent) return;
   const buffer = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(httpStatus, {
-    ...CORS_HEADERS,
+    ...NOSNIFF,
     'Content-Type': contentType,
     'Content-Length': String(buffer.length),
     'Cache-Control': 'no-store',

@@ -17,7 +17,20 @@ function positiveInt(text: string | undefined, name: string): number | undefined
   return value;
 }
 
+/** The demo token is public: a production stand-in must be given its own. */
+function productionToken(): string {
+  const token = process.env.API_TOKEN ?? '';
+  if (token === '' || token === DEFAULT_API_TOKEN) {
+    throw new Error(
+      'Production mode needs its own static API token: set API_TOKEN (the demo token is public and is refused).',
+    );
+  }
+  return token;
+}
+
 async function main(): Promise<void> {
+  const production = flag('production') !== undefined || process.env.NODE_ENV === 'production';
+  const apiToken = production ? productionToken() : process.env.API_TOKEN || DEFAULT_API_TOKEN;
   const repoRoot = path.resolve(__dirname, '..', '..');
   const defaultDist = path.join(repoRoot, 'dist');
   const staticDir =
@@ -28,14 +41,16 @@ async function main(): Promise<void> {
   const server = await startServer({
     port: positiveInt(flag('port') ?? process.env.PORT, 'PORT') ?? 8080,
     host: flag('host') ?? process.env.HOST ?? '127.0.0.1',
-    dev: flag('production') === undefined && process.env.NODE_ENV !== 'production',
-    apiToken: process.env.API_TOKEN || DEFAULT_API_TOKEN,
+    dev: !production,
+    apiToken,
     largeCatalog: positiveInt(flag('large-catalog') ?? process.env.LARGE_CATALOG, 'LARGE_CATALOG'),
     staticDir: staticDir || null,
     faults: flag('faults') ?? process.env.FAULTS,
     siteDomain: process.env.SITE_DOMAIN || undefined,
     paymentReturnBase: process.env.PAYMENT_RETURN_BASE || undefined,
     quiet: flag('quiet') !== undefined,
+    trustProxy: flag('trust-proxy') !== undefined || process.env.TRUST_PROXY === '1',
+    siteBaseUrl: process.env.SITE_BASE_URL || null,
   });
 
   console.log(`API: ${server.url}/api/v1/`);

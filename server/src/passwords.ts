@@ -21,3 +21,12 @@ export async function verifyPassword(password: string, saltHex: string, hashHex:
   const actual = await derive(password, Buffer.from(saltHex, 'hex'));
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
+
+let dummy: Promise<{ salt: string; hash: string }> | null = null;
+
+/** The same work as checking a real account's password, for a login that has none. */
+export async function verifyWithoutUser(password: string): Promise<void> {
+  dummy ??= hashPassword('no account has this password');
+  const { salt, hash } = await dummy;
+  await verifyPassword(password, salt, hash);
+}

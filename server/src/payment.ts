@@ -37,7 +37,7 @@ function returnAddress(
   orderId: string,
 ): string {
   const base = server.options.paymentReturnBase
-    .replace('{origin}', requestOrigin(req))
+    .replace('{origin}', requestOrigin(req, server.options.trustProxy))
     .replace('{siteDomain}', server.options.siteDomain);
   return `${base.endsWith('/') ? base : `${base}/`}${outcome}?orderId=${encodeURIComponent(orderId)}`;
 }

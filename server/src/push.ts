@@ -1,6 +1,7 @@
 import { optionalUser, requireUser } from './auth';
 import type { ServerContext } from './context';
 import { fail, ok, sendJson, textField, type Router } from './http';
+import { addCapped, CAPS, capMessage, COUNTS, pushCapped, tooLong } from './limits';
 import type { PushRecord } from './store';
 
 export function pushRoutes(router: Router, server: ServerContext): void {
@@ -18,11 +19,11 @@ export function pushRoutes(router: Router, server: ServerContext): void {
     if (user === undefined) return;
     const token = textField(await ctx.body(), 'token');
     if (!token) return fail(ctx, 'err_validation', 'Не указан токен устройства');
+    if (tooLong(token, CAPS.pushToken)) return fail(ctx, 'err_validation', 'Некорректный токен устройства');
     const owner = user?.login ?? '';
     // A device belongs to one customer at a time: the last one who signed in on it.
     for (const [login, tokens] of state.pushTokens) if (login !== owner) tokens.delete(token);
-    if (!state.pushTokens.has(owner)) state.pushTokens.set(owner, new Set());
-    state.pushTokens.get(owner)!.add(token);
+    addCapped(state.pushTokens, owner, token, user ? COUNTS.devicesPerCustomer : COUNTS.guestDevices);
     ok(ctx);
   });
 
@@ -44,14 +45,15 @@ export function pushRoutes(router: Router, server: ServerContext): void {
     const body = await ctx.body();
     const id = body.id;
     const rating = body.rating;
-    if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') {
+    if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '' || tooLong(String(id), CAPS.id)) {
       return fail(ctx, 'err_validation', 'Не указан заказ для оценки');
     }
     if (typeof rating !== 'number' || !(rating >= 1 && rating <= 5)) {
       return fail(ctx, 'err_validation', 'Поставьте оценку от 1 до 5');
     }
     const comment = textField(body, 'comment') ?? '';
-    state.ratings.push({ login: user.login, id: String(id), rating, comment });
+    if (tooLong(comment, CAPS.ratingComment)) return fail(ctx, 'err_validation', capMessage(CAPS.ratingComment));
+    pushCapped(state.ratings, { login: user.login, id: String(id), rating, comment }, COUNTS.storedRequests);
     ok(ctx, undefined, { message: 'Спасибо за оценку!' });
   });
 }
@@ -73,6 +75,6 @@ export function addNotice(
   };
   const list = server.state.pushes.get(login) ?? [];
   list.unshift(record);
-  server.state.pushes.set(login, list);
+  server.state.pushes.set(login, list.slice(0, COUNTS.noticesPerCustomer));
   return record;
 }

@@ -1,5 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { CODE_LIMITS } from './codes';
+import { WindowCounter } from './limits';
+import { SessionStore } from './sessions';
 
 /** Where the demo data lives; read afresh on every start and reset, never written. */
 export const DATA_DIR = path.resolve(__dirname, '..', 'data');
@@ -168,7 +171,6 @@ export interface CodeRecord {
   purpose: 'activate' | 'reset';
   code: number;
   expiresAt: number;
-  attemptsLeft: number;
 }
 
 export interface State {
@@ -186,12 +188,15 @@ export interface State {
   /** Streets by the locality's KLADR code. */
   streets: Map<string, StreetRecord[]>;
   content: Map<string, ContentPage>;
-  /** User token → login. */
-  sessions: Map<string, string>;
+  sessions: SessionStore;
   /** `${purpose}:${login}` → the one live code of that kind. */
   codes: Map<string, CodeRecord>;
   /** Most recent code per login, for the dev endpoint. */
   lastCode: Map<string, CodeRecord>;
+  /** Codes sent per phone lately. */
+  codeRequests: WindowCounter;
+  /** Wrong codes entered per phone lately. */
+  codeFailures: WindowCounter;
   /** Device push tokens per login; guests under "". */
   pushTokens: Map<string, Set<string>>;
   ratings: { login: string; id: string; rating: number; comment: string }[];
@@ -248,9 +253,11 @@ export function loadState(options: { dataDir?: string; largeCatalog?: number } =
     cities: readJson<CityRecord[]>(dir, 'cities.json'),
     streets: toMap(readJson<Record<string, StreetRecord[]>>(dir, 'streets.json')),
     content,
-    sessions: new Map(),
+    sessions: new SessionStore(),
     codes: new Map(),
     lastCode: new Map(),
+    codeRequests: new WindowCounter(CODE_LIMITS.requests, CODE_LIMITS.windowMs),
+    codeFailures: new WindowCounter(CODE_LIMITS.wrongAttempts, CODE_LIMITS.windowMs),
     pushTokens: new Map(),
     ratings: [],
     feedback: [],

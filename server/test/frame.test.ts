@@ -77,32 +77,27 @@ describe('request frame', () => {
   });
 
   describe('envelope and HTTP', () => {
-    it('answers a browser preflight with the app headers allowed', async () => {
-      const response = await fetch(`${client().origin}/api/v1/cart`, {
-        method: 'OPTIONS',
-        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
-      });
-      assert.equal(response.status, 204);
-      assert.equal(response.headers.get('access-control-allow-origin'), '*');
-      const allowed = response.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
-      for (const header of [
-        'content-type',
-        'accept',
-        'authorization',
-        'token',
-        'platform',
-        'platformversion',
-        'codeversion',
-        'appversion',
-      ]) {
-        assert.ok(allowed.includes(header), header);
+    // The app is served from the stand-in's own origin: no other origin is granted anything.
+    it('answers a preflight from another origin without granting it', async () => {
+      for (const target of ['/api/v1/cart', '/dev/fault']) {
+        const response = await fetch(`${client().origin}${target}`, {
+          method: 'OPTIONS',
+          headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' },
+        });
+        assert.equal(response.status, 204);
+        for (const [name] of response.headers) assert.ok(!name.startsWith('access-control-'), `${target}: ${name}`);
       }
     });
 
-    it('puts CORS headers on ordinary answers and on refusals', async () => {
-      for (const answer of [await client().api('GET', 'slider'), await client().api('GET', 'user', { token: 'x' })]) {
-        assert.equal(answer.headers.get('access-control-allow-origin'), '*');
+    it('answers and refusals are JSON without cross-origin headers, dev answers too', async () => {
+      const headers = { Origin: 'https://evil.example' };
+      for (const answer of [
+        await client().api('GET', 'slider', { headers }),
+        await client().api('GET', 'user', { token: 'x', headers }),
+        await client().raw('GET', '/dev/fault', { headers }),
+      ]) {
         assert.match(answer.headers.get('content-type')!, /^application\/json/);
+        for (const [name] of answer.headers) assert.ok(!name.startsWith('access-control-'), name);
       }
     });
 

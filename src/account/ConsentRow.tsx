@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from '../ui/AppStyles';
@@ -49,9 +49,11 @@ export function ConsentRow({
         style={styles.toggle}
         testID={testID}
       >
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
           <Switch
             value={value}
+            // In the browser the drawing holds a focusable checkbox of its own; the cell is the control.
+            disabled={Platform.OS === 'web'}
             trackColor={{ false: AppStyles.light_grey, true: AppStyles.blue1 }}
             thumbColor={AppStyles.white}
             // The web build paints the thumb of an "on" switch its own teal unless told otherwise.

@@ -2,6 +2,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
 
+/** A line of text at size 16 is about 20 high: this brings the touch area to 48. */
+const LINK_SLOP = { top: 14, bottom: 14, left: 8, right: 8 };
+
 /** A centred, underlined link in "blue1". */
 export function TextLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
@@ -9,7 +12,7 @@ export function TextLink({ text, onPress, testID }: { text: string; onPress: () 
       onPress={onPress}
       accessibilityRole="link"
       accessibilityLabel={text}
-      hitSlop={8}
+      hitSlop={LINK_SLOP}
       style={styles.link}
       testID={testID}
     >

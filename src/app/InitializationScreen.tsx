@@ -30,7 +30,7 @@ function Splash({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   }, [failed]);
   const offerRetry = failed || slow;
   return (
-    <View style={styles.splash} testID="splash">
+    <View style={styles.splash} testID="splash" role="main">
       <Image source={splash} style={styles.gif} contentFit="contain" accessibilityLabel="Зоревица" />
       <Text style={styles.motto}>ЦЕНИМ ТРАДИЦИИ!</Text>
       <Text style={styles.motto}>ДЕРЖИМ МАРКУ!</Text>

@@ -41,7 +41,9 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
     >
       <View style={styles.imageBox}>{item.photos.length > 0 ? <ItemImage uri={item.image} /> : null}</View>
       <View style={styles.info}>
-        {item.status !== '' ? <Image source={{ uri: item.status }} style={styles.status} contentFit="contain" /> : null}
+        {item.status !== '' ? (
+          <Image source={{ uri: item.status }} style={styles.status} contentFit="contain" accessibilityLabel="" />
+        ) : null}
         <Text style={styles.name} numberOfLines={3}>
           {item.name}
         </Text>
@@ -78,6 +80,8 @@ function ItemImage({ uri }: { uri: string }) {
       transition={150}
       cachePolicy="memory-disk"
       onError={() => setFailed(true)}
+      // The card is named after the item; its picture adds nothing to read out.
+      accessibilityLabel=""
     />
   );
 }

@@ -23,7 +23,13 @@ export const CategoryTabs = memo(function CategoryTabs({
   }, [selected]);
   return (
     <View style={styles.strip} testID="categoryTabs">
-      <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        accessibilityRole="tablist"
+      >
         {categories.map((category, index) => {
           const active = index === selected;
           return (
@@ -61,7 +67,7 @@ const styles = StyleSheet.create({
   },
   content: { paddingHorizontal: 4 },
   tab: { height: TAB_STRIP_HEIGHT, paddingHorizontal: 16, justifyContent: 'center', minWidth: 48 },
-  label: { fontFamily: AppStyles.fontBold, fontSize: 14, color: AppStyles.black38, letterSpacing: 0.4 },
+  label: { fontFamily: AppStyles.fontBold, fontSize: 14, color: AppStyles.black60, letterSpacing: 0.4 },
   activeLabel: { color: AppStyles.blue2 },
   indicator: { position: 'absolute', left: 8, right: 8, bottom: 0, height: 3, borderRadius: 2 },
   activeIndicator: { backgroundColor: AppStyles.blue2 },

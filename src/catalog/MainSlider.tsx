@@ -18,9 +18,17 @@ export function MainSlider({ sliderModel, height }: { sliderModel: SliderModel; 
       decelerationRate="fast"
       contentContainerStyle={{ paddingHorizontal: (width - page) / 2 }}
       testID="mainSlider"
-      renderItem={({ item }) => (
+      // Reachable by keyboard so the strip can be scrolled without a pointer.
+      tabIndex={0}
+      renderItem={({ item, index }) => (
         <View style={[styles.page, { width: page, height }]}>
-          <Image source={{ uri: item.image }} placeholder={placeholder} style={styles.image} contentFit="cover" />
+          <Image
+            source={{ uri: item.image }}
+            placeholder={placeholder}
+            style={styles.image}
+            contentFit="cover"
+            accessibilityLabel={`Баннер ${index + 1} из ${sliderModel.items.length}`}
+          />
         </View>
       )}
     />

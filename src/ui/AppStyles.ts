@@ -1,19 +1,25 @@
-/** The app's named colours and fonts; screens use nothing else. */
+/**
+ * The app's named colours and fonts; screens use nothing else. Every colour that carries text
+ * keeps a contrast of at least 4.5:1 with its background.
+ */
 export const AppStyles = {
   blue1: '#0D47A1',
-  blue2: '#1E88E5',
+  /** Filled buttons and links; a shade darker than Material blue 600 so white captions stay readable. */
+  blue2: '#1976D2',
   grey: '#546E7A',
   light_grey: '#CFD7DB',
   lightBlue: '#64B5F6',
   white: '#FFFFFF',
   black: '#000000',
-  red: '#E53935',
+  red: '#D32F2F',
   /** The pale red behind a pressed outlined red button. */
   redPressed: '#FFEBEE',
-  /** Black at 38 %: unselected tab labels. */
+  /** Black at 38 %: input hints. */
   black38: 'rgba(0,0,0,0.38)',
-  /** White at 60 %: unselected bottom-bar items. */
-  white60: 'rgba(255,255,255,0.6)',
+  /** Black at 60 %: unselected tab labels. */
+  black60: 'rgba(0,0,0,0.6)',
+  /** White at 70 %: unselected bottom-bar items (60 % is too faint on blue1 for a label of 12). */
+  white70: 'rgba(255,255,255,0.7)',
   shadow: 'rgba(128,128,128,0.5)',
   backdrop: 'rgba(0,0,0,0.45)',
   divider: '#E0E0E0',

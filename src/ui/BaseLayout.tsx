@@ -10,7 +10,9 @@ export function BaseLayout({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.outer, { paddingTop: insets.top }]}>
       <StatusBar style="light" />
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content} role="main">
+        {children}
+      </View>
     </View>
   );
 }

@@ -3,14 +3,22 @@ import { AppIcon } from './AppIcon';
 import { useApplicationValue } from '../app/useApplication';
 import { AppStyles } from './AppStyles';
 
-/** The basket glyph with the number of units; redraws only when that number changes. */
+/** How the badge reads out, for the control that carries the icon; "" with an empty basket. */
+export function basketBadgeLabel(units: number): string {
+  return units > 0 ? `в корзине ${units}` : '';
+}
+
+/**
+ * The basket glyph with the number of units; redraws only when that number changes. The badge
+ * is read out as part of the control around it (`basketBadgeLabel`), so it is hidden on its own.
+ */
 export function BasketIcon({ color, size = 23 }: { color: string; size?: number }) {
   const units = useApplicationValue((app) => app.basketLength);
   return (
     <View style={{ width: size, height: size }}>
       <AppIcon name="basket" size={size} color={color} />
       {units > 0 ? (
-        <View style={styles.badge} testID="basketBadge" accessibilityLabel={`В корзине ${units}`}>
+        <View style={styles.badge} testID="basketBadge" aria-hidden>
           <Text style={styles.badgeText}>{units}</Text>
         </View>
       ) : null}

@@ -7,7 +7,8 @@ import { PromoScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from './AppStyles';
-import { BasketIcon } from './BasketIcon';
+import { useApplicationValue } from '../app/useApplication';
+import { BasketIcon, basketBadgeLabel } from './BasketIcon';
 import { openDrawer } from './drawerStore';
 import { ProfileTabIcon, InvoiceTabIcon } from './tabIcons';
 
@@ -51,34 +52,56 @@ export function BottomBar({ currentIndex }: { currentIndex: number }) {
   };
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottomBar" accessibilityRole="tablist">
-      {TABS.map((tab, index) => {
-        const active = index === currentIndex;
-        const color = active ? AppStyles.white : AppStyles.white60;
-        return (
-          <Pressable
-            key={tab.label}
-            onPress={() => onTap(index)}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            testID={`tab-${index}`}
-          >
-            {tab.icon(active, color)}
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation" accessibilityLabel="Разделы">
+      <View style={styles.tabs} testID="bottomBar" accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const active = index === currentIndex;
+          const TabButton = index === 2 ? BasketTabButton : BarTabButton;
+          return <TabButton key={tab.label} tab={tab} index={index} active={active} onPress={() => onTap(index)} />;
+        })}
+      </View>
     </View>
   );
 }
 
+interface TabButtonProps {
+  tab: Tab;
+  index: number;
+  active: boolean;
+  onPress: () => void;
+  /** What a screen reader says; the label by default. */
+  name?: string;
+}
+
+function BarTabButton({ tab, index, active, onPress, name = tab.label }: TabButtonProps) {
+  const color = active ? AppStyles.white : AppStyles.white70;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.tab}
+      accessibilityRole="tab"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: active }}
+      aria-selected={active}
+      testID={`tab-${index}`}
+    >
+      {tab.icon(active, color)}
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {tab.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The basket tab also says how many units the basket holds, which its badge shows. */
+function BasketTabButton(props: TabButtonProps) {
+  const badge = basketBadgeLabel(useApplicationValue((app) => app.basketLength));
+  return <BarTabButton {...props} name={badge ? `${props.tab.label}, ${badge}` : props.tab.label} />;
+}
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: AppStyles.blue1 },
+  bar: { backgroundColor: AppStyles.blue1 },
+  tabs: { flexDirection: 'row' },
   tab: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
   label: { fontSize: 12, marginTop: 3, fontFamily: AppStyles.fontRegular },
 });

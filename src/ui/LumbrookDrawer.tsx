@@ -67,9 +67,16 @@ export function LumbrookDrawer() {
   return (
     <View style={StyleSheet.absoluteFill} testID="drawer">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={closeDrawer} accessibilityLabel="Закрыть меню" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={closeDrawer}
+          accessibilityRole="button"
+          accessibilityLabel="Закрыть меню"
+        />
       </Animated.View>
       <Animated.View
+        role="navigation"
+        accessibilityLabel="Меню"
         style={[
           styles.panel,
           { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] },

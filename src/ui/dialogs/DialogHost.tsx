@@ -51,6 +51,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={dismiss}
+        accessibilityRole="button"
         accessibilityLabel="Закрыть"
         testID="dialogBackdrop"
       />

@@ -1,0 +1,125 @@
+import type { JsonObject } from './http';
+import { charLength } from './validate';
+
+/**
+ * Longest texts the stand-in stores, in characters. Anything a client can make us keep has a cap,
+ * so an exposed stand-in cannot be filled up by one caller.
+ */
+export const CAPS = {
+  /** Name, surname, patronymic, contact names. */
+  name: 100,
+  password: 128,
+  organization: 200,
+  workMode: 100,
+  office: 20,
+  comment: 255,
+  ratingComment: 1000,
+  /** Device registration tokens are about 160 characters. */
+  pushToken: 512,
+  /** Order and promotion ids a client sends back to us. */
+  id: 32,
+} as const;
+
+/** Per-owner and overall counts of what the stand-in keeps. */
+export const COUNTS = {
+  /** Registered devices per customer; the oldest goes first. */
+  devicesPerCustomer: 10,
+  /** Devices of guests, all kept under one owner. */
+  guestDevices: 1000,
+  /** Live sessions per customer; a new sign-in beyond it ends the oldest. */
+  sessionsPerCustomer: 20,
+  addressesPerCustomer: 20,
+  /** Notices and past orders kept per customer, newest first. */
+  noticesPerCustomer: 100,
+  ordersPerCustomer: 200,
+  /** Kept delivery ratings and promotion requests over all customers. */
+  storedRequests: 1000,
+} as const;
+
+/** One order line and one order as a whole. */
+export const ORDER_CAPS = { unitsPerLine: 9999, sum: 10_000_000 } as const;
+
+export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
+export function capMessage(cap: number): string {
+  return `Не более ${cap} символов`;
+}
+
+export function tooLong(text: string, cap: number): boolean {
+  return charLength(text) > cap;
+}
+
+/** Per-field messages for the text fields of a body that exceed their caps; other types are left to the handler. */
+export function capErrors(body: JsonObject, caps: Record<string, number>): Record<string, string> {
+  const errors: Record<string, string> = {};
+  for (const [key, cap] of Object.entries(caps)) {
+    const value = body[key];
+    if (typeof value === 'string' && tooLong(value.trim(), cap)) errors[key] = capMessage(cap);
+  }
+  return errors;
+}
+
+/** Adds to the owner's set, moving a known entry to the newest place and dropping the oldest beyond `max`. */
+export function addCapped<K, V>(sets: Map<K, Set<V>>, owner: K, value: V, max: number): void {
+  const set = sets.get(owner) ?? new Set<V>();
+  set.delete(value);
+  set.add(value);
+  for (const oldest of set) {
+    if (set.size <= max) break;
+    set.delete(oldest);
+  }
+  sets.set(owner, set);
+}
+
+/** Appends and drops the oldest entries beyond `max`. */
+export function pushCapped<T>(list: T[], value: T, max: number): void {
+  list.push(value);
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
+/**
+ * Events per key in a sliding window (code requests per phone, wrong codes per phone).
+ * Old events are forgotten as keys are touched, so the map holds only recent ones.
+ */
+export class WindowCounter {
+  private readonly events = new Map<string, number[]>();
+
+  constructor(
+    readonly max: number,
+    readonly windowMs: number,
+  ) {}
+
+  private recent(key: string, now: number): number[] {
+    const list = (this.events.get(key) ?? []).filter((at) => at > now - this.windowMs);
+    if (list.length === 0) this.events.delete(key);
+    else this.events.set(key, list);
+    return list;
+  }
+
+  count(key: string, now = Date.now()): number {
+    return this.recent(key, now).length;
+  }
+
+  full(key: string, now = Date.now()): boolean {
+    return this.count(key, now) >= this.max;
+  }
+
+  record(key: string, now = Date.now()): void {
+    this.events.set(key, [...this.recent(key, now), now]);
+  }
+
+  /** Milliseconds until one more event fits; 0 when one fits now. */
+  waitMs(key: string, now = Date.now()): number {
+    const list = this.recent(key, now);
+    return list.length < this.max ? 0 : list[list.length - this.max] + this.windowMs - now;
+  }
+
+  forget(key: string): void {
+    this.events.delete(key);
+  }
+}
+
+/** "через 12 мин." for a wait, at least one minute. */
+export function inMinutes(ms: number): string {
+  return `через ${Math.max(1, Math.ceil(ms / 60_000))} мин.`;
+}

@@ -1,0 +1,263 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { IncomingMessage } from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { startServer } from '../src/app';
+import { DEFAULT_API_TOKEN } from '../src/context';
+import { fromLoopback } from '../src/securityHeaders';
+import { Client, DEMO_PASSWORD, DEMO_PHONE, useServer } from './helpers';
+
+const API_HEADERS = { Authorization: `Bearer ${DEFAULT_API_TOKEN}`, 'Content-Type': 'application/json' };
+
+function fakeRequest(remoteAddress: string, headers: Record<string, string> = {}): IncomingMessage {
+  return { socket: { remoteAddress }, headers } as unknown as IncomingMessage;
+}
+
+/** The machine's own address on a network interface, if it has one. */
+function lanAddress(): string | undefined {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+}
+
+describe('dev endpoints answer tools on this machine only', () => {
+  const cases: [string, string, Record<string, string>, boolean][] = [
+    ['IPv4 loopback', '127.0.0.1', {}, true],
+    ['another loopback address', '127.0.0.53', {}, true],
+    ['IPv6 loopback', '::1', {}, true],
+    ['IPv4-mapped loopback', '::ffff:127.0.0.1', {}, true],
+    ['a LAN client', '192.168.1.20', {}, false],
+    ['an IPv4-mapped LAN client', '::ffff:192.168.1.20', {}, false],
+    ['a look-alike address', '1127.0.0.1', {}, false],
+    ['a local proxy relaying a client', '127.0.0.1', { 'x-forwarded-for': '203.0.113.9' }, false],
+    ['a local proxy with the standard header', '127.0.0.1', { forwarded: 'for=203.0.113.9' }, false],
+  ];
+  for (const [name, address, headers, allowed] of cases) {
+    it(`${name}: ${allowed ? 'served' : 'refused'}`, () => {
+      assert.equal(fromLoopback(fakeRequest(address, headers)), allowed);
+    });
+  }
+
+  it('a client reaching the server over the network gets 404 for /dev/ and the API as usual', async (t) => {
+    const lan = lanAddress();
+    if (!lan) return t.skip('no network interface');
+    const server = await startServer({ port: 0, host: '0.0.0.0', quiet: true });
+    try {
+      const remote = `http://${lan}:${server.port}`;
+      assert.equal((await fetch(`${remote}/dev/fault`)).status, 404);
+      assert.equal((await fetch(`${remote}/dev/reset`, { method: 'POST' })).status, 404);
+      assert.equal((await fetch(`${remote}/api/v1/catalog`, { headers: API_HEADERS })).status, 200);
+      assert.equal((await fetch(`http://127.0.0.1:${server.port}/dev/fault`)).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+/** Sends a body of `bytes` bytes and reads what comes back, also when the server cuts the connection. */
+function upload(
+  origin: string,
+  bytes: number,
+  chunked: boolean,
+): Promise<{ status?: number; connection?: string; body: string; closed: boolean; error?: string }> {
+  return new Promise((resolve) => {
+    const url = new URL('/api/v1/login', origin);
+    const headers: Record<string, string> = { ...API_HEADERS };
+    if (!chunked) headers['Content-Length'] = String(bytes);
+    const request = http.request(url, { method: 'POST', headers, agent: false });
+    let settled = false;
+    const done = (value: Parameters<typeof resolve>[0]) => {
+      if (!settled) resolve(value);
+      settled = true;
+    };
+    request.on('response', (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () => {
+        const socket = request.socket!;
+        const finish = () =>
+          done({ status: response.statusCode, connection: response.headers.connection, body, closed: true });
+        if (socket.destroyed) finish();
+        else socket.once('close', finish);
+        setTimeout(
+          () => done({ status: response.statusCode, connection: response.headers.connection, body, closed: false }),
+          4000,
+        ).unref();
+      });
+    });
+    request.on('error', (error) => done({ body: '', closed: true, error: error.message }));
+    const piece = Buffer.alloc(64 * 1024, 'a');
+    for (let sent = 0; sent < bytes; sent += piece.length) {
+      request.write(piece.subarray(0, Math.min(piece.length, bytes - sent)));
+    }
+    request.end();
+  });
+}
+
+describe('oversized bodies', () => {
+  const { client } = useServer();
+  for (const [name, bytes, chunked] of [
+    ['declared length of 2 MB', 2 * 1024 * 1024, false],
+    ['chunked 3 MB', 3 * 1024 * 1024, true],
+  ] as const) {
+    it(`${name}: 413 with Connection: close, then the connection ends`, async () => {
+      const answer = await upload(client().origin, bytes, chunked);
+      assert.equal(answer.error, undefined, 'the client gets an answer, not a reset');
+      assert.equal(answer.status, 413);
+      assert.equal(answer.connection, 'close');
+      assert.equal(JSON.parse(answer.body).status, 'err_request');
+      assert.ok(answer.closed, 'the server closes the connection');
+    });
+  }
+
+  it('a body just under the limit is read as usual', async () => {
+    const answer = await client().api('POST', 'login', {
+      body: { login: DEMO_PHONE, password: DEMO_PASSWORD, padding: 'x'.repeat(1024 * 1024 - 200) },
+    });
+    assert.equal(answer.json.status, 'ok');
+  });
+});
+
+describe('slow clients', () => {
+  const { server } = useServer({ headersTimeoutMs: 300, requestTimeoutMs: 600 });
+
+  /** Writes `text`, then waits for the server to close; false when it is still open after `waitMs`. */
+  function closedAfter(text: string, waitMs: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const socket = net.connect(server().port, '127.0.0.1', () => socket.write(text));
+      const timer = setTimeout(() => {
+        socket.destroy();
+        resolve(false);
+      }, waitMs);
+      socket.on('data', () => {});
+      socket.on('error', () => {});
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+  }
+
+  const cases: [string, string][] = [
+    ['headers that never end', 'GET /api/v1/catalog HTTP/1.1\r\nHost: x\r\n'],
+    [
+      'a body that never ends',
+      `POST /api/v1/login HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${DEFAULT_API_TOKEN}\r\nContent-Length: 100\r\n\r\n{`,
+    ],
+  ];
+  for (const [name, text] of cases) {
+    it(`${name}: the socket is closed`, async () => {
+      assert.ok(await closedAfter(text, 4000));
+    });
+  }
+
+  it('a hanging answer is not cut: that is the client’s timeout to keep', async () => {
+    const c = new Client(server().url);
+    await c.raw('POST', '/dev/fault', { body: { path: 'slider', mode: 'slow1500' } });
+    const answer = await c.api('GET', 'slider');
+    assert.equal(answer.status, 200);
+  });
+});
+
+describe('forwarded headers', () => {
+  const forwarded = { 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'water.example' };
+  const mediaOrigin = async (c: Client) =>
+    new URL((await c.api('GET', 'holiday', { headers: forwarded })).json.data.url).origin;
+
+  describe('without a proxy setting', () => {
+    const { client } = useServer();
+    it('are ignored: addresses use the host the client reached', async () => {
+      assert.equal(await mediaOrigin(client()), client().origin);
+    });
+  });
+
+  describe('with a proxy in front', () => {
+    const { client } = useServer({ trustProxy: true });
+    it('give the scheme and host of the public address', async () => {
+      assert.equal(await mediaOrigin(client()), 'https://water.example');
+      const plain = (await client().api('GET', 'holiday')).json.data.url;
+      assert.equal(new URL(plain).origin, client().origin, 'without the headers, the host reached');
+    });
+  });
+});
+
+describe('answer headers for the browser', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
+  fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+  fs.mkdirSync(path.join(dir, '_expo'), { recursive: true });
+  fs.writeFileSync(path.join(dir, '_expo', 'entry.js'), 'console.log(1)');
+  const { client } = useServer({ staticDir: dir, siteBaseUrl: 'https://cdn.water.example/' });
+
+  const directives = (csp: string) =>
+    new Map(
+      csp
+        .split(';')
+        .map((part) => part.trim().split(/\s+/) as [string, ...string[]])
+        .map(([k, ...v]) => [k, v]),
+    );
+
+  it('every answer forbids type sniffing', async () => {
+    for (const target of ['/', '/basket', '/_expo/entry.js', '/upload/none.svg', '/api/v1/slider', '/dev/fault']) {
+      const answer = await client().raw('GET', target);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', target);
+    }
+  });
+
+  it('the web app: own scripts only, frames only from this origin, pictures also from the site base', async () => {
+    for (const target of ['/', '/basket', '/_expo/entry.js']) {
+      const csp = directives((await client().raw('GET', target)).headers.get('content-security-policy') ?? '');
+      assert.deepEqual(csp.get('script-src'), ["'self'"], target);
+      assert.deepEqual(csp.get('frame-ancestors'), ["'self'"], target);
+      assert.deepEqual(csp.get('frame-src'), ["'self'"], target);
+      assert.deepEqual(csp.get('object-src'), ["'none'"], target);
+      for (const kind of ['img-src', 'media-src'])
+        assert.ok(csp.get(kind)?.includes('https://cdn.water.example'), kind);
+    }
+  });
+
+  it('the payment and return pages run no scripts, may be framed by the app only, and post back to the site', async () => {
+    const c = client();
+    const token = await c.signIn();
+    const dates = (await c.api('GET', 'dates', { token })).json.data as string[];
+    const order = await c.api('POST', 'order', {
+      token,
+      body: { items: { '101': 1 }, bonuses: 0, date: dates[0], time_code: 1, payment: 'ym' },
+    });
+    const payPath = new URL(order.json.link).pathname;
+    for (const target of [payPath, '/site/zorevica.example/finish_payment']) {
+      const answer = await c.raw('GET', target);
+      assert.equal(answer.status, 200, target);
+      const csp = directives(answer.headers.get('content-security-policy') ?? '');
+      assert.equal(csp.get('script-src') ?? csp.get('default-src')?.join(' '), "'none'", target);
+      assert.deepEqual(csp.get('frame-ancestors'), ["'self'"], target);
+      assert.ok(csp.get('form-action')?.includes('https://zorevica.example'), target);
+    }
+  });
+});
+
+describe('sign-in timing', () => {
+  const { client } = useServer();
+
+  it('an unknown phone takes about as long as a wrong password', async () => {
+    const time = async (login: string) => {
+      const started = performance.now();
+      await client().api('POST', 'login', { body: { login, password: 'wrong-password' }, token: '' });
+      return performance.now() - started;
+    };
+    await time('+7 (999) 000-00-00');
+    const unknown: number[] = [];
+    const wrong: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      unknown.push(await time('+7 (999) 000-00-00'));
+      wrong.push(await time(DEMO_PHONE));
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[2];
+    // A wrong password costs one slow hash; without the dummy hash an unknown phone is ~50× faster.
+    assert.ok(median(unknown) > median(wrong) * 0.5, `unknown ${median(unknown)} ms, wrong ${median(wrong)} ms`);
+  });
+});
