@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { PushMessage } from './pushStream';
 
 /** Where the demo data lives; read afresh on every start and reset, never written. */
 export const DATA_DIR = path.resolve(__dirname, '..', 'data');
@@ -194,6 +195,8 @@ export interface State {
   lastCode: Map<string, CodeRecord>;
   /** Device push tokens per login; guests under "". */
   pushTokens: Map<string, Set<string>>;
+  /** Device token → the message that launches the closed app there (the browser build's push stand-in). */
+  pushLaunch: Map<string, PushMessage>;
   ratings: { login: string; id: string; rating: number; comment: string }[];
   feedback: { phone: string; name: string; stock: string }[];
   nextOrderId: number;
@@ -252,6 +255,7 @@ export function loadState(options: { dataDir?: string; largeCatalog?: number } =
     codes: new Map(),
     lastCode: new Map(),
     pushTokens: new Map(),
+    pushLaunch: new Map(),
     ratings: [],
     feedback: [],
     nextOrderId: maxOrder + 1,
