@@ -33,6 +33,7 @@ function RatingContent({ id, handle }: { id: string; handle: { dialogId: number 
   // The comment still pending is shown, so what would be sent is what the customer sees.
   const [comment, setComment] = useState(pendingRating.comment);
   const [sending, setSending] = useState(false);
+  const [focused, setFocused] = useState(false);
   const mounted = useMountedRef();
   const once = useSingleFlight();
 
@@ -83,7 +84,9 @@ function RatingContent({ id, handle }: { id: string; handle: { dialogId: number 
         onChangeText={type}
         multiline
         maxLength={1000}
-        style={styles.comment}
+        style={[styles.comment, focused && styles.commentFocused]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         {...inputColors}
         accessibilityLabel="Комментарий"
         testID="ratingComment"
@@ -116,15 +119,21 @@ const styles = StyleSheet.create({
   },
   label: { marginTop: 12, color: AppStyles.grey, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18] },
   comment: {
+    marginTop: 4,
     minHeight: 72,
     maxHeight: 140,
-    borderBottomWidth: 1,
-    borderBottomColor: AppStyles.light_grey,
-    paddingVertical: 6,
+    borderWidth: 1,
+    borderColor: AppStyles.light_grey,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    // The frame itself shows the focus; the browser's own ring would sit on top of it.
+    outlineWidth: 0,
     textAlignVertical: 'top',
     color: AppStyles.black,
     fontFamily: AppStyles.fontRegular,
     fontSize: fontSizes[20],
   },
+  commentFocused: { borderColor: AppStyles.blue2, borderWidth: 2, paddingHorizontal: 9, paddingVertical: 7 },
   button: { marginTop: 18, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });
