@@ -60,11 +60,7 @@ describe('the rating dialog', () => {
 
   test.each([
     ['a lost connection', () => Promise.reject(new TypeError('Network request failed')), 'Проверьте соединение'],
-    [
-      'a refusal',
-      () => Promise.resolve(new ErrResponse('err_validation', 'Заказ уже оценен')),
-      'Заказ уже оценен',
-    ],
+    ['a refusal', () => Promise.resolve(new ErrResponse('err_validation', 'Заказ уже оценен')), 'Заказ уже оценен'],
   ])('after %s it says so, stays open and keeps the rating for the next dialog', async (_case, answer, text) => {
     send.mockImplementation(answer as () => Promise<ApiResult<null>>);
     open();
