@@ -7,7 +7,7 @@ import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { showConnectionErrorDialog } from '../ui/dialogs';
 import { FormPage } from '../ui/forms/FormPage';
-import { FormTextField } from '../ui/forms/FormTextField';
+import { NameField } from '../ui/forms/NameField';
 import { PhoneField } from '../ui/forms/PhoneField';
 import { applyMask } from '../ui/forms/phoneMask';
 import { useForm } from '../ui/forms/useForm';
@@ -73,14 +73,7 @@ export function BuyPromoScreen({ promoName, promoId }: { promoName: string; prom
       progressTestID="buyPromoProgress"
       submit={consent ? { text: 'ОТПРАВИТЬ', onPressed: submit, testID: 'buyPromoSubmit' } : null}
     >
-      <FormTextField
-        field={form.field('name')}
-        label="Имя"
-        hint="Как вас зовут?"
-        autoCapitalize="sentences"
-        autoComplete="given-name"
-        testID="buyPromoName"
-      />
+      <NameField field={form.field('name')} testID="buyPromoName" />
       <PhoneField field={form.field('phone')} testID="buyPromoPhone" />
       <ConsentRow value={consent} onChange={setConsent} testID="buyPromoConsent" />
     </FormPage>
