@@ -22,6 +22,7 @@ import { invoiceRoutes } from './invoice';
 import { handlePayment, isFinishPage, sendFinishPage } from './payment';
 import { promoRoutes } from './promo';
 import { pushRoutes } from './push';
+import { createPushStream, PUSH_STREAM_PATH } from './pushStream';
 import { sliderRoutes } from './slider';
 import { appPolicy, documentHeaders, fromLoopback, pagePolicy } from './securityHeaders';
 import { serveStatic, resolveInside, sendFile } from './static';
@@ -97,7 +98,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   };
   const router = buildRouter(context);
-  const dev = createDevHandler(context);
+  const pushStream = createPushStream(context);
+  const dev = createDevHandler(context, pushStream);
   const siteDir = path.join(resolved.dataDir ?? DATA_DIR, 'site');
   const appHeaders = documentHeaders(appPolicy(resolved.siteBaseUrl));
   const pageHeaders = documentHeaders(
@@ -146,6 +148,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (method !== 'GET' && method !== 'HEAD' && !pathname.startsWith('/pay/')) {
       return sendJson(res, 405, { status: 'err_method', message: 'Метод не поддерживается' });
     }
+    if (pathname === PUSH_STREAM_PATH) return pushStream.handle(req, res, url.searchParams);
     if (pathname.startsWith('/upload/')) {
       const file = resolveInside(siteDir, pathname);
       if (file) return sendFile(res, file, 'public, max-age=600');
@@ -207,7 +210,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {
-        for (const listener of dev.listeners) listener.res.end();
+        pushStream.dropAll();
         server.close((error) => (error ? reject(error) : resolve()));
         // Hanging faults and keep-alive sockets would hold close() open forever.
         server.closeAllConnections();

@@ -3,7 +3,7 @@ import { catalogBody } from './catalog';
 import type { ServerContext } from './context';
 import { HttpError, readRawBody, send, sendJson, type Ctx, type JsonObject } from './http';
 import { addNotice } from './push';
-import { NOSNIFF } from './securityHeaders';
+import type { PushDelivery, PushStream } from './pushStream';
 
 export const FAULT_MODES = 'off, hang, malformed, badtype, slow, slow<ms>, err_<code>, or an HTTP status such as 500';
 
@@ -80,11 +80,6 @@ export async function playFault(server: ServerContext, ctx: Ctx): Promise<boolea
   return true;
 }
 
-interface PushListener {
-  res: ServerResponse;
-  device: string;
-}
-
 async function readBody(req: IncomingMessage): Promise<JsonObject> {
   const raw = (await readRawBody(req)).toString('utf8');
   if (!raw.trim()) return {};
@@ -94,20 +89,7 @@ async function readBody(req: IncomingMessage): Promise<JsonObject> {
 }
 
 /** Test helpers under /dev/: SMS codes, faults, data reset, holiday state and pushes for the browser build. */
-export function createDevHandler(server: ServerContext) {
-  const listeners = new Set<PushListener>();
-
-  function deliver(login: string | null, message: JsonObject): number {
-    let delivered = 0;
-    const devices = login === null ? null : server.state.pushTokens.get(login);
-    for (const listener of listeners) {
-      if (devices !== null && !devices?.has(listener.device)) continue;
-      listener.res.write(`data: ${JSON.stringify(message)}\n\n`);
-      delivered++;
-    }
-    return delivered;
-  }
-
+export function createDevHandler(server: ServerContext, pushStream: PushStream) {
   async function handle(
     req: IncomingMessage,
     res: ServerResponse,
@@ -162,41 +144,61 @@ export function createDevHandler(server: ServerContext) {
       return sendJson(res, 200, { status: 'ok', enabled: server.state.holiday !== null });
     }
 
-    if (route === 'POST push') {
-      const login = typeof body.login === 'string' ? body.login : null;
-      if (login !== null && !server.state.users.has(login))
-        return sendJson(res, 404, { status: 'err_user', message: 'No such user' });
-      const title = typeof body.title === 'string' ? body.title : 'Зоревица';
-      const text = typeof body.message === 'string' ? body.message : '';
-      const type = typeof body.type === 'string' ? body.type : 'info';
-      const data: Record<string, string> = { type };
-      if (body.id !== undefined && body.id !== null) data.id = String(body.id);
-      const notice =
-        login === null
-          ? null
-          : addNotice(server, login, { title, message: text, type, order: data.id ?? null, response: null });
-      // The same shape as a Firebase message: a notification part and a data part.
-      const delivered = deliver(login, { notification: { title, body: text }, data, messageId: notice?.id ?? null });
-      return sendJson(res, 200, { status: 'ok', delivered, id: notice?.id ?? null });
-    }
+    if (route === 'POST push') return sendPush(res, body);
 
-    if (route === 'GET push/stream') {
-      const device = query.get('token') ?? '';
-      res.writeHead(200, {
-        ...NOSNIFF,
-        'Content-Type': 'text/event-stream',
-        'Cache-Control': 'no-store',
-        Connection: 'keep-alive',
-      });
-      res.write(': connected\n\n');
-      const listener = { res, device };
-      listeners.add(listener);
-      req.on('close', () => listeners.delete(listener));
-      return;
-    }
+    if (route === 'POST push/drop') return sendJson(res, 200, { status: 'ok', dropped: pushStream.dropAll() });
+
+    if (route === 'GET ratings') return sendJson(res, 200, { status: 'ok', ratings: server.state.ratings });
+
+    if (route === 'GET feedback') return sendJson(res, 200, { status: 'ok', feedback: server.state.feedback });
 
     sendJson(res, 404, { status: 'err_not_found', message: `No dev endpoint ${route}` });
   }
 
-  return { handle, listeners };
+  /**
+   * A push message to the devices of a customer (all listening devices without "login"). "data"
+   * given as an object goes out as it is (also without "type", for tests of odd messages);
+   * "notification": null sends a data-only message.
+   */
+  function sendPush(res: ServerResponse, body: JsonObject): void {
+    const login = typeof body.login === 'string' ? body.login : null;
+    if (login !== null && !server.state.users.has(login))
+      return sendJson(res, 404, { status: 'err_user', message: 'No such user' });
+    const delivery = body.delivery ?? 'foreground';
+    if (delivery !== 'foreground' && delivery !== 'tap' && delivery !== 'launch') {
+      return sendJson(res, 400, { status: 'err_request', message: 'delivery is foreground, tap or launch' });
+    }
+    const title = typeof body.title === 'string' ? body.title : 'Зоревица';
+    const text = typeof body.message === 'string' ? body.message : '';
+    const data: Record<string, string> = {};
+    if (typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)) {
+      for (const [key, value] of Object.entries(body.data)) data[key] = String(value);
+    } else {
+      data.type = typeof body.type === 'string' ? body.type : 'info';
+      if (body.id !== undefined && body.id !== null) data.id = String(body.id);
+    }
+    const notice =
+      login === null
+        ? null
+        : addNotice(server, login, {
+            title,
+            message: text,
+            type: data.type ?? '',
+            order: data.id ?? null,
+            response: null,
+          });
+    // The same shape as a Firebase message: a notification part and a data part.
+    const delivered = pushStream.deliver(
+      login,
+      {
+        notification: body.notification === null ? null : { title, body: text },
+        data,
+        messageId: notice?.id ?? `dev-${Date.now()}`,
+      },
+      delivery as PushDelivery,
+    );
+    sendJson(res, 200, { status: 'ok', delivered, id: notice?.id ?? null });
+  }
+
+  return { handle };
 }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { CODE_LIMITS } from './codes';
 import { WindowCounter } from './limits';
+import type { PushMessage } from './pushStream';
 import { SessionStore } from './sessions';
 
 /** Where the demo data lives; read afresh on every start and reset, never written. */
@@ -199,6 +200,8 @@ export interface State {
   codeFailures: WindowCounter;
   /** Device push tokens per login; guests under "". */
   pushTokens: Map<string, Set<string>>;
+  /** Device token → the message that launches the closed app there (the browser build's push stand-in). */
+  pushLaunch: Map<string, PushMessage>;
   ratings: { login: string; id: string; rating: number; comment: string }[];
   feedback: { phone: string; name: string; stock: string }[];
   nextOrderId: number;
@@ -259,6 +262,7 @@ export function loadState(options: { dataDir?: string; largeCatalog?: number } =
     codeRequests: new WindowCounter(CODE_LIMITS.requests, CODE_LIMITS.windowMs),
     codeFailures: new WindowCounter(CODE_LIMITS.wrongAttempts, CODE_LIMITS.windowMs),
     pushTokens: new Map(),
+    pushLaunch: new Map(),
     ratings: [],
     feedback: [],
     nextOrderId: maxOrder + 1,

@@ -79,26 +79,61 @@ describe('notifications', () => {
     });
   }
 
+  /** A device listening on the push stream: reads one server-sent event at a time. */
+  async function listen(origin: string, device: string) {
+    const abort = new AbortController();
+    const response = await fetch(`${origin}/push/stream?token=${device}`, { signal: abort.signal });
+    const reader = response.body!.getReader();
+    const decoder = new TextDecoder();
+    let buffer = '';
+    return {
+      response,
+      /** The next event with its name and parsed data; comments and the retry line are skipped. */
+      async next(): Promise<{ event: string; data: Json } | null> {
+        for (;;) {
+          const end = buffer.indexOf('\n\n');
+          if (end >= 0) {
+            const block = buffer.slice(0, end);
+            buffer = buffer.slice(end + 2);
+            const lines = block.split('\n');
+            const data = lines.find((l) => l.startsWith('data: '));
+            if (!data) continue;
+            const event = lines.find((l) => l.startsWith('event: '))?.slice(7) ?? 'message';
+            return { event, data: JSON.parse(data.slice(6)) };
+          }
+          const chunk = await reader.read();
+          if (chunk.done) return null;
+          buffer += decoder.decode(chunk.value, { stream: true });
+        }
+      },
+      close: () => abort.abort(),
+    };
+  }
+
+  async function deviceOf(c: ReturnType<typeof client>, device: string) {
+    const token = await c.signIn();
+    await c.api('POST', 'push_refresh_token', { token, body: { token: device } });
+    return token;
+  }
+
   it('dev push reaches the listening device of that customer and lands in the list', async () => {
     const c = client();
-    const token = await c.signIn();
-    await c.api('POST', 'push_refresh_token', { token, body: { token: 'web-device' } });
-    const abort = new AbortController();
-    const stream = await fetch(`${c.origin}/dev/push/stream?token=web-device`, { signal: abort.signal });
-    const reader = stream.body!.getReader();
-    const decoder = new TextDecoder();
-    await reader.read(); // the greeting comment
+    const token = await deviceOf(c, 'web-device-1');
+    const stream = await listen(c.origin, 'web-device-1');
+    // Same origin only: the stream invites no other site to read it.
+    assert.equal(stream.response.headers.get('access-control-allow-origin'), null);
+    assert.deepEqual(await stream.next(), { event: 'hello', data: { launch: null } });
 
     const sent = await c.raw('POST', '/dev/push', {
       body: { login: DEMO_PHONE, title: 'Оцените доставку', message: 'Как все прошло?', type: 'rate', id: '10412' },
     });
     assert.equal(sent.json.delivered, 1);
-    let text = '';
-    while (!text.includes('\n\n')) text += decoder.decode((await reader.read()).value);
-    abort.abort();
-    const message = JSON.parse(text.replace(/^data: /, ''));
-    assert.deepEqual(message.notification, { title: 'Оцените доставку', body: 'Как все прошло?' });
-    assert.deepEqual(message.data, { type: 'rate', id: '10412' });
+    const { event, data } = (await stream.next())!;
+    stream.close();
+    assert.equal(event, 'message');
+    assert.deepEqual(data.notification, { title: 'Оцените доставку', body: 'Как все прошло?' });
+    assert.deepEqual(data.data, { type: 'rate', id: '10412' });
+    assert.equal(data.messageId, sent.json.id);
 
     const list = (await c.api('GET', 'push_notifications', { token })).json.data;
     assert.equal(list[0].title, 'Оцените доставку');
@@ -108,12 +143,67 @@ describe('notifications', () => {
 
   it('dev push to another customer is not delivered to this device', async () => {
     const c = client();
-    const token = await c.signIn();
-    await c.api('POST', 'push_refresh_token', { token, body: { token: 'web-device' } });
-    const abort = new AbortController();
-    await fetch(`${c.origin}/dev/push/stream?token=web-device`, { signal: abort.signal });
+    await deviceOf(c, 'web-device-2');
+    const stream = await listen(c.origin, 'web-device-2');
+    await stream.next();
     const sent = await c.raw('POST', '/dev/push', { body: { login: FRESH_PHONE, title: 'Привет', message: '' } });
-    abort.abort();
+    stream.close();
     assert.equal(sent.json.delivered, 0);
+  });
+
+  it('a tap arrives as "opened"; odd data and a data-only message go out as given', async () => {
+    const c = client();
+    await deviceOf(c, 'web-device-3');
+    const stream = await listen(c.origin, 'web-device-3');
+    await stream.next();
+    await c.raw('POST', '/dev/push', { body: { login: DEMO_PHONE, title: 'Т', type: 'rate', id: 7, delivery: 'tap' } });
+    await c.raw('POST', '/dev/push', { body: { login: DEMO_PHONE, notification: null, data: { id: '8' } } });
+    const tapped = (await stream.next())!;
+    const odd = (await stream.next())!;
+    stream.close();
+    assert.equal(tapped.event, 'opened');
+    assert.deepEqual(tapped.data.data, { type: 'rate', id: '7' });
+    assert.equal(odd.event, 'message');
+    assert.equal(odd.data.notification, null);
+    assert.deepEqual(odd.data.data, { id: '8' });
+  });
+
+  it('the message that launches the closed app is handed to the next connection once', async () => {
+    const c = client();
+    await deviceOf(c, 'web-device-4');
+    const sent = await c.raw('POST', '/dev/push', {
+      body: { login: DEMO_PHONE, title: 'Оцените доставку', type: 'rate', id: '10412', delivery: 'launch' },
+    });
+    assert.equal(sent.json.delivered, 1);
+    const first = await listen(c.origin, 'web-device-4');
+    const hello = (await first.next())!;
+    first.close();
+    assert.equal(hello.event, 'hello');
+    assert.deepEqual(hello.data.launch.data, { type: 'rate', id: '10412' });
+    const second = await listen(c.origin, 'web-device-4');
+    assert.deepEqual(await second.next(), { event: 'hello', data: { launch: null } });
+    second.close();
+  });
+
+  it('dropping the streams ends them, so the browsers reconnect by themselves', async () => {
+    const c = client();
+    const stream = await listen(c.origin, 'web-device-5');
+    await stream.next();
+    assert.equal((await c.raw('POST', '/dev/push/drop')).json.dropped, 1);
+    assert.equal(await stream.next(), null);
+  });
+
+  it('refuses a missing or odd device token', async () => {
+    for (const token of ['', 'short', 'a b c d e f g h', 'x'.repeat(201)]) {
+      const answer = await client().raw('GET', `/push/stream?token=${encodeURIComponent(token)}`);
+      assert.equal(answer.status, 400, token);
+    }
+  });
+
+  it('a stored rating is visible on the dev endpoint', async () => {
+    const token = await client().signIn();
+    await client().api('PUT', 'push_rate_delivery', { token, body: { id: '10377', rating: 4.0, comment: 'Быстро' } });
+    const { ratings } = (await client().raw('GET', '/dev/ratings')).json;
+    assert.deepEqual(ratings, [{ login: DEMO_PHONE, id: '10377', rating: 4, comment: 'Быстро' }]);
   });
 });

@@ -4,7 +4,7 @@ import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { showDialog, showServerMessageDialog } from '../ui/dialogs';
 import { FormPage } from '../ui/forms/FormPage';
-import { FormTextField } from '../ui/forms/FormTextField';
+import { NameField } from '../ui/forms/NameField';
 import { PasswordField } from '../ui/forms/PasswordField';
 import { PhoneField } from '../ui/forms/PhoneField';
 import { useForm } from '../ui/forms/useForm';
@@ -72,14 +72,7 @@ export function RegisterScreen() {
       progressTestID="registerProgress"
       submit={consent ? { text: 'ЗАРЕГИСТРИРОВАТЬСЯ', onPressed: register, testID: 'registerSubmit' } : null}
     >
-      <FormTextField
-        field={form.field('name')}
-        label="Имя"
-        hint="Как вас зовут?"
-        autoCapitalize="sentences"
-        autoComplete="given-name"
-        testID="registerName"
-      />
+      <NameField field={form.field('name')} testID="registerName" />
       <PhoneField field={form.field('phone')} testID="registerPhone" />
       <PasswordField
         field={form.field('password')}

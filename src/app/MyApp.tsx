@@ -70,6 +70,9 @@ export function MyApp() {
         theme={theme}
         linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
+        // A screen closed or opened some other way than RoutingController (the browser's back
+        // button, an address) leaves the remembered route.
+        onStateChange={() => RoutingController.instance.onFocusedRoute(navigationRef.getCurrentRoute()?.name)}
       >
         <Stack.Navigator
           initialRouteName="/"

@@ -6,8 +6,20 @@ import { RegisterScreen } from '../account/RegisterScreen';
 import { RestorePasswordScreen } from '../account/RestorePasswordScreen';
 import { StartAuthScreen } from '../account/StartAuthScreen';
 import { VerifyScreen } from '../account/VerifyScreen';
+import { ContentScreen } from '../content/ContentScreen';
+import { PushScreen } from '../notifications/PushScreen';
+import { BuyPromoScreen } from '../promotions/BuyPromoScreen';
+import { FinishBuyPromoScreen } from '../promotions/FinishBuyPromoScreen';
+import { PromoScreen } from '../promotions/PromoScreen';
+import { PromoViewScreen } from '../promotions/PromoViewScreen';
 import { InitializationScreen } from './InitializationScreen';
-import { NewPasswordScreenArgs, VerifyScreenArgs } from './routeArgs';
+import {
+  BuyPromoScreenArgs,
+  NewPasswordScreenArgs,
+  PromoScreenArgs,
+  PromoViewScreenArgs,
+  VerifyScreenArgs,
+} from './routeArgs';
 
 /**
  * The route table, the one place that binds route names to screens. Static routes take no
@@ -25,6 +37,14 @@ export const staticRoutes: Record<string, ComponentType> = {
   '/register': RegisterScreen,
   '/restorePassword': RestorePasswordScreen,
   '/changePassword': ChangePasswordScreen,
+  '/about': () => <ContentScreen title="О КОМПАНИИ" contentKey="about" />,
+  '/contacts': () => <ContentScreen title="КОНТАКТЫ" contentKey="contacts" />,
+  '/payments': () => <ContentScreen title="ОПЛАТА" contentKey="payments" />,
+  '/delivery': () => <ContentScreen title="ДОСТАВКА" contentKey="delivery" />,
+  '/privacy': () => <ContentScreen title="ПОЛИТИКА ОБРАБОТКИ ДАННЫХ" contentKey="privacy" />,
+  '/agreement': () => <ContentScreen title="СОГЛАСИЕ НА ОБРАБОТКУ ДАННЫХ" contentKey="agreement" />,
+  '/promoBuyFinish': FinishBuyPromoScreen,
+  '/push': PushScreen,
 };
 
 export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
@@ -37,6 +57,12 @@ export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
   '/newPassword': generated({
     args: NewPasswordScreenArgs,
     render: (a) => <NewPasswordScreen login={a.login} code={a.code} />,
+  }),
+  '/viewPromo': generated({ args: PromoViewScreenArgs, render: (a) => <PromoViewScreen promo={a.promo} /> }),
+  '/promo': generated({ args: PromoScreenArgs, render: (a) => <PromoScreen promoId={a.promoId} /> }),
+  '/buyPromo': generated({
+    args: BuyPromoScreenArgs,
+    render: (a) => <BuyPromoScreen promoName={a.promoName} promoId={a.promoId} />,
   }),
 };
 

@@ -22,6 +22,7 @@ function toMessage(remote: RemoteMessage): PushMessage {
   return {
     notification: remote.notification ? { title: remote.notification.title, body: remote.notification.body } : null,
     data,
+    messageId: remote.messageId ?? null,
   };
 }
 
@@ -63,10 +64,13 @@ const push: PushPlatform = {
     onMessage(getMessaging(), async (remote) => handler(toMessage(remote)));
   },
   async setForegroundPresentationOptions() {
-    // Apple platforms read these from firebase.json; Android shows foreground messages in the app.
+    // Apple platforms read alert, badge and sound from firebase.json (as does Android its default
+    // channel for background notifications); in the foreground on Android the app shows its own dialog.
   },
   async createNotificationChannel(channel) {
     if (Platform.OS !== 'android') return;
+    // Creating a channel that exists changes nothing. HIGH is the top level a channel can have
+    // (Android's "max" is not accepted for channels).
     await notifee.createChannel({
       id: channel.id,
       name: channel.name,

@@ -2,6 +2,8 @@
 export interface PushMessage {
   notification: { title?: string; body?: string } | null;
   data: Record<string, string>;
+  /** The messaging service's id of this message, when it gave one. */
+  messageId?: string | null;
 }
 
 export interface FirebaseOptions {

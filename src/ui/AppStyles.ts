@@ -24,6 +24,9 @@ export const AppStyles = {
   backdrop: 'rgba(0,0,0,0.45)',
   divider: '#E0E0E0',
   cursor: '#FFCDD2',
+  /** Stars of the delivery rating: chosen and not chosen. */
+  starChosen: '#41A4F5',
+  starFree: '#CFD6DC',
   selection: '#A5D6A7',
   fontRegular: 'Ptsans',
   fontBold: 'Ptsans-Bold',

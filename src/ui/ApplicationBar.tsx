@@ -21,7 +21,10 @@ export function ApplicationBar({ backText, title, action }: { backText: string; 
           testID="appBarBack"
         >
           <AppIcon name="back" size={fontSizes[20]} color={AppStyles.white} />
-          <Text style={styles.backText}> {backText}</Text>
+          {/* A long back text (a promotion's name) ends in "…" instead of breaking the 30-high strip. */}
+          <Text style={styles.backText} numberOfLines={1}>
+            {` ${backText}`}
+          </Text>
         </Pressable>
         {action ? <View>{action}</View> : null}
       </View>
@@ -40,6 +43,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  back: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
-  backText: { color: AppStyles.white, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18] },
+  back: { flexDirection: 'row', alignItems: 'center', minHeight: 30, flexShrink: 1 },
+  backText: { flexShrink: 1, color: AppStyles.white, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18] },
 });

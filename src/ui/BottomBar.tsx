@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../app/Application';
 import { PromoScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
+import { useApplicationValue } from '../app/useApplication';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from './AppStyles';
-import { useApplicationValue } from '../app/useApplication';
 import { BasketIcon, basketBadgeLabel } from './BasketIcon';
 import { openDrawer } from './drawerStore';
 import { ProfileTabIcon, InvoiceTabIcon } from './tabIcons';
@@ -23,10 +23,16 @@ const TABS: readonly Tab[] = [
   { label: 'Каталог', icon: (_a, color) => <AppIcon name="catalog" size={ICON} color={color} /> },
   { label: 'Акции', icon: (_a, color) => <AppIcon name="promotions" size={ICON} color={color} /> },
   { label: 'Корзина', icon: (_a, color) => <BasketIcon color={color} size={ICON} /> },
-  { label: 'Профиль', icon: (active) => <ProfileTabIcon active={active} alert={Application.instance.pushStatus()} /> },
+  { label: 'Профиль', icon: (active) => <ProfileTab active={active} /> },
   { label: 'Финансы', icon: (active) => <InvoiceTabIcon active={active} /> },
   { label: 'Еще...', icon: (_a, color) => <AppIcon name="more" size={ICON} color={color} /> },
 ];
+
+/** The mark for new notifications goes as soon as the notifications screen has cleared the flag. */
+function ProfileTab({ active }: { active: boolean }) {
+  const alert = useApplicationValue((app) => app.pushStatus());
+  return <ProfileTabIcon active={active} alert={alert} />;
+}
 
 /** Six tabs; every tap goes through `RoutingController.toRoute`, so the current tab's tap does nothing. */
 export function BottomBar({ currentIndex }: { currentIndex: number }) {

@@ -1,0 +1,75 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { SuccessResponse } from '../api/responses';
+import { Application } from '../app/Application';
+import { ApplicationBar } from '../ui/ApplicationBar';
+import { AppStyles } from '../ui/AppStyles';
+import { CenteredProgress } from '../ui/CenteredProgress';
+import { showConnectionErrorDialog } from '../ui/dialogs';
+import { fontSizes } from '../ui/fontSizes';
+import { Page } from '../ui/Page';
+import { RetryPanel } from '../ui/RetryPanel';
+import { useMountedRef } from '../ui/useMountedRef';
+import { useScreenLoad } from '../ui/useScreenLoad';
+import type { PushModel } from './PushModel';
+import { PushListItemWidget } from './PushListItemWidget';
+import { PushService } from './PushService';
+
+const renderItem = ({ item }: { item: PushModel }) => <PushListItemWidget push={item} />;
+
+/** Route "/push": the customer's notifications; opening them tells the server they were seen. */
+export function PushScreen() {
+  const mounted = useMountedRef();
+
+  const refreshStatus = async () => {
+    try {
+      const result = await new PushService(Application.instance.getToken()).refreshStatus();
+      // A refusal keeps the flag, and with it the marks.
+      if (!(result instanceof SuccessResponse)) return;
+      const app = Application.instance;
+      app.resetPushStatus();
+      // The marks on the profile tab and the profile menu go at once, on every open screen.
+      app.notify();
+    } catch {
+      if (mounted.current) showConnectionErrorDialog();
+    }
+  };
+
+  const { state, retry } = useScreenLoad(
+    () => new PushService(Application.instance.getToken()).get(),
+    () => void refreshStatus(),
+  );
+
+  let content;
+  if (state.phase === 'loading') content = <CenteredProgress testID="pushProgress" />;
+  else if (state.phase === 'failed') content = <RetryPanel onRetry={retry} />;
+  else if (state.phase === 'refused' || state.data.pushes.length === 0) {
+    content = (
+      <View style={styles.center}>
+        <Text style={styles.empty}>Нет уведомлений</Text>
+      </View>
+    );
+  } else {
+    content = (
+      <FlatList
+        data={state.data.pushes}
+        keyExtractor={(push, index) => `${push.id}-${index}`}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        testID="pushList"
+      />
+    );
+  }
+
+  return (
+    <Page tabIndex={3} testID="pushScreen">
+      <ApplicationBar backText="Назад" title="УВЕДОМЛЕНИЯ" />
+      {content}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 10 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 10 },
+  empty: { color: AppStyles.grey, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[22] },
+});

@@ -1,0 +1,64 @@
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { Application } from '../app/Application';
+import { PromoViewScreenArgs } from '../app/routeArgs';
+import { Routes } from '../app/routes';
+import { useRouting } from '../app/useRouting';
+import { AppStyles } from '../ui/AppStyles';
+import { CenteredProgress } from '../ui/CenteredProgress';
+import { fontSizes } from '../ui/fontSizes';
+import { RetryPanel } from '../ui/RetryPanel';
+import { TextLayout } from '../ui/TextLayout';
+import { useScreenLoad } from '../ui/useScreenLoad';
+import type { PromoModel } from './PromoModel';
+import { PromoListItemWidget } from './PromoListItemWidget';
+import { PromoService } from './PromoService';
+
+const renderItem = ({ item }: { item: PromoModel }) => <PromoListItemWidget promo={item} />;
+
+/** Route "/promo": the promotions; with a `promoId` that one opens as soon as the list is here. */
+export function PromoScreen({ promoId }: { promoId: string }) {
+  const { toRoute } = useRouting();
+  const { state, retry } = useScreenLoad(
+    () => new PromoService(Application.instance.getToken()).get(),
+    (list) => {
+      if (promoId === '') return;
+      // A second promotion with the same id asks for the same route again, which is ignored.
+      for (const promo of list.promos) {
+        if (promo.id === promoId) toRoute(Routes.viewPromo, { arguments: new PromoViewScreenArgs(promo) });
+      }
+    },
+  );
+
+  let content;
+  if (state.phase === 'loading') content = <CenteredProgress testID="promoProgress" />;
+  else if (state.phase === 'failed') content = <RetryPanel onRetry={retry} />;
+  else {
+    content = (
+      <FlatList
+        data={state.phase === 'loaded' ? state.data.promos : []}
+        keyExtractor={(promo, index) => `${promo.id}-${index}`}
+        renderItem={renderItem}
+        testID="promoList"
+        ListEmptyComponent={
+          state.phase === 'loaded' ? <Text style={styles.empty}>Сейчас нет действующих акций</Text> : null
+        }
+      />
+    );
+  }
+
+  return (
+    <TextLayout title="АКЦИИ" tabIndex={1} testID="promoScreen">
+      {content}
+    </TextLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: {
+    marginTop: 40,
+    textAlign: 'center',
+    color: AppStyles.grey,
+    fontFamily: AppStyles.fontRegular,
+    fontSize: fontSizes[20],
+  },
+});
