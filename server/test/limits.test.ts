@@ -220,21 +220,21 @@ describe('caps on what a caller can make the stand-in keep', () => {
     const anna = await c.signIn();
     for (let i = 0; i <= COUNTS.devicesPerCustomer; i++) {
       assert.equal(
-        (await c.api('POST', 'push_refresh_token', { token: anna, body: { token: `dev-${i}` } })).json.status,
+        (await c.api('POST', 'push_refresh_token', { token: anna, body: { token: `device-${i}` } })).json.status,
         'ok',
       );
     }
     // The oldest device of Anna no longer gets her pushes; the newest does.
     const reached = async (device: string) => {
-      const stream = await fetch(`${c.origin}/dev/push/stream?token=${device}`);
+      const stream = await fetch(`${c.origin}/push/stream?token=${device}`);
       const reader = stream.body!.getReader();
       await reader.read();
       const sent = await c.raw('POST', '/dev/push', { body: { login: DEMO_PHONE, title: 't', message: 'm' } });
       await reader.cancel();
       return sent.json.delivered as number;
     };
-    assert.equal(await reached('dev-0'), 0);
-    assert.equal(await reached(`dev-${COUNTS.devicesPerCustomer}`), 1);
+    assert.equal(await reached('device-0'), 0);
+    assert.equal(await reached(`device-${COUNTS.devicesPerCustomer}`), 1);
   });
 
   it('refuses more than the allowed number of addresses', async () => {
