@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ConnectionError } from '../api/errors';
 import { ErrResponse, SuccessResponse, type ApiResult } from '../api/responses';
 import { Application } from '../app/Application';
 import { VerifyScreenArgs } from '../app/routeArgs';
@@ -113,7 +114,7 @@ describe('LoginScreen', () => {
     render(<LoginScreen />);
     fillIn(PHONE, 'secret1');
     fireEvent.press(screen.getByText('ВОЙТИ'));
-    await call.fail(new TypeError('Network request failed'));
+    await call.fail(new ConnectionError('login failed', { cause: 'Network request failed' }));
     expect(dialogStore.dialogs).toEqual([
       expect.objectContaining({ title: 'Ошибка', content: 'Проверьте соединение с интернетом' }),
     ]);
