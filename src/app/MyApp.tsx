@@ -70,6 +70,8 @@ export function MyApp() {
         theme={theme}
         linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
+        // A screen closed by the browser's own back button frees its route, as `pop` does.
+        onStateChange={() => RoutingController.instance.onFocusedRoute(navigationRef.getCurrentRoute()?.name)}
       >
         <Stack.Navigator
           initialRouteName="/"
