@@ -1,4 +1,5 @@
 import { CatalogModel } from './CatalogModel';
+import { DecodeError } from '../api/errors';
 import { readCatalogInt } from './CatalogItem';
 
 const item = (id: string, step: number | string, price: number | string = 100, extra: object = {}) => ({
@@ -68,18 +69,27 @@ describe('catalog numbers', () => {
     ['12.3', 13],
     ['45', 45],
     [' 7 ', 7],
+    [0, 0],
   ])('%p reads as %p', (value, expected) => {
-    expect(readCatalogInt({ best_price: value }, 'best_price')).toBe(expected);
+    expect(readCatalogInt({ best_price: value }, 'best_price', 0)).toBe(expected);
   });
 
   it.each([
-    [99.5, TypeError, /integer/],
-    ['abc', Error, /Invalid double/],
-    ['', Error, /Invalid double/],
-    [null, TypeError, /number/],
-  ])('%p is refused', (value, kind, message) => {
-    expect(() => readCatalogInt({ best_price: value }, 'best_price')).toThrow(kind);
-    expect(() => readCatalogInt({ best_price: value }, 'best_price')).toThrow(message);
+    [99.5, 0, /integer/],
+    ['abc', 0, /Invalid double/],
+    ['', 0, /Invalid double/],
+    [null, 0, /number/],
+    // Impossible values: an endless price, a price below zero, beyond the safe integers, empty packs.
+    ['1e400', 0, /out of range/],
+    ['-5', 0, /out of range/],
+    [2 ** 53, 0, /out of range/],
+    ['9007199254740993', 0, /out of range/],
+    [0, 1, /out of range/],
+    [-6, 1, /out of range/],
+    ['0.0', 1, /out of range/],
+  ])('%p (at least %p) is refused', (value, min, message) => {
+    expect(() => readCatalogInt({ best_price: value }, 'best_price', min)).toThrow(DecodeError);
+    expect(() => readCatalogInt({ best_price: value }, 'best_price', min)).toThrow(message);
   });
 
   it('a wrong field fails the whole catalog', () => {
