@@ -22,7 +22,12 @@ test.describe('sign-in', () => {
     await shot('login');
     const phone = app.getByTestId('phoneField');
     await phone.click();
+    // Eleven digits from 8: the 8 is the trunk prefix; ten from 8 are an 8xx area code.
     await app.keyboard.type('89123456789');
+    await expect(phone).toHaveValue('+7 (912) 345-67-89');
+    await phone.fill('');
+    await phone.click();
+    await app.keyboard.type('8912345678');
     await expect(phone).toHaveValue('+7 (891) 234-56-78');
     await phone.fill('');
     await phone.click();

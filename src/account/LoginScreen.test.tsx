@@ -66,7 +66,7 @@ describe('LoginScreen', () => {
       fireEvent.press(screen.getByText('ВОЙТИ'));
     });
     expect(login).toHaveBeenCalledTimes(1);
-    expect(login).toHaveBeenCalledWith({ login: '+7 (891) 234-56-78', password: 'secret1' });
+    expect(login).toHaveBeenCalledWith({ login: '+7 (912) 345-67-89', password: 'secret1' });
     expect(screen.getByTestId('loginProgress')).toBeTruthy();
 
     await call.answer(new SuccessResponse('tok-1'));
