@@ -30,23 +30,36 @@ describe('CatalogModel basket', () => {
     model = CatalogModel.fromJson(structuredClone(catalogJson));
   });
 
-  it('adds and removes whole packs and never goes below zero', () => {
+  const occurrences = (id: string) =>
+    model.categories.flatMap((c) => c.items.filter((i) => i.id === id).map((i) => i.basketCount));
+
+  it('adds and removes whole packs on every occurrence and never goes below zero', () => {
     model.addToBasket('b', 1);
     expect(model.getBasketItemCnt('b')).toBe(6);
+    expect(occurrences('b')).toEqual([6, 6]);
     model.removeFromBasket('b');
     expect(model.getBasketItemCnt('b')).toBeNull();
     model.removeFromBasket('b');
     expect(model.categories[0].items[1].basketCount).toBe(0);
   });
 
-  it('counts units, not lines, once per occurrence of an id', () => {
+  it('counts units, not lines, and an item listed twice once, at its first place', () => {
     model.addToBasket('a', 2);
     model.addToBasket('c', 1);
     expect(model.getBasketLength()).toBe(14);
     expect(model.getBasketItems().map((i) => i.id)).toEqual(['a', 'c']);
-    model.addToBasket('b', 1);
-    expect(model.getBasketLength()).toBe(26);
-    expect(model.getBasketItems().map((i) => i.id)).toEqual(['a', 'b', 'b', 'c']);
+    model.addToBasket('b', 3);
+    expect(model.getBasketLength()).toBe(32);
+    expect(model.getBasketItems().map((i) => i.id)).toEqual(['a', 'b', 'c']);
+    expect(model.getBasketItems()[1]).toBe(model.categories[0].items[1]);
+  });
+
+  it('removeAll drops the line, for an item listed twice on both places', () => {
+    model.addToBasket('b', 2);
+    model.addToBasket('a', 1);
+    model.removeAllFromBasket('b');
+    expect(occurrences('b')).toEqual([0, 0]);
+    expect(model.getBasketItems().map((i) => i.id)).toEqual(['a']);
   });
 
   it('removeAll drops the line; clear empties the basket; unknown ids change nothing', () => {
