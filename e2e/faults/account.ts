@@ -35,6 +35,14 @@ async function openRestore(page: Page, url: string): Promise<void> {
   await expect(page.getByTestId('restorePhone')).toHaveValue(DEMO_PHONE);
 }
 
+/** The verification screen of a restore, its code sent and the dialog closed. */
+async function openResetVerification(page: Page, url: string): Promise<void> {
+  await openRestore(page, url);
+  await page.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+  await expect(page.getByTestId('codeSentDialog')).toBeVisible();
+  await closeDialog(page);
+}
+
 export const rows: FaultRow[] = [
   {
     endpoint: 'login',
@@ -129,10 +137,7 @@ export const rows: FaultRow[] = [
     endpoint: 'reset_password',
     road: 'password restore: code check',
     async arrange({ page, standIn }) {
-      await openRestore(page, standIn.url);
-      await page.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
-      await expect(page.getByTestId('codeSentDialog')).toBeVisible();
-      await closeDialog(page);
+      await openResetVerification(page, standIn.url);
     },
     async act({ page, standIn }) {
       await page.getByTestId('verifyCode-box-0').click();
@@ -152,10 +157,7 @@ export const rows: FaultRow[] = [
     endpoint: 'reset_password',
     road: 'password restore: new password',
     async arrange({ page, standIn }) {
-      await openRestore(page, standIn.url);
-      await page.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
-      await expect(page.getByTestId('codeSentDialog')).toBeVisible();
-      await closeDialog(page);
+      await openResetVerification(page, standIn.url);
       await page.getByTestId('verifyCode-box-0').click();
       await page.keyboard.type(await standIn.smsCode(DEMO_PHONE));
       await expect(page.getByTestId('newPasswordScreen')).toBeVisible();

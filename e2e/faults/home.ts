@@ -53,16 +53,35 @@ function answerOf(page: Page, endpoint: string) {
   return page.waitForResponse((r) => r.url().endsWith(`/api/v1/${endpoint}`) && r.status() === 200);
 }
 
-export const rows: FaultRow[] = [
-  {
-    endpoint: 'catalog',
-    road: 'start-up',
+/** The app starts under the fault: the first-run dialog seen, the API requests watched. */
+function startUnderFault(before?: (page: Page) => Promise<unknown>): Pick<FaultRow, 'arrange' | 'act'> {
+  return {
     async arrange({ page }) {
       await markWelcomeSeen(page);
+      await before?.(page);
+      watchApi(page);
     },
     async act({ page, standIn }) {
       await page.goto(standIn.url);
     },
+  };
+}
+
+/** The home screen opens, the call fails without a word, and `also` still holds. */
+function failsQuietly(endpoint: string, also?: (page: Page) => Promise<void>): FaultRow['expectFailure'] {
+  return async ({ page }) => {
+    await expect(page.getByTestId('homeScreen')).toBeVisible();
+    await attemptEnded(page, endpoint);
+    await expectQuiet(page);
+    await also?.(page);
+  };
+}
+
+export const rows: FaultRow[] = [
+  {
+    endpoint: 'catalog',
+    road: 'start-up',
+    ...startUnderFault(),
     expectFailure: expectSplashFailure,
     async recover({ page }) {
       await page.getByRole('button', { name: 'ПОВТОРИТЬ' }).click();
@@ -95,20 +114,9 @@ export const rows: FaultRow[] = [
   {
     endpoint: 'slider',
     road: 'home banners',
-    async arrange({ page }) {
-      await markWelcomeSeen(page);
-      watchApi(page);
-    },
-    async act({ page, standIn }) {
-      await page.goto(standIn.url);
-    },
+    ...startUnderFault(),
     // No message: the banner area keeps its progress bar.
-    async expectFailure({ page }) {
-      await expect(page.getByTestId('homeScreen')).toBeVisible();
-      await attemptEnded(page, 'slider');
-      await expect(page.getByTestId('sliderProgress')).toBeVisible();
-      await expectQuiet(page);
-    },
+    expectFailure: failsQuietly('slider', (page) => expect(page.getByTestId('sliderProgress')).toBeVisible()),
     // Tried again by itself while the screen is open.
     async recover({ page }) {
       await expect(page.getByTestId('mainSlider')).toBeVisible({ timeout: 20_000 });
@@ -118,12 +126,7 @@ export const rows: FaultRow[] = [
   {
     endpoint: 'holiday',
     road: 'home holiday offer',
-    async arrange({ page }) {
-      await markWelcomeSeen(page);
-    },
-    async act({ page, standIn }) {
-      await page.goto(standIn.url);
-    },
+    ...startUnderFault(),
     async recover({ page }) {
       await page.getByTestId('dialogBackdrop').click({ position: { x: 10, y: 10 } });
       await expect(page.getByTestId('homeScreen')).toBeVisible();
@@ -136,21 +139,11 @@ export const rows: FaultRow[] = [
   {
     endpoint: 'push_get_status',
     road: 'new-notifications mark',
-    async arrange({ page }) {
-      await markWelcomeSeen(page);
-      await page.addInitScript(() => window.localStorage.setItem('pref.hasNewPush', 'true'));
-      watchApi(page);
-    },
-    async act({ page, standIn }) {
-      await page.goto(standIn.url);
-    },
+    ...startUnderFault((page) => page.addInitScript(() => window.localStorage.setItem('pref.hasNewPush', 'true'))),
     // Silent: the mark that was there stays.
-    async expectFailure({ page }) {
-      await expect(page.getByTestId('homeScreen')).toBeVisible();
-      await attemptEnded(page, 'push_get_status');
-      await expectQuiet(page);
-      await expect(page.getByTestId('profileIcon-alert')).toBeVisible();
-    },
+    expectFailure: failsQuietly('push_get_status', (page) =>
+      expect(page.getByTestId('profileIcon-alert')).toBeVisible(),
+    ),
     // The next status request (the sign-in reload) is stored again.
     async recover({ page }) {
       const answered = answerOf(page, 'push_get_status');
@@ -164,18 +157,8 @@ export const rows: FaultRow[] = [
   {
     endpoint: 'push_refresh_token',
     road: 'home push token',
-    async arrange({ page }) {
-      await markWelcomeSeen(page);
-      watchApi(page);
-    },
-    async act({ page, standIn }) {
-      await page.goto(standIn.url);
-    },
-    async expectFailure({ page }) {
-      await expect(page.getByTestId('homeScreen')).toBeVisible();
-      await attemptEnded(page, 'push_refresh_token');
-      await expectQuiet(page);
-    },
+    ...startUnderFault(),
+    expectFailure: failsQuietly('push_refresh_token'),
     async recover({ page }) {
       const answered = answerOf(page, 'push_refresh_token');
       await reopenHome(page);
