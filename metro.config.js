@@ -1,7 +1,14 @@
 // SVG files are imported as components (react-native-svg-transformer).
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Metro's cache does not know the SVG settings: a change of them must transform the files anew.
+config.cacheVersion = createHash('sha1')
+  .update(readFileSync(path.join(__dirname, 'svgr.config.js')))
+  .digest('hex');
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];

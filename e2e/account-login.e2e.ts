@@ -22,7 +22,14 @@ test.describe('sign-in', () => {
     await shot('login');
     const phone = app.getByTestId('phoneField');
     await phone.click();
+    // The field marks its focus itself; the browser's black rectangle is not drawn.
+    expect(await phone.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('0px');
+    // Eleven digits from 8: the 8 is the trunk prefix; ten from 8 are an 8xx area code.
     await app.keyboard.type('89123456789');
+    await expect(phone).toHaveValue('+7 (912) 345-67-89');
+    await phone.fill('');
+    await phone.click();
+    await app.keyboard.type('8912345678');
     await expect(phone).toHaveValue('+7 (891) 234-56-78');
     await phone.fill('');
     await phone.click();
@@ -61,6 +68,16 @@ test.describe('sign-in', () => {
     await expect(password).toHaveValue('12345');
     await expect(phone).toHaveValue('+7 (912) 345-67-89');
     await shot('login-password-shown');
+  });
+
+  test('after the browser back button the same tap opens the closed screen again', async ({ app, standIn, shot }) => {
+    await openLogin(app, standIn.url);
+    await app.goBack();
+    await expect(app.getByTestId('startAuthScreen')).toBeVisible();
+    await expect(app).toHaveURL(/\/startauth$/);
+    await app.getByRole('button', { name: 'ВХОД' }).click();
+    await expect(app.getByTestId('loginScreen')).toBeVisible();
+    await shot('login-after-back');
   });
 
   test('a wrong password shows the server message; the demo customer then signs in', async ({ app, standIn, shot }) => {

@@ -43,7 +43,7 @@ test.describe('passwords', () => {
     await app.getByTestId('newPassword').fill('fresh-water');
     await app.getByTestId('newPasswordRepeat').fill('fresh-wate');
     await app.getByRole('button', { name: 'СОХРАНИТЬ' }).click();
-    await expect(app.getByTestId('newPasswordRepeat-error')).toHaveText('Пароли несовпадают');
+    await expect(app.getByTestId('newPasswordRepeat-error')).toHaveText('Пароли не совпадают');
     await shot('new-password-mismatch');
     await app.getByTestId('newPasswordRepeat').fill('fresh-water');
     await expect(app.getByTestId('newPasswordRepeat-error')).toHaveCount(0);

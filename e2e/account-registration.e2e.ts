@@ -161,7 +161,7 @@ test.describe('a new customer registers', () => {
     await shot('register-errors');
 
     await app.getByTestId('registerRepeat').fill('secret2');
-    await expect(app.getByTestId('registerRepeat-error')).toHaveText('Пароли несовпадают');
+    await expect(app.getByTestId('registerRepeat-error')).toHaveText('Пароли не совпадают');
     await app.getByTestId('registerName').fill('Оля');
     await expect(app.getByTestId('registerName-error')).toHaveCount(0);
     await expect(app.getByTestId('registerScreen')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, markWelcomeSeen, test } from './fixtures';
+import { expect, markWelcomeSeen, signInDemo, test } from './fixtures';
 
 test.describe('guest browses the catalog', () => {
   test('splash gives way to the catalog; tabs, prices, the guest is sent to sign in', async ({
@@ -61,9 +61,17 @@ test.describe('guest browses the catalog', () => {
   });
 });
 
+const CONNECTION_TEXT = 'Не удалось загрузить каталог. Проверьте соединение с интернетом.';
+const UNAVAILABLE_TEXT = 'Сервис временно недоступен. Повторите попытку чуть позже.';
+
 test.describe('start with a failing catalog', () => {
-  for (const mode of ['500', 'malformed', 'badtype'] as const) {
-    test(`catalog answer ${mode}: the splash offers a retry and recovers`, async ({
+  for (const [mode, text] of [
+    ['500', CONNECTION_TEXT],
+    ['malformed', UNAVAILABLE_TEXT],
+    ['badtype', UNAVAILABLE_TEXT],
+    ['err_token', UNAVAILABLE_TEXT],
+  ] as const) {
+    test(`catalog answer ${mode}: the splash says what failed, offers a retry and recovers`, async ({
       app,
       standIn,
       shot,
@@ -74,7 +82,7 @@ test.describe('start with a failing catalog', () => {
       await standIn.fault('catalog', mode);
       await app.goto(standIn.url);
       await expect(app.getByTestId('splash')).toBeVisible();
-      await expect(app.getByTestId('splashRetry')).toBeVisible();
+      await expect(app.getByTestId('splashRetry')).toContainText(text);
       await shot('retry');
       await standIn.fault('catalog', 'off');
       await app.getByRole('button', { name: 'ПОВТОРИТЬ' }).click();
@@ -82,16 +90,47 @@ test.describe('start with a failing catalog', () => {
     });
   }
 
-  test('a hung catalog request leaves the splash with its retry', async ({ app, standIn }) => {
+  test('a hung catalog request ends in the connection text; the retry shows its progress', async ({
+    app,
+    standIn,
+    shot,
+  }) => {
     await markWelcomeSeen(app);
     await standIn.fault('catalog', 'hang');
     await app.goto(standIn.url);
     await expect(app.getByTestId('splash')).toBeVisible();
-    await expect(app.getByTestId('splashRetry')).toBeVisible({ timeout: 15_000 });
-    await standIn.fault('catalog', 'off');
+    await expect(app.getByTestId('splashRetry')).toContainText(CONNECTION_TEXT, { timeout: 15_000 });
+    await standIn.fault('catalog', 'slow2000');
     await app.getByRole('button', { name: 'ПОВТОРИТЬ' }).click();
+    await expect(app.getByTestId('splashRetryProgress')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'ПОВТОРИТЬ' })).toHaveCount(0);
+    await shot('retrying', { settle: false });
     await expect(app.getByTestId('homeScreen')).toBeVisible();
   });
+});
+
+test('an item listed in two categories is one line of goods: both places change, the badge counts it once', async ({
+  app,
+  standIn,
+  shot,
+}) => {
+  await markWelcomeSeen(app);
+  await app.goto(standIn.url);
+  await signInDemo(app);
+  const tabs = app.getByTestId('categoryTabs').getByRole('tab');
+  await tabs.filter({ hasText: 'КУЛЕРЫ И ПОМПЫ' }).click();
+  await app.getByTestId('basketAdd-303').click();
+  await expect(app.getByTestId('basketCount-303')).toHaveText('1');
+  await expect(app.getByTestId('basketBadge')).toHaveText('1');
+
+  await tabs.filter({ hasText: 'АКСЕССУАРЫ' }).click();
+  await expect(app.getByTestId('basketCount-303')).toHaveText('1');
+  await app.getByTestId('basketPlus-303').click();
+  await expect(app.getByTestId('basketCount-303')).toHaveText('2');
+  await expect(app.getByTestId('basketBadge')).toHaveText('2');
+  await shot('listed-twice');
+  await tabs.filter({ hasText: 'КУЛЕРЫ И ПОМПЫ' }).click();
+  await expect(app.getByTestId('basketCount-303')).toHaveText('2');
 });
 
 test('a token the server no longer accepts signs the customer out', async ({ app, standIn, shot }) => {

@@ -10,14 +10,23 @@ import {
 import lockPortrait from './platform/orientation';
 import push from './platform/push';
 
-/** The start-up sequence; each awaited step finishes before the next begins. */
+/**
+ * The start-up sequence; each awaited step finishes before the next begins. Only a platform
+ * without Firebase options ends it: a push step that fails (Firebase not configured in a
+ * build, the channel) leaves the app without push, a failed orientation lock unlocked.
+ */
 export async function startUp(): Promise<void> {
-  await push.initializeApp(DefaultFirebaseOptions.currentPlatform);
-  setupFirebaseMessaging().catch((error: unknown) => console.warn('Messaging set-up failed', error));
-  await push.setForegroundPresentationOptions();
-  await push.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL);
-  push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  await lockPortrait();
+  const options = DefaultFirebaseOptions.currentPlatform;
+  try {
+    await push.initializeApp(options);
+    setupFirebaseMessaging().catch((error: unknown) => console.warn('Messaging set-up failed', error));
+    await push.setForegroundPresentationOptions();
+    await push.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL);
+    push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    console.error('Push set-up failed; the app runs without push', error);
+  }
+  await lockPortrait().catch((error: unknown) => console.error('Orientation lock failed', error));
 }
 
 function Root({ ready }: { ready: Promise<void> }) {

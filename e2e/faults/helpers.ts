@@ -9,3 +9,16 @@ export async function closeDialog(page: Page): Promise<void> {
   await page.getByTestId('dialogBackdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('dialogBackdrop')).toHaveCount(0);
 }
+
+/** Phone (digits after +7) and password into the login form. */
+export async function typeLogin(page: Page, digits: string, password: string): Promise<void> {
+  await page.getByTestId('phoneField').click();
+  await page.keyboard.type(digits);
+  await page.getByTestId('passwordField').fill(password);
+}
+
+/** The code boxes, box by box. */
+export async function codeBoxes(page: Page): Promise<string> {
+  const values = await Promise.all([0, 1, 2, 3, 4].map((i) => page.getByTestId(`verifyCode-box-${i}`).inputValue()));
+  return values.join('');
+}

@@ -123,6 +123,16 @@ describe('account', () => {
       );
     });
 
+    it('still confirms a code nine minutes after it was sent', async (t) => {
+      const c = client();
+      await c.api('POST', 'register', { body: { login: NEW_PHONE, password: 'secret1', name: 'Мария' } });
+      const code = Number(await c.smsCode(NEW_PHONE));
+      const now = Date.now();
+      t.mock.method(Date, 'now', () => now + 9 * 60 * 1000);
+      const answer = await c.api('POST', 'register', { body: { login: NEW_PHONE, code } });
+      assert.equal(answer.json.status, 'ok');
+    });
+
     it('lets a code expire after ten minutes', async (t) => {
       const c = client();
       await c.api('POST', 'register', { body: { login: NEW_PHONE, password: 'secret1', name: 'Мария' } });

@@ -66,6 +66,19 @@ describe('request frame', () => {
       assert.deepEqual(unknown.json, guest.json);
     });
 
+    it('an empty token on a public endpoint is a guest, not an unknown session', async () => {
+      for (const [method, path] of [
+        ['GET', 'holiday'],
+        ['GET', 'push_get_status'],
+        ['GET', 'catalog'],
+      ] as const) {
+        const guest = await client().api(method, path);
+        const empty = await client().api(method, path, { token: '' });
+        assert.notEqual(empty.json.status, 'err_token', path);
+        assert.deepEqual(empty.json, guest.json, path);
+      }
+    });
+
     it('two sign-ins give two tokens that both stay valid', async () => {
       const first = await client().signIn();
       const second = await client().signIn();

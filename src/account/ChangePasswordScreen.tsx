@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { Application } from '../app/Application';
 import { useRouting } from '../app/useRouting';
 import { showDialog } from '../ui/dialogs';
 import { FormPage } from '../ui/forms/FormPage';
-import { PasswordField } from '../ui/forms/PasswordField';
+import { PasswordPair } from '../ui/forms/PasswordPair';
 import { useForm } from '../ui/forms/useForm';
 import { useServerCall } from '../ui/forms/useServerCall';
 import { differentFrom, firstOf, messages, passwordLength } from '../ui/forms/validators';
@@ -21,9 +20,6 @@ export function ChangePasswordScreen() {
   const { pop } = useRouting();
   const form = useForm<Values>({ initialValues: { password: '', newPassword: '' }, validators });
   const { busy, send } = useServerCall();
-  const [passwordsHidden, setPasswordsHidden] = useState(true);
-
-  const toggle = () => setPasswordsHidden((h) => !h);
 
   const save = () =>
     send(() => {
@@ -56,21 +52,19 @@ export function ChangePasswordScreen() {
       progressTestID="changePasswordProgress"
       submit={{ text: 'СОХРАНИТЬ', onPressed: save, testID: 'changePasswordSubmit' }}
     >
-      <PasswordField
-        field={form.field('password')}
-        label="Укажите текущий пароль"
-        hidden={passwordsHidden}
-        onToggle={toggle}
-        autoComplete="current-password"
-        testID="currentPassword"
-      />
-      <PasswordField
-        field={form.field('newPassword')}
-        label="Укажите новый пароль"
-        hidden={passwordsHidden}
-        onToggle={toggle}
-        autoComplete="new-password"
-        testID="changedPassword"
+      <PasswordPair
+        first={{
+          field: form.field('password'),
+          label: 'Укажите текущий пароль',
+          autoComplete: 'current-password',
+          testID: 'currentPassword',
+        }}
+        second={{
+          field: form.field('newPassword'),
+          label: 'Укажите новый пароль',
+          autoComplete: 'new-password',
+          testID: 'changedPassword',
+        }}
       />
     </FormPage>
   );

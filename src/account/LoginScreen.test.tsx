@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ConnectionError } from '../api/errors';
 import { ErrResponse, SuccessResponse, type ApiResult } from '../api/responses';
 import { Application } from '../app/Application';
 import { VerifyScreenArgs } from '../app/routeArgs';
@@ -65,7 +66,7 @@ describe('LoginScreen', () => {
       fireEvent.press(screen.getByText('ВОЙТИ'));
     });
     expect(login).toHaveBeenCalledTimes(1);
-    expect(login).toHaveBeenCalledWith({ login: '+7 (891) 234-56-78', password: 'secret1' });
+    expect(login).toHaveBeenCalledWith({ login: '+7 (912) 345-67-89', password: 'secret1' });
     expect(screen.getByTestId('loginProgress')).toBeTruthy();
 
     await call.answer(new SuccessResponse('tok-1'));
@@ -113,7 +114,7 @@ describe('LoginScreen', () => {
     render(<LoginScreen />);
     fillIn(PHONE, 'secret1');
     fireEvent.press(screen.getByText('ВОЙТИ'));
-    await call.fail(new TypeError('Network request failed'));
+    await call.fail(new ConnectionError('login failed', { cause: 'Network request failed' }));
     expect(dialogStore.dialogs).toEqual([
       expect.objectContaining({ title: 'Ошибка', content: 'Проверьте соединение с интернетом' }),
     ]);

@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { showDialog } from '../ui/dialogs';
 import { FormPage } from '../ui/forms/FormPage';
-import { PasswordField } from '../ui/forms/PasswordField';
+import { PasswordPair } from '../ui/forms/PasswordPair';
 import { useForm } from '../ui/forms/useForm';
 import { useServerCall } from '../ui/forms/useServerCall';
 import { firstOf, messages, passwordLength, sameAs } from '../ui/forms/validators';
@@ -22,9 +21,6 @@ export function NewPasswordScreen({ login, code }: { login: string; code: string
   const { toRoute } = useRouting();
   const form = useForm<Values>({ initialValues: { password: '', repeat: '' }, validators });
   const { busy, send } = useServerCall();
-  const [passwordsHidden, setPasswordsHidden] = useState(true);
-
-  const toggle = () => setPasswordsHidden((h) => !h);
 
   const save = () =>
     send(() => {
@@ -51,21 +47,19 @@ export function NewPasswordScreen({ login, code }: { login: string; code: string
       progressTestID="newPasswordProgress"
       submit={{ text: 'СОХРАНИТЬ', onPressed: save, testID: 'newPasswordSubmit' }}
     >
-      <PasswordField
-        field={form.field('password')}
-        label="Укажите новый пароль"
-        hidden={passwordsHidden}
-        onToggle={toggle}
-        autoComplete="new-password"
-        testID="newPassword"
-      />
-      <PasswordField
-        field={form.field('repeat')}
-        label="Повторите пароль"
-        hidden={passwordsHidden}
-        onToggle={toggle}
-        autoComplete="new-password"
-        testID="newPasswordRepeat"
+      <PasswordPair
+        first={{
+          field: form.field('password'),
+          label: 'Укажите новый пароль',
+          autoComplete: 'new-password',
+          testID: 'newPassword',
+        }}
+        second={{
+          field: form.field('repeat'),
+          label: 'Повторите пароль',
+          autoComplete: 'new-password',
+          testID: 'newPasswordRepeat',
+        }}
       />
     </FormPage>
   );

@@ -53,7 +53,7 @@ describe('RegisterScreen', () => {
       'Пароль должен содержать не менее 6 символов',
     );
     fireEvent.changeText(screen.getByTestId('registerRepeat'), 'abcdef');
-    expect(screen.getByTestId('registerRepeat-error').props.children).toBe('Пароли несовпадают');
+    expect(screen.getByTestId('registerRepeat-error').props.children).toBe('Пароли не совпадают');
   });
 
   test.each([

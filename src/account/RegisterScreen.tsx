@@ -5,7 +5,7 @@ import { useRouting } from '../app/useRouting';
 import { showDialog, showServerMessageDialog } from '../ui/dialogs';
 import { FormPage } from '../ui/forms/FormPage';
 import { NameField } from '../ui/forms/NameField';
-import { PasswordField } from '../ui/forms/PasswordField';
+import { PasswordPair } from '../ui/forms/PasswordPair';
 import { PhoneField } from '../ui/forms/PhoneField';
 import { useForm } from '../ui/forms/useForm';
 import { useServerCall } from '../ui/forms/useServerCall';
@@ -28,10 +28,7 @@ export function RegisterScreen() {
   const { toRoute } = useRouting();
   const form = useForm<Values>({ initialValues: { name: '', phone: '', password: '', repeat: '' }, validators });
   const { busy, send } = useServerCall();
-  const [passwordsHidden, setPasswordsHidden] = useState(true);
   const [consent, setConsent] = useState(false);
-
-  const toggle = () => setPasswordsHidden((h) => !h);
 
   const register = () =>
     send(() => {
@@ -74,21 +71,19 @@ export function RegisterScreen() {
     >
       <NameField field={form.field('name')} testID="registerName" />
       <PhoneField field={form.field('phone')} testID="registerPhone" />
-      <PasswordField
-        field={form.field('password')}
-        label="Пароль"
-        hidden={passwordsHidden}
-        onToggle={toggle}
-        autoComplete="new-password"
-        testID="registerPassword"
-      />
-      <PasswordField
-        field={form.field('repeat')}
-        label="Повторите пароль"
-        hidden={passwordsHidden}
-        onToggle={toggle}
-        autoComplete="new-password"
-        testID="registerRepeat"
+      <PasswordPair
+        first={{
+          field: form.field('password'),
+          label: 'Пароль',
+          autoComplete: 'new-password',
+          testID: 'registerPassword',
+        }}
+        second={{
+          field: form.field('repeat'),
+          label: 'Повторите пароль',
+          autoComplete: 'new-password',
+          testID: 'registerRepeat',
+        }}
       />
       <ConsentRow value={consent} onChange={setConsent} testID="registerConsent" />
     </FormPage>

@@ -1,3 +1,4 @@
+import { DecodeError } from '../api/errors';
 import { UserProfileModel } from './UserProfileModel';
 
 const base = {
@@ -40,7 +41,26 @@ describe('UserProfileModel', () => {
     expect(() => UserProfileModel.fromJson(json)).toThrow(TypeError);
   });
 
-  test.each([42, '1990/07/04', '1990-07'])('a malformed birthday %j is a type error', (birthday) => {
-    expect(() => UserProfileModel.fromJson({ ...base, birthday })).toThrow(TypeError);
+  test.each([
+    42,
+    '1990/07/04',
+    '1990-07',
+    '2020-13-45',
+    '2021-02-29',
+    '1990-04-31',
+    '1990-00-10',
+    '0-07-04',
+    '1e3-01-01',
+  ])('a malformed or impossible birthday %j is refused', (birthday) => {
+    expect(() => UserProfileModel.fromJson({ ...base, birthday })).toThrow(DecodeError);
+  });
+
+  test.each([
+    ['2020-02-29', [2020, 2, 29]],
+    ['1990-12-31', [1990, 12, 31]],
+    ['0000-00-00', [0, 0, 0]],
+  ])('the birthday %s reads as %j', (birthday, expected) => {
+    const profile = UserProfileModel.fromJson({ ...base, birthday });
+    expect([profile.birthYear, profile.birthMonth, profile.birthDay]).toEqual(expected);
   });
 });

@@ -52,13 +52,27 @@ export class UserProfileModel {
   }
 }
 
-/** "YYYY-MM-DD" split at "-" into year, month, day; absent or null reads as zeros. */
+/**
+ * "YYYY-MM-DD" split at "-" into year, month, day, a real calendar date; absent, null and the
+ * all-zero date that a profile without a birthday sends back read as zeros.
+ */
 function readBirthday(value: unknown): [number, number, number] {
   if (value === undefined || value === null) return [0, 0, 0];
   if (typeof value !== 'string') throw new DecodeError('"birthday" is not a string');
   const parts = value.split('-');
-  if (parts.length !== 3 || parts.some((p) => !/^\d+$/.test(p))) {
+  if (parts.length !== 3 || parts.some((p) => !/^\d{1,4}$/.test(p))) {
     throw new DecodeError(`"birthday" is not YYYY-MM-DD: ${value}`);
   }
-  return [Number.parseInt(parts[0], 10), Number.parseInt(parts[1], 10), Number.parseInt(parts[2], 10)];
+  const [year, month, day] = parts.map((p) => Number.parseInt(p, 10));
+  if (year === 0 && month === 0 && day === 0) return [0, 0, 0];
+  if (!isCalendarDate(year, month, day)) throw new DecodeError(`"birthday" is no calendar date: ${value}`);
+  return [year, month, day];
+}
+
+function isCalendarDate(year: number, month: number, day: number): boolean {
+  if (year < 1 || month < 1 || month > 12 || day < 1) return false;
+  // Day 0 of the next month is the last day of this one.
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return day <= last.getUTCDate();
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ConnectionError } from '../api/errors';
 import { ErrResponse, SuccessResponse } from '../api/responses';
 import { NewPasswordScreenArgs } from '../app/routeArgs';
 import { RoutingController } from '../app/RoutingController';
@@ -90,12 +91,43 @@ describe('VerifyScreen', () => {
     expect(screen.getByText(countdown(60))).toBeTruthy();
   });
 
-  test('a refused code request shows the message and leaves the link available', async () => {
-    sendActivate.mockResolvedValue(new ErrResponse('err_user', 'Пользователь не найден'));
+  test.each([
+    [
+      'refused',
+      () => sendActivate.mockResolvedValue(new ErrResponse('err_user', 'Пользователь не найден')),
+      'Ошибка: Пользователь не найден',
+    ],
+    [
+      'lost',
+      () => sendActivate.mockRejectedValue(new ConnectionError('Activation code sending failed')),
+      'Ошибка: Проверьте соединение с интернетом',
+    ],
+  ])('a %s code request says so, never that a message was sent, and leaves the link', async (_case, arrange, shown) => {
+    arrange();
     render(<VerifyScreen login={PHONE} type="activate" requestCode />);
     await act(async () => {});
-    expect(dialogTexts()).toEqual(['Ошибка: Пользователь не найден']);
+    expect(dialogTexts()).toEqual([shown]);
+    expect(screen.getByTestId('verifyPhoneLine').props.children).toBe(`Не удалось отправить SMS на номер ${PHONE}`);
+    expect(screen.queryByText(/выслано сообщение/)).toBeNull();
     expect(screen.getByText('Отправить SMS еще раз')).toBeTruthy();
+
+    // A second try that goes through says the message is on its way.
+    sendActivate.mockResolvedValue(new SuccessResponse(null));
+    await act(async () => fireEvent.press(screen.getByText('Отправить SMS еще раз')));
+    expect(screen.getByText(`На указанный Вами номер ${PHONE} выслано сообщение`)).toBeTruthy();
+    expect(screen.getByText(countdown(60))).toBeTruthy();
+  });
+
+  test('a lost activation request shows the connection error, keeps the code, and "ПРОДОЛЖИТЬ" sends it again', async () => {
+    register.mockRejectedValueOnce(new ConnectionError('Registration failed'));
+    render(<VerifyScreen login={PHONE} type="activate" requestCode={false} />);
+    await enterCode('12345');
+    expect(dialogTexts()).toEqual(['Ошибка: Проверьте соединение с интернетом']);
+    expect([0, 1, 2, 3, 4].map((i) => screen.getByTestId(`verifyCode-box-${i}`).props.value)).toEqual([...'12345']);
+    register.mockResolvedValue(new SuccessResponse(null));
+    await act(async () => fireEvent.press(screen.getByText('ПРОДОЛЖИТЬ')));
+    expect(register).toHaveBeenLastCalledWith({ login: PHONE, code: 12345 });
+    expect(toRoute).toHaveBeenLastCalledWith(expect.anything(), '/login', undefined);
   });
 
   test('activation: the first code goes by itself as a number, later ones only with "ПРОДОЛЖИТЬ"', async () => {
@@ -155,7 +187,7 @@ describe('VerifyScreen', () => {
   });
 
   test('a dead server on the reset check shows the connection error', async () => {
-    resetPassword.mockRejectedValue(new Error('login failed'));
+    resetPassword.mockRejectedValue(new ConnectionError('login failed'));
     render(<VerifyScreen login={PHONE} type="reset" requestCode={false} />);
     await enterCode('12345');
     expect(dialogTexts()).toEqual(['Ошибка: Проверьте соединение с интернетом']);

@@ -38,16 +38,18 @@ export function VerifyScreen({ login, type, requestCode, title = 'ПОДТВЕР
   const submittedRef = useRef(false);
   const code = useRef('');
   const { secondsLeft, start: startTimer } = useCountdown(60);
+  // Opened right after registration the code is on its way; otherwise only a confirmed send says so.
+  const [codeSent, setCodeSent] = useState(!requestCode);
 
   const newCode = () =>
     send(() => ({
       request: () => new RegisterService('').sendActivate({ login, type }),
-      // Only a sent code starts the countdown; after a refusal the link stays for another try.
+      // Only a sent code starts the countdown; after a refusal or a failure the link stays for another try.
       onSuccess: () => {
+        setCodeSent(true);
         showDialog({ title: 'Сообщение', content: 'Код активации отправлен по SMS', testID: 'codeSentDialog' });
         startTimer();
       },
-      silentFailure: true,
     }));
 
   // The form stays drawn while the code is checked.
@@ -70,7 +72,6 @@ export function VerifyScreen({ login, type, requestCode, title = 'ПОДТВЕР
       return {
         request: () => new RegisterService('').register({ login, code: Number.parseInt(value, 10) }),
         onSuccess: () => toRoute(Routes.login),
-        silentFailure: true,
       };
     });
 
@@ -106,7 +107,11 @@ export function VerifyScreen({ login, type, requestCode, title = 'ПОДТВЕР
       submit={submitted ? { text: 'ПРОДОЛЖИТЬ', onPressed: sendCode, testID: 'verifySubmit' } : null}
     >
       <FormHeading text="Введите код из SMS" />
-      <FormNote testID="verifyPhoneLine">{'На указанный Вами номер ' + login + ' выслано сообщение'}</FormNote>
+      <FormNote testID="verifyPhoneLine">
+        {codeSent
+          ? 'На указанный Вами номер ' + login + ' выслано сообщение'
+          : 'Не удалось отправить SMS на номер ' + login}
+      </FormNote>
       <View style={styles.code}>
         <OTPTextField
           controller={controller}

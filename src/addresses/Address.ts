@@ -48,7 +48,8 @@ export class Address {
       readOptString(json, 'intercom'),
       readOptString(json, 'office'),
       readString(json, 'chosen'),
-      readInt(json, 'bonuses'),
+      readInt(json, 'bonuses', 0),
+      // A balance below zero is a debt.
       readInt(json, 'balance'),
       readInt(json, 'tax'),
       contact,

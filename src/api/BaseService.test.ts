@@ -1,4 +1,4 @@
-import { DecodeError } from './errors';
+import { ConnectionError, DecodeError } from './errors';
 import { overrideServerForTests } from '../config';
 import { startCaptureServer } from '../test/captureServer';
 import { BaseService } from './BaseService';
@@ -59,6 +59,21 @@ describe('answers', () => {
   ])('HTTP %i is a failure with the operation text', async (status, body) => {
     capture.answer(status, body);
     await expect(new ProbeService(null).call()).rejects.toThrow('Probe failed');
+  });
+
+  it('the body of a refused status is let go, not left holding the connection', async () => {
+    let cancelled = false;
+    const body = new ReadableStream({
+      pull: () => {},
+      cancel: () => {
+        cancelled = true;
+      },
+    });
+    const answer = new Response(body, { status: 500 });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(answer);
+    await expect(new ProbeService(null).call()).rejects.toThrow(ConnectionError);
+    expect(cancelled).toBe(true);
+    fetchSpy.mockRestore();
   });
 
   it('a 200 body that is not JSON is a decoding failure', async () => {

@@ -101,7 +101,11 @@ export class BaseService {
       } catch (cause) {
         throw new ConnectionError(failureText, { cause: controller.signal.aborted ? 'timed out' : cause });
       }
-      if (!acceptStatus(response.status)) throw new ConnectionError(failureText, { cause: `HTTP ${response.status}` });
+      if (!acceptStatus(response.status)) {
+        // The body is not wanted; left unread it would hold the connection.
+        response.body?.cancel().catch(() => {});
+        throw new ConnectionError(failureText, { cause: `HTTP ${response.status}` });
+      }
       try {
         return await read(response);
       } catch (cause) {

@@ -12,3 +12,17 @@ export class ConnectionError extends Error {
 export class DecodeError extends TypeError {
   override name = 'DecodeError';
 }
+
+/** The failures a screen answers with a message; anything else thrown is a fault in the app. */
+export function isServerFailure(error: unknown): error is ConnectionError | DecodeError {
+  return error instanceof ConnectionError || error instanceof DecodeError;
+}
+
+/**
+ * A fault in the app's own code (a handler that throws, a reader that breaks) is not a lost
+ * connection: it is logged, and in development thrown again so that it cannot go unseen.
+ */
+export function surfaceBug(error: unknown, where: string): void {
+  console.error(`${where}:`, error);
+  if (__DEV__) throw error;
+}

@@ -39,16 +39,22 @@ export function readBool(obj: JsonObject, key: string): boolean {
   return value;
 }
 
-/** A whole JSON number: 12 passes, 12.5 and "12" do not. */
-export function readInt(obj: JsonObject, key: string): number {
+/**
+ * A whole JSON number within the safe integers and not below `min`: 12 passes, 12.5, "12" and
+ * 2^53 do not.
+ */
+export function readInt(obj: JsonObject, key: string, min = -Number.MAX_SAFE_INTEGER): number {
   const value = obj[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`"${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new DecodeError(`"${key}" is not an integer`);
+  if (value < min) throw new DecodeError(`"${key}" is below ${min}: ${value}`);
   return value;
 }
 
-export function readNumber(obj: JsonObject, key: string): number {
+/** A finite JSON number above `above` (exclusive) when given. */
+export function readNumber(obj: JsonObject, key: string, above = -Infinity): number {
   const value = obj[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new DecodeError(`"${key}" is not a number`);
+  if (!(value > above)) throw new DecodeError(`"${key}" is not above ${above}: ${value}`);
   return value;
 }
 

@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import { ConnectionError, DecodeError } from '../api/errors';
+import { CatalogService } from '../catalog/CatalogService';
 import { buildSettings } from '../../buildSettings';
 import secureStore from '../platform/secureStore';
 import { startStandIn, type StandIn } from '../test/standIn';
@@ -50,6 +53,9 @@ async function demoToken(): Promise<string> {
   return ((await answer.json()) as { token: string }).token;
 }
 
+const catalogCalls = (requests: jest.SpyInstance) =>
+  requests.mock.calls.filter(([url]) => String(url).endsWith('/catalog')).map(([, init]) => init as RequestInit);
+
 const prices = (app: Application) => [...app.catalog!.allItems()].map((i) => `${i.id}:${i.bestPrice}`).join(',');
 
 describe('Application', () => {
@@ -99,23 +105,109 @@ describe('Application', () => {
     expect(prices(app)).toEqual(guestPrices);
   });
 
-  it.each(['500', 'malformed', 'badtype'] as const)(
-    'a failed load (%s) keeps the catalog that was there',
-    async (mode) => {
+  it.each([
+    ['500', ConnectionError],
+    ['malformed', DecodeError],
+    ['badtype', DecodeError],
+  ] as const)('a failed load (%s) keeps the catalog that was there and says why', async (mode, kind) => {
+    const app = await freshApp();
+    await until(app, () => app.isLoaded);
+    const before = app.catalog;
+    await standIn.fault('catalog', mode);
+    app.reInit();
+    await until(app, () => app.catalogFailure !== null);
+    expect(app.catalogFailure).toBeInstanceOf(kind);
+    expect(app.catalog).toBe(before);
+    expect(app.isLoaded).toBe(false);
+    await standIn.fault('catalog', 'off');
+    app.retryCatalog();
+    expect(app.catalogRetrying).toBe(true);
+    await until(app, () => app.isLoaded);
+    expect(app.catalog).not.toBe(before);
+    expect(app.catalogFailure).toBeNull();
+    expect(app.catalogRetrying).toBe(false);
+  });
+
+  it('a retry aborts the stuck request, whose end then changes nothing', async () => {
+    await standIn.fault('catalog', 'hang');
+    const requests = jest.spyOn(globalThis, 'fetch');
+    const app = await freshApp();
+    await waitFor(() => catalogCalls(requests).length === 1);
+    await standIn.fault('catalog', 'off');
+    app.retryCatalog();
+    const [stuck] = catalogCalls(requests);
+    expect(stuck.signal?.aborted).toBe(true);
+    await until(app, () => app.isLoaded);
+    expect(catalogCalls(requests)).toHaveLength(2);
+    // The aborted request has ended by now without marking a failure.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.catalogFailure).toBeNull();
+    requests.mockRestore();
+  });
+
+  it('a catalog reader that breaks is a fault of the app, not a lost connection', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const app = await freshApp();
+    await until(app, () => app.isLoaded);
+    jest.spyOn(CatalogService.prototype, 'fetchItems').mockRejectedValue(new RangeError('bad index'));
+    await expect(app.loadCatalog(null)).rejects.toThrow('bad index');
+    expect(logged).toHaveBeenCalled();
+    expect(app.catalogFailure).not.toBeInstanceOf(ConnectionError);
+    jest.restoreAllMocks();
+  });
+
+  describe('setToken', () => {
+    /** The next secure-store write stays open until `finish` is called. */
+    function holdTokenWrite() {
+      let finish!: () => void;
+      const held = new Promise<void>((resolve) => (finish = resolve));
+      jest.spyOn(secureStore, 'setItem').mockImplementationOnce(async (key, value) => {
+        await held;
+        (secureStore as unknown as { __values: Map<string, string> }).__values.set(key, value);
+      });
+      return finish;
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    it('counts the token at once: the catalog reloads with it and the screens redraw before the write ends', async () => {
       const app = await freshApp();
       await until(app, () => app.isLoaded);
-      const before = app.catalog;
-      await standIn.fault('catalog', mode);
-      app.reInit();
-      await until(app, () => app.catalogLoadFailed);
-      expect(app.catalog).toBe(before);
+      const guestPrices = prices(app);
+      const token = await demoToken();
+      holdTokenWrite();
+      const redraws = jest.fn();
+      app.subscribe(redraws);
+      void app.setToken(token);
+      expect(app.getToken()).toBe(token);
       expect(app.isLoaded).toBe(false);
-      await standIn.fault('catalog', 'off');
-      app.retryCatalog();
+      expect(redraws).toHaveBeenCalledTimes(1);
       await until(app, () => app.isLoaded);
-      expect(app.catalog).not.toBe(before);
-    },
-  );
+      expect(prices(app)).not.toEqual(guestPrices);
+    });
+
+    it('resolves only once the token is stored', async () => {
+      const app = await freshApp();
+      const finish = holdTokenWrite();
+      let resolved = false;
+      const setting = app.setToken('tok').then(() => (resolved = true));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(resolved).toBe(false);
+      finish();
+      await setting;
+      expect(await secureStore.getItem('apiKey')).toBe('tok');
+    });
+  });
+
+  it('a keystore that cannot be read starts a guest, and a sign-in still stores the token', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
+    const app = await freshApp();
+    expect(app.isAuth()).toBe(false);
+    await until(app, () => app.isLoaded);
+    await app.setToken('tok');
+    expect(await secureStore.getItem('apiKey')).toBe('tok');
+    jest.restoreAllMocks();
+  });
 
   it('basket operations forward to the catalog and notify', async () => {
     const app = await freshApp();

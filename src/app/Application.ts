@@ -1,3 +1,4 @@
+import { isServerFailure, surfaceBug } from '../api/errors';
 import type { Navigator } from '../api/responses';
 import { CatalogItem } from '../catalog/CatalogItem';
 import { CatalogModel } from '../catalog/CatalogModel';
@@ -22,13 +23,22 @@ export class Application {
   preferences: Preferences | undefined;
   isLoaded = false;
   catalog: CatalogModel | null = null;
-  /** The last catalog request failed (the start screen offers a retry). */
-  catalogLoadFailed = false;
+  /**
+   * Why the latest catalog request failed (`ConnectionError` or `DecodeError`), null while it
+   * runs or after it succeeded; the start screen tells the kinds apart and offers a retry.
+   */
+  catalogFailure: Error | null = null;
+  /** A retry from the start screen is under way. */
+  catalogRetrying = false;
+  /** Counts the retries, so the start screen can time each one. */
+  catalogRetries = 0;
   /** Bumped on every notify; the snapshot that hooks compare. */
   revision = 0;
 
   private listeners = new Set<Listener>();
   private preferencesReady: Promise<void>;
+  /** The latest catalog request; a retry aborts it before it starts its own. */
+  private catalogRequest: AbortController | null = null;
 
   constructor() {
     this.isLoaded = false;
@@ -82,10 +92,15 @@ export class Application {
     return this.preferences?.getString(PREF_API_KEY) ?? null;
   }
 
+  /**
+   * The token counts from this moment: the catalog reloads with it and the screens redraw at
+   * once, while the write to the device goes on; the promise ends when the token is stored.
+   */
   async setToken(token: string): Promise<void> {
-    await this.prefs.setString(PREF_API_KEY, token);
+    const stored = this.prefs.setString(PREF_API_KEY, token);
     this.reInit();
     this.notify();
+    await stored;
   }
 
   async removeToken(navigator: Navigator): Promise<void> {
@@ -104,31 +119,52 @@ export class Application {
 
   /** The last answer to arrive wins; a failure keeps what was there. */
   async loadCatalog(token: string | null): Promise<void> {
+    const request = new AbortController();
+    this.catalogRequest = request;
+    this.catalogFailure = null;
     try {
-      const catalog = await new CatalogService(token).fetchItems();
+      const catalog = await new CatalogService(token).fetchItems({ signal: request.signal });
       this.catalog = catalog;
       this.isLoaded = true;
-      this.catalogLoadFailed = false;
-    } catch {
-      this.catalogLoadFailed = true;
+      if (this.catalogRequest === request) this.endCatalogRequest(null);
+    } catch (error) {
+      // An older request that a newer one replaced has nothing more to say.
+      if (this.catalogRequest !== request) return;
+      if (!isServerFailure(error)) {
+        this.endCatalogRequest(error instanceof Error ? error : new Error(String(error)));
+        this.notify();
+        return surfaceBug(error, 'Catalog load failed');
+      }
+      this.endCatalogRequest(error);
     }
     this.notify();
   }
 
-  /** A new attempt from the start screen after a failed or stuck load. */
+  private endCatalogRequest(failure: Error | null): void {
+    this.catalogRequest = null;
+    this.catalogFailure = failure;
+    this.catalogRetrying = false;
+  }
+
+  /** A new attempt from the start screen: the stuck or failed request gives way to a fresh one. */
   retryCatalog(): void {
-    this.catalogLoadFailed = false;
-    this.notify();
+    this.catalogRequest?.abort();
+    this.catalogRetrying = true;
+    this.catalogRetries += 1;
     void this.loadCatalog(this.getToken());
+    this.notify();
   }
 
   async getPushStatus(): Promise<void> {
+    let hasNew: boolean;
     try {
-      const status = await new PushService(this.getToken()).getStatus();
-      await this.prefs.setBool(PREF_HAS_NEW_PUSH, status.hasNew);
-    } catch {
+      hasNew = (await new PushService(this.getToken()).getStatus()).hasNew;
+    } catch (error) {
       // The flag keeps its last value.
+      if (!isServerFailure(error)) surfaceBug(error, 'Push status failed');
+      return;
     }
+    await this.prefs.setBool(PREF_HAS_NEW_PUSH, hasNew);
   }
 
   pushStatus(): boolean {

@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
+import { ConnectionError } from '../api/errors';
 import { MyWidget } from '../catalog/MyWidget';
 import { AppStyles } from '../ui/AppStyles';
+import { fontSizes } from '../ui/fontSizes';
 import { RoundedButton } from '../ui/RoundedButton';
 import { useBackToPop } from '../ui/useBackToPop';
+import type { Application } from './Application';
 import { useApplication } from './useApplication';
 
 const splash = require('../../assets/images/welcome_25.gif') as number;
@@ -12,36 +15,64 @@ const splash = require('../../assets/images/welcome_25.gif') as number;
 /** A load that takes this long gets the retry too; the request itself runs on. */
 export const SLOW_LOAD_MS = 10_000;
 
+export const SPLASH_TEXTS = {
+  connection: 'Не удалось загрузить каталог. Проверьте соединение с интернетом.',
+  unavailable: 'Сервис временно недоступен. Повторите попытку чуть позже.',
+  slow: 'Сервер отвечает слишком долго.',
+  retrying: 'Загружаем каталог…',
+} as const;
+
 /** Route "/": the splash until the catalog has arrived, then the home screen. */
 export function InitializationScreen() {
   const app = useApplication();
   if (app.isLoaded && app.catalog) return <MyWidget length={app.catalog.categories.length} />;
-  return <Splash failed={app.catalogLoadFailed} onRetry={() => app.retryCatalog()} />;
+  return <Splash app={app} />;
 }
 
-function Splash({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+/**
+ * Only a lost connection or a timeout speaks of the connection; an answer that cannot be read
+ * means the service itself is not working.
+ */
+function failureText(failure: Error): string {
+  return failure instanceof ConnectionError ? SPLASH_TEXTS.connection : SPLASH_TEXTS.unavailable;
+}
+
+function Splash({ app }: { app: Application }) {
   useBackToPop();
-  const [slow, setSlow] = useState(false);
+  const { catalogFailure: failure, catalogRetrying: retrying, catalogRetries: attempt } = app;
+  // The attempt that has been running too long, if any.
+  const [slowAttempt, setSlowAttempt] = useState<number | null>(null);
   useEffect(() => {
-    if (failed) return;
-    setSlow(false);
-    const timer = setTimeout(() => setSlow(true), SLOW_LOAD_MS);
+    if (failure) return;
+    const timer = setTimeout(() => setSlowAttempt(attempt), SLOW_LOAD_MS);
     return () => clearTimeout(timer);
-  }, [failed]);
-  const offerRetry = failed || slow;
+  }, [failure, attempt]);
+  const slow = !failure && slowAttempt === attempt;
+
+  let retry: ReactNode = null;
+  if (failure || slow) {
+    retry = (
+      <>
+        <Text style={styles.retryText}>{failure ? failureText(failure) : SPLASH_TEXTS.slow}</Text>
+        <RoundedButton text="ПОВТОРИТЬ" onPressed={() => app.retryCatalog()} testID="retryButton" />
+      </>
+    );
+  } else if (retrying) {
+    retry = (
+      <>
+        <Text style={styles.retryText}>{SPLASH_TEXTS.retrying}</Text>
+        <ActivityIndicator color={AppStyles.blue2} accessibilityLabel="Загрузка" testID="splashRetryProgress" />
+      </>
+    );
+  }
   return (
     <View style={styles.splash} testID="splash" role="main">
       <Image source={splash} style={styles.gif} contentFit="contain" accessibilityLabel="Зоревица" />
       <Text style={styles.motto}>ЦЕНИМ ТРАДИЦИИ!</Text>
       <Text style={styles.motto}>ДЕРЖИМ МАРКУ!</Text>
-      {offerRetry ? (
+      {retry ? (
         <View style={styles.retry} testID="splashRetry">
-          <Text style={styles.retryText}>
-            {failed
-              ? 'Не удалось загрузить каталог. Проверьте соединение с интернетом.'
-              : 'Сервер отвечает слишком долго.'}
-          </Text>
-          <RoundedButton text="ПОВТОРИТЬ" onPressed={onRetry} testID="retryButton" />
+          {retry}
         </View>
       ) : null}
     </View>
@@ -52,11 +83,11 @@ const styles = StyleSheet.create({
   splash: { flex: 1, backgroundColor: AppStyles.white, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gif: { width: 270, height: 270 },
   motto: { color: AppStyles.blue1, fontSize: 22, fontFamily: AppStyles.fontRegular, textAlign: 'center' },
-  retry: { position: 'absolute', bottom: 48, left: 24, right: 24, alignItems: 'center' },
+  retry: { position: 'absolute', bottom: 48, left: 24, right: 24, alignItems: 'center', minHeight: 96 },
   retryText: {
     color: AppStyles.grey,
     fontFamily: AppStyles.fontRegular,
-    fontSize: 15,
+    fontSize: fontSizes[20],
     textAlign: 'center',
     marginBottom: 14,
   },

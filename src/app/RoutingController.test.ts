@@ -54,6 +54,14 @@ describe('RoutingController.toRoute', () => {
     expect(nav.calls).toEqual(['push /login', 'back', 'push /login']);
   });
 
+  it('a guest already on the start screen who taps another protected tab stays put', () => {
+    const nav = fakeNavigator();
+    const routing = RoutingController.instance;
+    expect(routing.toRoute(nav, '/basket', { isAuth: false })).toBe(true);
+    expect(routing.toRoute(nav, '/profile', { isAuth: false })).toBe(false);
+    expect(nav.calls).toEqual(['reset /startauth']);
+  });
+
   it('replaceCurrent resets the history', () => {
     const nav = fakeNavigator(3);
     RoutingController.instance.toRoute(nav, '/login', { replaceCurrent: true });

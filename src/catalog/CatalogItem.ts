@@ -4,18 +4,24 @@ import { config } from '../config';
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** "best_price" and "step": a whole JSON number, or a decimal text rounded up (12.3 → 13). */
-export function readCatalogInt(obj: JsonObject, key: string): number {
+/**
+ * "best_price" and "step": a whole JSON number, or a decimal text rounded up (12.3 → 13); the
+ * result must be a safe integer not below `min` (a text like 1e400 is no price).
+ */
+export function readCatalogInt(obj: JsonObject, key: string, min: number): number {
   const value = obj[key];
+  let number: number;
   if (typeof value === 'number') {
     if (!Number.isInteger(value)) throw new DecodeError(`"${key}" is not an integer`);
-    return value;
+    number = value;
+  } else if (typeof value === 'string') {
+    if (!DECIMAL.test(value)) throw new DecodeError('Invalid double');
+    number = Math.ceil(Number(value));
+  } else {
+    throw new DecodeError(`"${key}" is not a number`);
   }
-  if (typeof value === 'string') {
-    if (!DECIMAL.test(value)) throw new Error('Invalid double');
-    return Math.ceil(Number(value));
-  }
-  throw new DecodeError(`"${key}" is not a number`);
+  if (!Number.isSafeInteger(number) || number < min) throw new DecodeError(`"${key}" is out of range: ${value}`);
+  return number;
 }
 
 export class CatalogItem {
@@ -55,8 +61,9 @@ export class CatalogItem {
       readString(json, 'label'),
       readString(json, 'desc_full'),
       readString(json, 'desc_extra'),
-      readCatalogInt(json, 'best_price'),
-      readCatalogInt(json, 'step'),
+      readCatalogInt(json, 'best_price', 0),
+      // Packs of at least one unit: a zero or negative step would never fill or empty the basket.
+      readCatalogInt(json, 'step', 1),
       status === '' ? '' : site + status,
     );
   }

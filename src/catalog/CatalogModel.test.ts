@@ -1,4 +1,5 @@
 import { CatalogModel } from './CatalogModel';
+import { DecodeError } from '../api/errors';
 import { readCatalogInt } from './CatalogItem';
 
 const item = (id: string, step: number | string, price: number | string = 100, extra: object = {}) => ({
@@ -29,23 +30,36 @@ describe('CatalogModel basket', () => {
     model = CatalogModel.fromJson(structuredClone(catalogJson));
   });
 
-  it('adds and removes whole packs and never goes below zero', () => {
+  const occurrences = (id: string) =>
+    model.categories.flatMap((c) => c.items.filter((i) => i.id === id).map((i) => i.basketCount));
+
+  it('adds and removes whole packs on every occurrence and never goes below zero', () => {
     model.addToBasket('b', 1);
     expect(model.getBasketItemCnt('b')).toBe(6);
+    expect(occurrences('b')).toEqual([6, 6]);
     model.removeFromBasket('b');
     expect(model.getBasketItemCnt('b')).toBeNull();
     model.removeFromBasket('b');
     expect(model.categories[0].items[1].basketCount).toBe(0);
   });
 
-  it('counts units, not lines, once per occurrence of an id', () => {
+  it('counts units, not lines, and an item listed twice once, at its first place', () => {
     model.addToBasket('a', 2);
     model.addToBasket('c', 1);
     expect(model.getBasketLength()).toBe(14);
     expect(model.getBasketItems().map((i) => i.id)).toEqual(['a', 'c']);
-    model.addToBasket('b', 1);
-    expect(model.getBasketLength()).toBe(26);
-    expect(model.getBasketItems().map((i) => i.id)).toEqual(['a', 'b', 'b', 'c']);
+    model.addToBasket('b', 3);
+    expect(model.getBasketLength()).toBe(32);
+    expect(model.getBasketItems().map((i) => i.id)).toEqual(['a', 'b', 'c']);
+    expect(model.getBasketItems()[1]).toBe(model.categories[0].items[1]);
+  });
+
+  it('removeAll drops the line, for an item listed twice on both places', () => {
+    model.addToBasket('b', 2);
+    model.addToBasket('a', 1);
+    model.removeAllFromBasket('b');
+    expect(occurrences('b')).toEqual([0, 0]);
+    expect(model.getBasketItems().map((i) => i.id)).toEqual(['a']);
   });
 
   it('removeAll drops the line; clear empties the basket; unknown ids change nothing', () => {
@@ -68,18 +82,27 @@ describe('catalog numbers', () => {
     ['12.3', 13],
     ['45', 45],
     [' 7 ', 7],
+    [0, 0],
   ])('%p reads as %p', (value, expected) => {
-    expect(readCatalogInt({ best_price: value }, 'best_price')).toBe(expected);
+    expect(readCatalogInt({ best_price: value }, 'best_price', 0)).toBe(expected);
   });
 
   it.each([
-    [99.5, TypeError, /integer/],
-    ['abc', Error, /Invalid double/],
-    ['', Error, /Invalid double/],
-    [null, TypeError, /number/],
-  ])('%p is refused', (value, kind, message) => {
-    expect(() => readCatalogInt({ best_price: value }, 'best_price')).toThrow(kind);
-    expect(() => readCatalogInt({ best_price: value }, 'best_price')).toThrow(message);
+    [99.5, 0, /integer/],
+    ['abc', 0, /Invalid double/],
+    ['', 0, /Invalid double/],
+    [null, 0, /number/],
+    // Impossible values: an endless price, a price below zero, beyond the safe integers, empty packs.
+    ['1e400', 0, /out of range/],
+    ['-5', 0, /out of range/],
+    [2 ** 53, 0, /out of range/],
+    ['9007199254740993', 0, /out of range/],
+    [0, 1, /out of range/],
+    [-6, 1, /out of range/],
+    ['0.0', 1, /out of range/],
+  ])('%p (at least %p) is refused', (value, min, message) => {
+    expect(() => readCatalogInt({ best_price: value }, 'best_price', min)).toThrow(DecodeError);
+    expect(() => readCatalogInt({ best_price: value }, 'best_price', min)).toThrow(message);
   });
 
   it('a wrong field fails the whole catalog', () => {

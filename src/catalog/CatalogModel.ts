@@ -17,7 +17,8 @@ export class CatalogCategory {
 
 /**
  * The catalog with the basket inside it: every basket operation changes the counts of the
- * items in place, for every occurrence of the id.
+ * items in place, for every occurrence of the id. An item listed in two categories is still
+ * one line of goods: the basket counts and lists it once, as the server prices and delivers it.
  */
 export class CatalogModel {
   constructor(readonly categories: CatalogCategory[]) {}
@@ -57,12 +58,20 @@ export class CatalogModel {
 
   getBasketLength(): number {
     let units = 0;
-    for (const item of this.allItems()) if (item.basketCount > 0) units += item.basketCount;
+    for (const item of this.getBasketItems()) units += item.basketCount;
     return units;
   }
 
+  /** Each item in the basket once, at its first occurrence in catalog order. */
   getBasketItems(): CatalogItem[] {
-    return [...this.allItems()].filter((item) => item.basketCount > 0);
+    const seen = new Set<string>();
+    const lines: CatalogItem[] = [];
+    for (const item of this.allItems()) {
+      if (item.basketCount <= 0 || seen.has(item.id)) continue;
+      seen.add(item.id);
+      lines.push(item);
+    }
+    return lines;
   }
 
   clearBasket(): void {

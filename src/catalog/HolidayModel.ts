@@ -1,5 +1,5 @@
 import { DecodeError } from '../api/errors';
-import { asArray, asObject, readAsText, readBool, readNumber, type JsonObject } from '../api/json';
+import { asArray, asObject, readAsText, readBool, readNumber, readString } from '../api/json';
 
 export class HolidayFrame {
   constructor(
@@ -15,8 +15,9 @@ export class HolidayFrame {
     const json = asObject(value, 'frame');
     return new HolidayFrame(
       readAsText(json, 'type'),
-      readAsText(json, 'url'),
-      readNumber(json, 'time'),
+      readString(json, 'url'),
+      // A frame is shown for some time; zero or less would skip it or stall the animation.
+      readNumber(json, 'time', 0),
       readBool(json, 'onclick'),
       readBool(json, 'loop'),
     );
@@ -33,7 +34,8 @@ export class HolidayModel {
   ) {}
 
   /** Read from the whole answer; an empty "data" (array or object) means no holiday on offer. */
-  static fromJson(body: JsonObject): HolidayModel {
+  static fromJson(value: unknown): HolidayModel {
+    const body = asObject(value, 'answer');
     if (!('data' in body)) throw new DecodeError('"data" is missing');
     const data = body.data;
     const empty = Array.isArray(data)
@@ -44,7 +46,7 @@ export class HolidayModel {
     return new HolidayModel(
       readAsText(json, 'id'),
       readAsText(json, 'name'),
-      readAsText(json, 'url'),
+      readString(json, 'url'),
       asArray(json.frames, '"frames"').map(HolidayFrame.fromJson),
       readBool(json, 'shown'),
     );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useApplication } from '../app/useApplication';
 import { AppStyles } from '../ui/AppStyles';
@@ -10,7 +10,7 @@ import { CARD_HEIGHT, CatalogItemWidget } from './CatalogItemWidget';
 import { CategoryTabs, TAB_STRIP_HEIGHT } from './CategoryTabs';
 import { MainSlider } from './MainSlider';
 import { useHomeRequests } from './useHomeRequests';
-import { showWelcomeDialog } from './welcomeDialog';
+import { useWelcomeDialog } from './welcomeDialog';
 
 const BANNER_HEIGHT = 150;
 type Row = { kind: 'banner' } | { kind: 'tabs' } | CatalogItem;
@@ -25,18 +25,11 @@ const isItem = (row: Row): row is CatalogItem => !('kind' in row);
 export function MyWidget({ length }: { length: number }) {
   const app = useApplication();
   const [tab, setTab] = useState(0);
-  const welcomeScheduled = useRef(false);
   const list = useRef<FlatList<Row>>(null);
   const offset = useRef(0);
   const { sliderModel } = useHomeRequests();
 
-  useEffect(() => {
-    if (!welcomeScheduled.current && app.isFirstTime()) {
-      welcomeScheduled.current = true;
-      const timer = setTimeout(showWelcomeDialog, 0);
-      return () => clearTimeout(timer);
-    }
-  });
+  useWelcomeDialog(app);
 
   const categories = app.catalog?.categories ?? [];
   const selected = Math.min(tab, Math.max(0, Math.min(length, categories.length) - 1));

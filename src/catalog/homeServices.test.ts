@@ -89,7 +89,15 @@ describe('holiday answers', () => {
       'a frame without a bool',
       { status: 'ok', data: { id: 1, name: 'n', url: 'u', frames: [{ ...frame, loop: 1 }], shown: false } },
     ],
-  ])('%s fails', async (_name, body) => {
+    ...[0, -2.5].map((time) => [
+      `a frame shown for ${time} s`,
+      { status: 'ok', data: { id: 1, name: 'n', url: 'u', frames: [{ ...frame, time }], shown: true } },
+    ]),
+    [
+      'a frame address that is no text',
+      { status: 'ok', data: { id: 1, name: 'n', url: 'u', frames: [{ ...frame, url: 5 }], shown: true } },
+    ],
+  ] as [string, object][])('%s fails', async (_name, body) => {
     capture.answer(200, body);
     await expect(new HolidayService(null).get()).rejects.toThrow(TypeError);
   });

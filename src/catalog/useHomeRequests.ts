@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Application, PREFERENCE_KEYS, PREF_API_KEY } from '../app/Application';
 import { rootNavigator } from '../app/navigation';
+import { isServerFailure, surfaceBug } from '../api/errors';
 import { BaseResponse, ErrResponse, SuccessResponse } from '../api/responses';
 import { PushService, PushTokenRequest } from '../notifications/PushService';
 import push from '../platform/push';
@@ -23,25 +24,55 @@ async function refreshFirebaseToken(userToken: Promise<string | null>): Promise<
     const registration = await push.getToken();
     if (!registration) return;
     await new PushService(await userToken).refreshToken(new PushTokenRequest(registration));
-  } catch {
+  } catch (error) {
     // Nothing waits for the token refresh; its failures are not the customer's concern.
+    if (!isServerFailure(error)) console.warn('Push token refresh failed', error);
   }
+}
+
+/** Pause before the next banner attempt: doubling from the first, never longer than the last. */
+export const SLIDER_RETRY_MS = { first: 2_000, max: 60_000 } as const;
+
+/**
+ * The banners. A failed load shows nothing (the progress bar stays) and is tried again, each
+ * pause twice the one before, as long as the home screen is open.
+ */
+export function useSliderModel(): SliderModel | undefined {
+  const [sliderModel, setSliderModel] = useState<SliderModel | undefined>();
+  useEffect(() => {
+    let open = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let pause: number = SLIDER_RETRY_MS.first;
+    const attempt = () => {
+      SliderService.instance.fetchSliderItems().then(
+        (result) => {
+          if (open) setSliderModel(result.data);
+        },
+        (error: unknown) => {
+          if (!isServerFailure(error)) return surfaceBug(error, 'Banner load failed');
+          if (!open) return;
+          timer = setTimeout(attempt, pause);
+          pause = Math.min(pause * 2, SLIDER_RETRY_MS.max);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return sliderModel;
 }
 
 /** What the home screen asks the server for when it opens: banners, push token, holiday. */
 export function useHomeRequests() {
-  const [sliderModel, setSliderModel] = useState<SliderModel | undefined>();
+  const sliderModel = useSliderModel();
   const [holiday, setHoliday] = useState<HolidayModel | undefined>();
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    SliderService.instance.fetchSliderItems().then(
-      (result) => {
-        if (mounted.current && result instanceof SuccessResponse) setSliderModel(result.data);
-      },
-      () => {},
-    );
     // One read of the stored token serves both calls.
     const userToken = freshToken();
     void refreshFirebaseToken(userToken);
@@ -54,7 +85,8 @@ export function useHomeRequests() {
         } else if (result instanceof ErrResponse) {
           BaseResponse.errResponseHandler(result.status, rootNavigator);
         }
-      } catch {
+      } catch (error) {
+        if (!isServerFailure(error)) return surfaceBug(error, 'Holiday load failed');
         if (mounted.current) showConnectionErrorDialog();
       }
     })();

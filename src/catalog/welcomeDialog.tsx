@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Application } from '../app/Application';
 import { config } from '../config';
@@ -27,6 +28,27 @@ export function showWelcomeDialog(): void {
     ),
     actions: [{ text: 'Понятно', testID: 'welcomeOk', onPress: () => Application.instance.setFirstTimeViewed() }],
   });
+}
+
+/**
+ * At a redraw while the first-run mark is missing, the dialog is scheduled right after the
+ * frame, once per screen life; redraws before it opens do not cancel it, closing the screen does.
+ */
+export function useWelcomeDialog(app: Application): void {
+  const scheduled = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (scheduled.current || !app.isFirstTime()) return;
+    scheduled.current = true;
+    timer.current = setTimeout(showWelcomeDialog, 0);
+  });
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      scheduled.current = false;
+    },
+    [],
+  );
 }
 
 const styles = StyleSheet.create({

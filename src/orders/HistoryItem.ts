@@ -10,8 +10,8 @@ export class HistoryGoodsItem {
 
   static fromJson(value: unknown): HistoryGoodsItem {
     const json = asObject(value, 'order line');
-    readInt(json, 'price_discount_real');
-    return new HistoryGoodsItem(readInt(json, 'amount'), readString(json, 'unit'), readString(json, 'catalog_id'));
+    readInt(json, 'price_discount_real', 0);
+    return new HistoryGoodsItem(readInt(json, 'amount', 0), readString(json, 'unit'), readString(json, 'catalog_id'));
   }
 
   /** "2 шт." */
@@ -37,7 +37,7 @@ export class HistoryItem {
     readInt(json, 'key');
     return new HistoryItem(
       readString(json, 'id'),
-      readInt(json, 'sum'),
+      readInt(json, 'sum', 0),
       readInt(json, 'orderStatus'),
       readString(json, 'humanStatus'),
       readString(json, 'dateHuman'),

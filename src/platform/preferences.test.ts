@@ -61,3 +61,80 @@ describe('Preferences', () => {
     expect(prefs.getString('firstTime')).toBeNull();
   });
 });
+
+describe('Preferences reads', () => {
+  /**
+   * Every read from now on waits until `release` and then answers what was stored at this
+   * moment, as a read that began before a later write would.
+   */
+  async function holdReads() {
+    const plain = new Map(await AsyncStorage.multiGet(KEYS.map((key) => `pref.${key}`)));
+    const secret = new Map((secureStore as unknown as { __values: Map<string, string> }).__values);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const originals = { plain: AsyncStorage.getItem, secret: secureStore.getItem };
+    AsyncStorage.getItem = async (key: string) => {
+      await gate;
+      return plain.get(key) ?? null;
+    };
+    secureStore.getItem = async (key: string) => {
+      await gate;
+      return secret.get(key) ?? null;
+    };
+    restoreReads = () => {
+      AsyncStorage.getItem = originals.plain;
+      secureStore.getItem = originals.secret;
+    };
+    return release;
+  }
+  let restoreReads = () => {};
+  afterEach(() => {
+    restoreReads();
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    [
+      'a flag set',
+      (p: Preferences) => p.setBool('hasNewPush', true),
+      (p: Preferences) => p.getBool('hasNewPush'),
+      true,
+    ],
+    [
+      'a token stored',
+      (p: Preferences) => p.setString('apiKey', 'new'),
+      (p: Preferences) => p.getString('apiKey'),
+      'new',
+    ],
+    ['a token removed', (p: Preferences) => p.remove('apiKey'), (p: Preferences) => p.getString('apiKey'), null],
+  ])('%s while a reload reads the store survives the reload', async (_case, write, read, expected) => {
+    const prefs = await Preferences.load(KEYS);
+    await prefs.setString('apiKey', 'old');
+    await prefs.setBool('hasNewPush', false);
+    const release = await holdReads();
+    const reloading = prefs.reload(KEYS);
+    await Promise.resolve();
+    const written = write(prefs);
+    release();
+    await reloading;
+    await written;
+    expect(read(prefs)).toBe(expected);
+  });
+
+  test('a value the keystore cannot read counts as absent, is logged, and later writes still work', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem('pref.firstTime', JSON.stringify('firstTimeViewed'));
+    jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('keystore locked'));
+    const prefs = await Preferences.load(KEYS);
+    expect(prefs.getString('apiKey')).toBeNull();
+    expect(prefs.getString('firstTime')).toBe('firstTimeViewed');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('apiKey'), expect.any(Error));
+
+    await prefs.setString('apiKey', 'tok');
+    // A reload that cannot read the token keeps the one in memory.
+    await prefs.reload(KEYS);
+    expect(prefs.getString('apiKey')).toBe('tok');
+    jest.restoreAllMocks();
+    expect((await Preferences.load(KEYS)).getString('apiKey')).toBe('tok');
+  });
+});

@@ -14,6 +14,14 @@ export class Preferences {
   private constructor(private values: Map<string, Value>) {}
   /** Writes not yet on disk; a reload waits for them so it never reads an older value back. */
   private pending = new Set<Promise<void>>();
+  /** Counts writes; `lastWrite` holds the count at each key's latest write. */
+  private writes = 0;
+  private lastWrite = new Map<string, number>();
+
+  private written(key: string): void {
+    this.writes += 1;
+    this.lastWrite.set(key, this.writes);
+  }
 
   /**
    * A failed write keeps the value in memory for this run; nobody awaits storage errors, so
@@ -39,15 +47,16 @@ export class Preferences {
   }
 
   private async readAll(keys: readonly string[]): Promise<void> {
-    const next = new Map<string, Value>();
-    await Promise.all(
-      keys.map(async (key) => {
-        const raw = SECRET_KEYS.has(key) ? await secureStore.getItem(key) : await AsyncStorage.getItem(PREFIX + key);
-        const value = raw === null ? null : SECRET_KEYS.has(key) ? raw : decode(raw);
-        if (value !== null) next.set(key, value);
-      }),
-    );
-    this.values = next;
+    // A write made while the store is being read is newer than anything the read can return.
+    const writesBefore = this.writes;
+    const read = new Map<string, Value | null | typeof UNREADABLE>();
+    await Promise.all(keys.map(async (key) => read.set(key, await readStored(key))));
+    for (const [key, value] of read) {
+      // Unreadable: what memory holds stays (nothing, on the first load).
+      if (value === UNREADABLE || (this.lastWrite.get(key) ?? 0) > writesBefore) continue;
+      if (value === null) this.values.delete(key);
+      else this.values.set(key, value);
+    }
   }
 
   getString(key: string): string | null {
@@ -62,6 +71,7 @@ export class Preferences {
 
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
+    this.written(key);
     return this.track(
       SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(PREFIX + key, encode(value)),
     );
@@ -69,12 +79,31 @@ export class Preferences {
 
   setBool(key: string, value: boolean): Promise<void> {
     this.values.set(key, value);
+    this.written(key);
     return this.track(AsyncStorage.setItem(PREFIX + key, encode(value)));
   }
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
+    this.written(key);
     return this.track(SECRET_KEYS.has(key) ? secureStore.deleteItem(key) : AsyncStorage.removeItem(PREFIX + key));
+  }
+}
+
+const UNREADABLE = Symbol('unreadable');
+
+/**
+ * One stored value, or null when there is none. A value that cannot be read (a keystore that
+ * refuses) is logged and counts as absent: the app starts signed out rather than not at all.
+ */
+async function readStored(key: string): Promise<Value | null | typeof UNREADABLE> {
+  try {
+    if (SECRET_KEYS.has(key)) return await secureStore.getItem(key);
+    const raw = await AsyncStorage.getItem(PREFIX + key);
+    return raw === null ? null : decode(raw);
+  } catch (error) {
+    console.warn(`Preference "${key}" could not be read; taken as absent`, error);
+    return UNREADABLE;
   }
 }
 

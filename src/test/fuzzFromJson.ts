@@ -49,6 +49,39 @@ export function variantsOf(sample: unknown): fc.Arbitrary<unknown> {
   return fc.oneof({ weight: 3, arbitrary: fc.constant(sample) }, { weight: 1, arbitrary: oddValue });
 }
 
+type Path = (string | number)[];
+
+/** Every node below the root: object fields and array entries, nested ones too. */
+function pathsIn(value: unknown, prefix: Path = []): Path[] {
+  if (typeof value !== 'object' || value === null) return [];
+  const entries: [string | number, unknown][] = Array.isArray(value)
+    ? value.map((v, i) => [i, v])
+    : Object.entries(value);
+  return entries.flatMap(([key, v]) => [[...prefix, key], ...pathsIn(v, [...prefix, key])]);
+}
+
+/**
+ * The valid answer with exactly one node replaced by an odd value or dropped: the rest stays
+ * readable, so the reader gets as far as that one field and its range checks.
+ */
+export function oneChangeOf(sample: unknown): fc.Arbitrary<unknown> {
+  const paths = pathsIn(sample);
+  if (paths.length === 0) return oddValue;
+  return fc
+    .tuple(fc.nat({ max: paths.length - 1 }), fc.option(oddValue, { nil: undefined, freq: 4 }))
+    .map(([index, replacement]) => {
+      const copy = structuredClone(sample) as Record<string | number, unknown>;
+      const path = paths[index];
+      let parent: Record<string | number, unknown> = copy;
+      for (const key of path.slice(0, -1)) parent = parent[key] as Record<string | number, unknown>;
+      const last = path[path.length - 1];
+      if (replacement !== undefined) parent[last] = replacement;
+      else if (Array.isArray(parent)) parent.splice(last as number, 1);
+      else delete parent[last];
+      return copy;
+    });
+}
+
 /**
  * Any input either decodes into a record that passes `check` (fields of their declared types
  * and ranges) or throws a `DecodeError`; nothing else escapes.
@@ -61,7 +94,11 @@ export function fuzzFromJson<T>(
 ): void {
   fc.assert(
     fc.property(
-      fc.oneof({ weight: 9, arbitrary: variantsOf(sample) }, { weight: 1, arbitrary: fc.anything() }),
+      fc.oneof(
+        { weight: 5, arbitrary: variantsOf(sample) },
+        { weight: 4, arbitrary: oneChangeOf(sample) },
+        { weight: 1, arbitrary: fc.anything() },
+      ),
       (json) => {
         let record: T;
         try {
@@ -97,5 +134,16 @@ export const expectField = {
   },
   bool(value: unknown): void {
     if (typeof value !== 'boolean') throw new Error(`expected a boolean, got ${typeof value}`);
+  },
+  /** A real calendar date, or all three 0 where "no date" is allowed. */
+  date(year: unknown, month: unknown, day: unknown, { zeroAllowed = false } = {}): void {
+    [year, month, day].forEach((n) => expectField.int(n, 0));
+    const [y, m, d] = [year, month, day] as number[];
+    if (zeroAllowed && y === 0 && m === 0 && d === 0) return;
+    const date = new Date(0);
+    date.setUTCFullYear(y, m - 1, d);
+    if (y < 1 || date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) {
+      throw new Error(`expected a calendar date, got ${y}-${m}-${d}`);
+    }
   },
 };

@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
     fontFamily: AppStyles.fontRegular,
     fontSize: fontSizes[24],
   },
-  first: { fontWeight: '500' },
+  // Medium weight as asked for: PT Sans has no 500 face, its bold is the one that stands out.
+  first: { fontFamily: AppStyles.fontBold },
   footer: { flex: 1, paddingHorizontal: 18, justifyContent: 'center' },
   city: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[24], color: AppStyles.black },
   version: { marginTop: 10, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], color: AppStyles.grey },

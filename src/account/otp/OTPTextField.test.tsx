@@ -48,10 +48,20 @@ describe('OTPTextField', () => {
     expect(onCompleted).toHaveBeenCalledWith('12345');
   });
 
+  test.each([
+    ['seven characters keep the first five', '1234567'],
+    ['blanks around the code are dropped', ' 12345 '],
+  ])('a paste: %s', (_case, pasted) => {
+    const { onCompleted } = renderField();
+    fireEvent.changeText(box(0), pasted);
+    expect([0, 1, 2, 3, 4].map((i) => box(i).props.value)).toEqual([...'12345']);
+    expect(onCompleted.mock.calls).toEqual([['12345']]);
+  });
+
   test('each box is built for one-time codes', () => {
     renderField();
     expect(box(0).props).toMatchObject({
-      maxLength: 5,
+      maxLength: 10,
       autoComplete: 'sms-otp',
       textContentType: 'oneTimeCode',
       keyboardType: 'number-pad',

@@ -8,11 +8,12 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { inputColors } from '../../ui/inputColors';
+import { AppStyles } from '../../ui/AppStyles';
+import { inputColors, noFocusOutline } from '../../ui/inputColors';
 import { FieldStyle } from './FieldStyle';
 import type { OtpFieldController } from './OtpFieldController';
 import { OtpFieldStyle } from './OtpFieldStyle';
-import { changeBox, initialOtpState, type OtpEffect, type OtpState } from './otpChange';
+import { boxLimit, changeBox, initialOtpState, type OtpEffect, type OtpState } from './otpChange';
 
 export interface Insets {
   top: number;
@@ -133,8 +134,8 @@ export function OTPTextField({
           onFocus={() => setFocused(box)}
           onBlur={() => setFocused((f) => (f === box ? null : f))}
           editable={enabled}
-          // A whole code fits into any one box while it is being pasted.
-          maxLength={length}
+          // A whole code, blanks around it included, fits into any one box while it is being pasted.
+          maxLength={boxLimit(length)}
           keyboardType={keyboardType}
           inputMode="numeric"
           autoComplete={Platform.select({ web: 'one-time-code', default: 'sms-otp' })}
@@ -143,6 +144,7 @@ export function OTPTextField({
           {...inputColors}
           style={[
             styles.input,
+            noFocusOutline,
             boxLook,
             {
               width: fieldWidth,
@@ -178,6 +180,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     flexShrink: 0,
     textAlign: 'center',
+    fontFamily: AppStyles.fontRegular,
   },
   box: {
     borderWidth: 1,

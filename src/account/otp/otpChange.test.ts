@@ -1,9 +1,9 @@
-import { changeBox, initialOtpState, type OtpEffect, type OtpState } from './otpChange';
+import { boxLimit, changeBox, initialOtpState, type OtpEffect, type OtpState } from './otpChange';
 
 const LENGTH = 5;
 
-/** A box with maxLength = LENGTH: what it holds after `typed` lands behind its current text. */
-const boxAfter = (held: string, typed: string) => (held + typed).slice(0, LENGTH);
+/** What a box holds after `typed` lands behind its current text, within the box's own limit. */
+const boxAfter = (held: string, typed: string) => (held + typed).slice(0, boxLimit(LENGTH));
 
 function withPin(pin: string[]): OtpState {
   return { pin, texts: pin };
@@ -62,7 +62,7 @@ describe('code field changes', () => {
 
   test.each([
     {
-      name: '7 characters into an empty box: the box keeps 5, they fill every box',
+      name: '7 characters into an empty box: the first 5 fill every box',
       pin: ['', '', '', '', ''],
       box: 2,
       pasted: '9876543',
@@ -83,6 +83,17 @@ describe('code field changes', () => {
         { kind: 'changed', code: '19876' },
       ],
     },
+    ...[' 12345 ', '123-45', '12 34 5\n', '(123) 45'].map((pasted) => ({
+      name: `${JSON.stringify(pasted)}: blanks and separators are dropped before the digits are spread`,
+      pin: ['', '', '', '', ''],
+      box: 0,
+      pasted,
+      pinAfter: ['1', '2', '3', '4', '5'],
+      reports: [
+        { kind: 'completed', code: '12345' },
+        { kind: 'changed', code: '12345' },
+      ],
+    })),
     {
       name: '3 characters: only boxes 0 to 2 change',
       pin: ['', '', '', '', ''],

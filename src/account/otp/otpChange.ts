@@ -20,6 +20,15 @@ export interface OtpStep {
   effects: OtpEffect[];
 }
 
+/**
+ * How many characters one box takes in: room for a whole code with the blanks and separators a
+ * message may put around or inside it, which the paste then drops.
+ */
+export const boxLimit = (length: number): number => length * 2;
+
+/** Blanks, line breaks, hyphens and dashes, dots, commas, brackets around a pasted code. */
+const SEPARATORS = /[\s\-\u2010-\u2015.,_()]/gu;
+
 export function initialOtpState(length: number): OtpState {
   const empty = Array.from({ length }, () => '');
   return { pin: empty, texts: empty };
@@ -51,10 +60,13 @@ export function changeBox(state: OtpState, box: number, text: string): OtpStep {
   return { state: next, effects: [...effects, ...report(next)] };
 }
 
-/** Spreads a pasted text over the boxes from the first one, whichever box got the paste. */
+/**
+ * Spreads a pasted text over the boxes from the first one, whichever box got the paste; the
+ * separators go first, then only the first `length` characters are kept.
+ */
 export function handlePaste(state: OtpState, text: string): OtpStep {
   const length = state.pin.length;
-  const chars = Array.from(text).slice(0, length);
+  const chars = Array.from(text.replace(SEPARATORS, '')).slice(0, length);
   const pin = [...state.pin];
   const texts = [...state.texts];
   chars.forEach((ch, k) => {

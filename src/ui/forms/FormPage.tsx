@@ -13,7 +13,8 @@ export interface FormSubmit {
 
 /**
  * The frame of a form screen: the app bar, then a progress indicator while a request is out,
- * otherwise the scrolling fields with the submit button under them.
+ * otherwise the scrolling fields with the submit button under them. The fields stay mounted
+ * (hidden) while waiting, so what was typed, code boxes included, is there again afterwards.
  */
 export function FormPage({
   tabIndex,
@@ -41,24 +42,26 @@ export function FormPage({
   return (
     <Page tabIndex={tabIndex} testID={testID}>
       <ApplicationBar backText={backText} title={title} />
-      {busy ? (
-        <CenteredProgress testID={progressTestID} />
-      ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {children}
-          {submit ? (
-            <View style={styles.submit}>
-              <RoundedButton text={submit.text} onPressed={submit.onPressed} testID={submit.testID} />
-            </View>
-          ) : null}
-          {footer ? <View style={styles.footer}>{footer}</View> : null}
-        </ScrollView>
-      )}
+      {busy ? <CenteredProgress testID={progressTestID} /> : null}
+      <ScrollView
+        style={busy ? styles.hidden : undefined}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+        {submit ? (
+          <View style={styles.submit}>
+            <RoundedButton text={submit.text} onPressed={submit.onPressed} testID={submit.testID} />
+          </View>
+        ) : null}
+        {footer ? <View style={styles.footer}>{footer}</View> : null}
+      </ScrollView>
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   form: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
   submit: { marginTop: 16 },
   footer: { marginTop: 12 },

@@ -2,7 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { AppStyles } from '../AppStyles';
 import { fontSizes } from '../fontSizes';
-import { inputColors } from '../inputColors';
+import { inputColors, noFocusOutline } from '../inputColors';
 import type { FieldBinding } from './useForm';
 
 export type FormTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'style'> & {
@@ -53,7 +53,7 @@ export function FormTextField({
             setFocused(false);
             onBlur?.(e);
           }}
-          style={styles.input}
+          style={[styles.input, noFocusOutline]}
           {...input}
         />
         {trailing}

@@ -9,7 +9,9 @@ function type(keys: string): string {
 
 describe('phone mask', () => {
   test.each([
-    ['89123456789', '+7 (891) 234-56-78'], // a leading 8 is the first digit; the 11th digit is dropped
+    ['89123456789', '+7 (912) 345-67-89'], // eleven digits from 8: the 8 is the trunk prefix, as +7
+    ['89000000000', '+7 (900) 000-00-00'],
+    ['8912345678', '+7 (891) 234-56-78'], // ten digits from 8: an 8xx area code
     ['79123456789', '+7 (912) 345-67-89'], // a leading 7 merges with the fixed 7
     ['9123456789', '+7 (912) 345-67-89'],
     ['912345678', '+7 (912) 345-67-8'],
@@ -26,7 +28,10 @@ describe('phone mask', () => {
     ['+79123456789', '+7 (912) 345-67-89'],
     ['+7 912 345 67 89', '+7 (912) 345-67-89'],
     ['+7 (912) 345-67-89', '+7 (912) 345-67-89'],
-    ['8 912 345-67-89', '+7 (891) 234-56-78'],
+    ['8 912 345-67-89', '+7 (912) 345-67-89'],
+    ['8 (900) 000-00-00', '+7 (900) 000-00-00'],
+    ['+7 812 345 67 89', '+7 (812) 345-67-89'],
+    ['891234567890', '+7 (891) 234-56-78'], // twelve digits: no trunk prefix, the rest is dropped
     ['912 345 67 89', '+7 (912) 345-67-89'],
     ['tel: 9123456789', '+7 (912) 345-67-89'],
   ])('pasting %s into the empty field shows %s', (pasted, shown) => {
@@ -47,6 +52,8 @@ describe('phone mask', () => {
     ['deleting "-" takes the digit before it', '+7 (912) 345-67-89', '+7 (912) 34567-89', 12, '+7 (912) 346-78-9', 11],
     ['pasting two digits in the middle', '+7 (912) 345-67-89', '+7 (912) 30045-67-89', 12, '+7 (912) 300-45-67', 12],
     ['typing over the end of a full number', '+7 (912) 345-67-89', '+7 (912) 345-67-890', 19, '+7 (912) 345-67-89', 18],
+    ['an eleventh digit behind a leading 8', '+7 (891) 234-56-78', '+7 (891) 234-56-789', 19, '+7 (912) 345-67-89', 18],
+    ['a digit typed in front of 8 xx', '+7 (800) 123-45-6', '+7 (8800) 123-45-6', 6, '+7 (880) 012-34-56', 6],
     ['deleting a trailing blank leaves the bracket', '+7 (912) ', '+7 (912)', 8, '+7 (912)', 8],
   ])('%s', (_case, before, after, cursor, shown, shownCursor) => {
     expect(maskEdit(before, after, cursor)).toEqual({ text: shown, cursor: shownCursor });

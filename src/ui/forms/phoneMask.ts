@@ -10,7 +10,33 @@ const isDigit = (ch: string) => ch >= '0' && ch <= '9';
  * Stops at the end of the mask or of the input, so trailing literals never pile up.
  */
 export function applyMask(raw: string, mask: string = PHONE_MASK): string {
-  return walk(raw, mask).text;
+  const trunk = trunkPrefixAt(raw, mask);
+  return walk(trunk < 0 ? raw : raw.slice(0, trunk) + raw.slice(trunk + 1), mask).text;
+}
+
+/**
+ * Most customers write a mobile number as 8 9xx xxx-xx-xx: eleven digits after the fixed +7
+ * whose first is 8 carry the trunk prefix, which means the same as +7. The index of that 8 in
+ * `raw`, or -1. Ten digits that start with 8 are an 8xx area code and stay as they are.
+ */
+export function trunkPrefixAt(raw: string, mask: string = PHONE_MASK): number {
+  const slots = [...mask].filter((ch) => ch === '0').length;
+  const start = numberStart(raw, mask);
+  const digits: number[] = [];
+  for (let i = start; i < raw.length; i++) if (isDigit(raw[i])) digits.push(i);
+  return digits.length === slots + 1 && raw[digits[0]] === '8' ? digits[0] : -1;
+}
+
+/** Where the number's own digits begin in `raw`: behind the literals the mask matched first. */
+function numberStart(raw: string, mask: string): number {
+  const firstSlot = mask.indexOf('0');
+  let i = 0;
+  let m = 0;
+  while (i < raw.length && m < firstSlot) {
+    if (raw[i] === mask[m]) i++;
+    m++;
+  }
+  return i;
 }
 
 /** `ends[i]`: length of the output once raw[i] has been consumed (copied or dropped). */
@@ -70,6 +96,11 @@ export function maskEdit(
       raw = edited.slice(0, digitBefore) + edited.slice(digitBefore + 1);
       cursor = digitBefore;
     }
+  }
+  const trunk = trunkPrefixAt(raw, mask);
+  if (trunk >= 0) {
+    raw = raw.slice(0, trunk) + raw.slice(trunk + 1);
+    if (cursor > trunk) cursor--;
   }
   const { text, ends } = walk(raw, mask);
   if (cursor >= raw.length || cursor > ends.length) return { text, cursor: text.length };

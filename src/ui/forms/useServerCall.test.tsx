@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { ConnectionError, DecodeError } from '../../api/errors';
 import { ErrResponse, SuccessResponse, type ApiResult } from '../../api/responses';
 import { dialogStore } from '../dialogs/dialogStore';
 import { useServerCall, type ServerCall } from './useServerCall';
@@ -6,7 +7,7 @@ import { useServerCall, type ServerCall } from './useServerCall';
 /** A request that answers when the test says so. */
 function pending() {
   let answer: (result: ApiResult<string>) => void = () => {};
-  let fail: (error: Error) => void = () => {};
+  let fail: (error: unknown) => void = () => {};
   const request = jest.fn(
     () =>
       new Promise<ApiResult<string>>((resolve, reject) => {
@@ -17,7 +18,7 @@ function pending() {
   return {
     request,
     answer: (r: ApiResult<string>) => act(async () => answer(r)),
-    fail: () => act(async () => fail(new TypeError('Network request failed'))),
+    fail: (error: unknown = new ConnectionError('login failed')) => act(async () => fail(error)),
   };
 }
 
@@ -53,16 +54,48 @@ describe('useServerCall', () => {
   });
 
   test.each([
-    [false, ['connectionErrorDialog']],
-    [true, []],
-  ])('a failed exchange with silentFailure %s ends busy and shows %j', async (silentFailure, shown) => {
+    ['a lost connection', new ConnectionError('login failed', { cause: 'timed out' })],
+    ['an unreadable answer', new DecodeError('"message" is not a string')],
+  ])('%s ends busy and shows the connection error', async (_case, error) => {
     const call = pending();
     const { result } = renderHook(() => useServerCall());
-    act(() => void result.current.send(() => ({ request: call.request, onSuccess: jest.fn(), silentFailure })));
-    await call.fail();
+    act(() => void result.current.send(() => ({ request: call.request, onSuccess: jest.fn() })));
+    await call.fail(error);
     expect(result.current.busy).toBe(false);
-    expect(dialogIds()).toEqual(shown);
+    expect(dialogIds()).toEqual(['connectionErrorDialog']);
   });
+
+  test.each([
+    ['a request that breaks', () => Promise.reject(new RangeError('bad index')), jest.fn()],
+    [
+      'a success handler that throws',
+      () => Promise.resolve(new SuccessResponse('tok')),
+      () => {
+        throw new RangeError('bad index');
+      },
+    ],
+  ])(
+    '%s is a fault of the app: logged and thrown, never shown as a connection problem',
+    async (_c, request, onSuccess) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const { result } = renderHook(() => useServerCall());
+      let sent: Promise<void> = Promise.resolve();
+      act(() => {
+        sent = result.current.send(() => ({ request, onSuccess }));
+      });
+      await act(async () => {
+        await expect(sent).rejects.toThrow('bad index');
+      });
+      expect(logged).toHaveBeenCalled();
+      expect(dialogIds()).toEqual([]);
+      expect(result.current.busy).toBe(false);
+      // The single-flight guard is free again.
+      const next = pending();
+      act(() => void result.current.send(() => ({ request: next.request, onSuccess: jest.fn() })));
+      expect(next.request).toHaveBeenCalledTimes(1);
+      logged.mockRestore();
+    },
+  );
 
   test('while a request is out another send is ignored, but an unguarded one goes', async () => {
     const first = pending();

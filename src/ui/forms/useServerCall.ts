@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { isServerFailure, surfaceBug } from '../../api/errors';
 import { ErrResponse, SuccessResponse, type ApiResult } from '../../api/responses';
 import { showConnectionErrorDialog, showServerMessageDialog } from '../dialogs';
 import { useMountedRef } from '../useMountedRef';
@@ -10,8 +11,6 @@ export interface ServerCall<T> {
   onSuccess: (answer: SuccessResponse<T>) => void;
   /** By default the server's message in a dialog. */
   onRefusal?: (answer: ErrResponse) => void;
-  /** A failed exchange shows the connection error unless this is set. */
-  silentFailure?: boolean;
   /** False keeps the form drawn while waiting; the answer still ends a progress shown by another call. */
   showProgress?: boolean;
 }
@@ -22,7 +21,8 @@ const showRefusal = (answer: ErrResponse) => {
 
 /**
  * Sends a form's requests: `busy` while one is out, and an answer that arrives after the screen
- * has closed changes nothing.
+ * has closed changes nothing. A lost connection or an unreadable answer shows the connection
+ * error; anything else thrown on the way is the app's own fault and surfaces as such.
  */
 export function useServerCall() {
   const [busy, setBusy] = useState(false);
@@ -32,16 +32,22 @@ export function useServerCall() {
   const sendUnguarded = useCallback(
     async <T>(call: ServerCall<T>): Promise<void> => {
       if (call.showProgress !== false) setBusy(true);
+      let answer: ApiResult<T>;
       try {
-        const answer = await call.request();
-        if (!mounted.current) return;
-        setBusy(false);
+        answer = await call.request();
+      } catch (error) {
+        if (mounted.current) setBusy(false);
+        if (!isServerFailure(error)) return surfaceBug(error, 'Server call failed');
+        if (mounted.current) showConnectionErrorDialog();
+        return;
+      }
+      if (!mounted.current) return;
+      setBusy(false);
+      try {
         if (answer instanceof SuccessResponse) call.onSuccess(answer);
         else (call.onRefusal ?? showRefusal)(answer);
-      } catch {
-        if (!mounted.current) return;
-        setBusy(false);
-        if (!call.silentFailure) showConnectionErrorDialog();
+      } catch (error) {
+        surfaceBug(error, 'Handling a server answer failed');
       }
     },
     [mounted],

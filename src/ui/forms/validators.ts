@@ -8,7 +8,7 @@ export const messages = {
   phoneIncomplete: 'Номер введен не полностью',
   passwordShort: 'Пароль должен содержать не менее 6 символов',
   nameShort: 'Поле имя не может быть таким коротким',
-  passwordsDiffer: 'Пароли несовпадают',
+  passwordsDiffer: 'Пароли не совпадают',
   passwordsSame: 'Пароли не должны совпадать',
 } as const;
 

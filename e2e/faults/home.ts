@@ -1,0 +1,169 @@
+import { expect, type Page, type Request } from '@playwright/test';
+import { markWelcomeSeen, signInDemo } from '../fixtures';
+import { typeLogin } from './helpers';
+import type { FaultContext, FaultMode, FaultRow } from './row';
+
+/** A lost connection (an error status, a timeout) speaks of the connection; an unreadable catalog does not. */
+const SPLASH_TEXT: Record<FaultMode, string> = {
+  '500': 'Проверьте соединение с интернетом',
+  hang: 'Проверьте соединение с интернетом',
+  malformed: 'Сервис временно недоступен',
+};
+
+async function expectSplashFailure({ page, mode }: FaultContext): Promise<void> {
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splashRetry')).toContainText(SPLASH_TEXT[mode]);
+  await expect(page.getByRole('button', { name: 'ПОВТОРИТЬ' })).toBeVisible();
+}
+
+/** The app's API requests that have ended (answered, refused or given up), per page. */
+const endedRequests = new WeakMap<Page, string[]>();
+
+function watchApi(page: Page): void {
+  const ended: string[] = [];
+  endedRequests.set(page, ended);
+  const note = (request: Request) => {
+    const match = /\/api\/v1\/([^?]+)/.exec(request.url());
+    if (match) ended.push(match[1]);
+  };
+  page.on('requestfinished', note);
+  page.on('requestfailed', note);
+}
+
+/** The app has asked `endpoint`, and its answer or its timeout is in. */
+async function attemptEnded(page: Page, endpoint: string): Promise<void> {
+  await expect.poll(() => endedRequests.get(page)?.includes(endpoint) ?? false, { timeout: 15_000 }).toBe(true);
+}
+
+/** A call that fails quietly: the screen is usable and no dialog came up. */
+async function expectQuiet(page: Page): Promise<void> {
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+  await expect(page.getByTestId('dialogBackdrop')).toHaveCount(0);
+}
+
+/** Opens the home screen anew without reloading: through the start screen and back to the catalog. */
+async function reopenHome(page: Page): Promise<void> {
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('startAuthScreen')).toBeVisible();
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+}
+
+function answerOf(page: Page, endpoint: string) {
+  return page.waitForResponse((r) => r.url().endsWith(`/api/v1/${endpoint}`) && r.status() === 200);
+}
+
+/** The app starts under the fault: the first-run dialog seen, the API requests watched. */
+function startUnderFault(before?: (page: Page) => Promise<unknown>): Pick<FaultRow, 'arrange' | 'act'> {
+  return {
+    async arrange({ page }) {
+      await markWelcomeSeen(page);
+      await before?.(page);
+      watchApi(page);
+    },
+    async act({ page, standIn }) {
+      await page.goto(standIn.url);
+    },
+  };
+}
+
+/** The home screen opens, the call fails without a word, and `also` still holds. */
+function failsQuietly(endpoint: string, also?: (page: Page) => Promise<void>): FaultRow['expectFailure'] {
+  return async ({ page }) => {
+    await expect(page.getByTestId('homeScreen')).toBeVisible();
+    await attemptEnded(page, endpoint);
+    await expectQuiet(page);
+    await also?.(page);
+  };
+}
+
+export const rows: FaultRow[] = [
+  {
+    endpoint: 'catalog',
+    road: 'start-up',
+    ...startUnderFault(),
+    expectFailure: expectSplashFailure,
+    async recover({ page }) {
+      await page.getByRole('button', { name: 'ПОВТОРИТЬ' }).click();
+      await expect(page.getByTestId('homeScreen')).toBeVisible();
+      await expect(page.getByTestId('price-101')).toHaveText('190 ₽');
+    },
+  },
+  {
+    endpoint: 'catalog',
+    road: 'reload after sign-in',
+    async arrange({ page, standIn }) {
+      await markWelcomeSeen(page);
+      await page.goto(standIn.url);
+      await expect(page.getByTestId('homeScreen')).toBeVisible();
+      await page.getByTestId('tab-3').click();
+      await page.getByRole('button', { name: 'ВХОД' }).click();
+      await typeLogin(page, '9000000000', '123456');
+    },
+    async act({ page }) {
+      await page.getByRole('button', { name: 'ВОЙТИ' }).click();
+    },
+    expectFailure: expectSplashFailure,
+    async recover({ page }) {
+      await page.getByRole('button', { name: 'ПОВТОРИТЬ' }).click();
+      await expect(page.getByTestId('homeScreen')).toBeVisible();
+      // The customer's own prices: the retry went with the new token.
+      await expect(page.getByTestId('price-101')).toHaveText('175 ₽');
+    },
+  },
+  {
+    endpoint: 'slider',
+    road: 'home banners',
+    ...startUnderFault(),
+    // No message: the banner area keeps its progress bar.
+    expectFailure: failsQuietly('slider', (page) => expect(page.getByTestId('sliderProgress')).toBeVisible()),
+    // Tried again by itself while the screen is open.
+    async recover({ page }) {
+      await expect(page.getByTestId('mainSlider')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('sliderProgress')).toHaveCount(0);
+    },
+  },
+  {
+    endpoint: 'holiday',
+    road: 'home holiday offer',
+    ...startUnderFault(),
+    async recover({ page }) {
+      await page.getByTestId('dialogBackdrop').click({ position: { x: 10, y: 10 } });
+      await expect(page.getByTestId('homeScreen')).toBeVisible();
+      const answered = answerOf(page, 'holiday');
+      await reopenHome(page);
+      await answered;
+      await expectQuiet(page);
+    },
+  },
+  {
+    endpoint: 'push_get_status',
+    road: 'new-notifications mark',
+    ...startUnderFault((page) => page.addInitScript(() => window.localStorage.setItem('pref.hasNewPush', 'true'))),
+    // Silent: the mark that was there stays.
+    expectFailure: failsQuietly('push_get_status', (page) =>
+      expect(page.getByTestId('profileIcon-alert')).toBeVisible(),
+    ),
+    // The next status request (the sign-in reload) is stored again.
+    async recover({ page }) {
+      const answered = answerOf(page, 'push_get_status');
+      await signInDemo(page);
+      const { hasNew } = (await (await answered).json()) as { hasNew: boolean };
+      await expect
+        .poll(() => page.evaluate(() => window.localStorage.getItem('pref.hasNewPush')))
+        .toBe(JSON.stringify(hasNew));
+    },
+  },
+  {
+    endpoint: 'push_refresh_token',
+    road: 'home push token',
+    ...startUnderFault(),
+    expectFailure: failsQuietly('push_refresh_token'),
+    async recover({ page }) {
+      const answered = answerOf(page, 'push_refresh_token');
+      await reopenHome(page);
+      expect(((await (await answered).json()) as { status: string }).status).toBe('ok');
+      await expectQuiet(page);
+    },
+  },
+];
