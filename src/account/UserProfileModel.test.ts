@@ -40,7 +40,19 @@ describe('UserProfileModel', () => {
     expect(() => UserProfileModel.fromJson(json)).toThrow(TypeError);
   });
 
-  test.each([42, '1990/07/04', '1990-07'])('a malformed birthday %j is a type error', (birthday) => {
-    expect(() => UserProfileModel.fromJson({ ...base, birthday })).toThrow(TypeError);
+  test.each([42, '1990/07/04', '1990-07', '1990-13-01', '2023-02-29', '1990-07-00', '99999-01-01'])(
+    'a malformed or impossible birthday %j is a type error',
+    (birthday) => {
+      expect(() => UserProfileModel.fromJson({ ...base, birthday })).toThrow(TypeError);
+    },
+  );
+
+  test.each([
+    ['0-00-00', [0, 0, 0]],
+    ['0000-00-00', [0, 0, 0]],
+    ['2024-02-29', [2024, 2, 29]],
+  ])('birthday %s reads as %j', (birthday, parts) => {
+    const profile = UserProfileModel.fromJson({ ...base, birthday });
+    expect([profile.birthYear, profile.birthMonth, profile.birthDay]).toEqual(parts);
   });
 });

@@ -52,13 +52,23 @@ export class UserProfileModel {
   }
 }
 
-/** "YYYY-MM-DD" split at "-" into year, month, day; absent or null reads as zeros. */
+/**
+ * "YYYY-MM-DD" split at "-" into year, month, day; absent, null or all zeros reads as zeros
+ * (no birthday). Anything else must be a real calendar date.
+ */
 function readBirthday(value: unknown): [number, number, number] {
   if (value === undefined || value === null) return [0, 0, 0];
   if (typeof value !== 'string') throw new DecodeError('"birthday" is not a string');
   const parts = value.split('-');
-  if (parts.length !== 3 || parts.some((p) => !/^\d+$/.test(p))) {
+  if (parts.length !== 3 || parts.some((p) => !/^\d{1,4}$/.test(p))) {
     throw new DecodeError(`"birthday" is not YYYY-MM-DD: ${value}`);
   }
-  return [Number.parseInt(parts[0], 10), Number.parseInt(parts[1], 10), Number.parseInt(parts[2], 10)];
+  const [year, month, day] = parts.map((p) => Number.parseInt(p, 10));
+  if (year === 0 && month === 0 && day === 0) return [0, 0, 0];
+  const date = new Date(Date.UTC(2000, month - 1, day));
+  date.setUTCFullYear(year);
+  if (year < 1 || date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+    throw new DecodeError(`"birthday" is not a real date: ${value}`);
+  }
+  return [year, month, day];
 }

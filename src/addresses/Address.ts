@@ -1,4 +1,5 @@
-import { asObject, readArray, readInt, readOptString, readString } from '../api/json';
+import { DecodeError } from '../api/errors';
+import { asObject, readArray, readInt, readOptString, readString, type JsonObject } from '../api/json';
 import { UserProfileModel } from '../account/UserProfileModel';
 
 /** A delivery address with its contact person, payment terms, bonuses and balance. */
@@ -48,7 +49,7 @@ export class Address {
       readOptString(json, 'intercom'),
       readOptString(json, 'office'),
       readString(json, 'chosen'),
-      readInt(json, 'bonuses'),
+      readBonuses(json),
       readInt(json, 'balance'),
       readInt(json, 'tax'),
       contact,
@@ -59,12 +60,25 @@ export class Address {
     return this.city === 'Ижевск' ? 'г. Ижевск' : this.city;
   }
 
-  /** "г. Ижевск, Ленина, 5, кв. 12"; an organisation's office reads "офис 14". */
+  /**
+   * "г. Ижевск, Ленина, 5, кв. 12"; an organisation's office reads "офис 14". A part the
+   * server left out is skipped with its comma rather than printed as "null".
+   */
   getTextAddress(): string {
     const unit = this.type === '2' ? 'офис ' : 'кв. ';
-    return `${this.getCityText()}, ${this.street}, ${this.house}, ${unit}${this.office}`;
+    const office = present(this.office) ? unit + this.office : null;
+    return [this.getCityText(), this.street, this.house, office].filter(present).join(', ');
   }
 }
+
+/** A count of bonuses; the balance may be negative (a debt), the bonuses may not. */
+function readBonuses(json: JsonObject): number {
+  const bonuses = readInt(json, 'bonuses');
+  if (bonuses < 0) throw new DecodeError('"bonuses" is negative');
+  return bonuses;
+}
+
+const present = (part: string | null): part is string => part !== null && part !== '';
 
 export class AddressesList {
   constructor(readonly addresses: Address[]) {}

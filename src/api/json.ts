@@ -39,10 +39,10 @@ export function readBool(obj: JsonObject, key: string): boolean {
   return value;
 }
 
-/** A whole JSON number: 12 passes, 12.5 and "12" do not. */
+/** A whole JSON number within the safe range: 12 passes; 12.5, "12" and 1e300 do not. */
 export function readInt(obj: JsonObject, key: string): number {
   const value = obj[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`"${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new DecodeError(`"${key}" is not an integer`);
   return value;
 }
 

@@ -50,6 +50,32 @@ export function variantsOf(sample: unknown): fc.Arbitrary<unknown> {
 }
 
 /**
+ * The valid answer with exactly one field, somewhere in it, dropped or replaced by an odd
+ * value. A record of many fields almost never survives `variantsOf` whole, so without these
+ * a reader that lets one bad field through would hardly ever be caught.
+ */
+export function oneFieldVariant(sample: unknown): fc.Arbitrary<unknown> {
+  if (Array.isArray(sample) && sample.length > 0) {
+    return fc
+      .nat(sample.length - 1)
+      .chain((i) => oneFieldVariant(sample[i]).map((v) => sample.map((entry, j) => (j === i ? v : entry))));
+  }
+  if (typeof sample === 'object' && sample !== null && Object.keys(sample).length > 0) {
+    const record = sample as Record<string, unknown>;
+    return fc.constantFrom(...Object.keys(record)).chain((key) =>
+      fc.oneof(
+        fc.constant(undefined).map(() => {
+          const { [key]: _dropped, ...rest } = record;
+          return rest;
+        }),
+        oneFieldVariant(record[key]).map((v) => ({ ...record, [key]: v })),
+      ),
+    );
+  }
+  return oddValue;
+}
+
+/**
  * Any input either decodes into a record that passes `check` (fields of their declared types
  * and ranges) or throws a `DecodeError`; nothing else escapes.
  */
@@ -61,7 +87,11 @@ export function fuzzFromJson<T>(
 ): void {
   fc.assert(
     fc.property(
-      fc.oneof({ weight: 9, arbitrary: variantsOf(sample) }, { weight: 1, arbitrary: fc.anything() }),
+      fc.oneof(
+        { weight: 5, arbitrary: variantsOf(sample) },
+        { weight: 4, arbitrary: oneFieldVariant(sample) },
+        { weight: 1, arbitrary: fc.anything() },
+      ),
       (json) => {
         let record: T;
         try {
