@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { AppStyles } from '../AppStyles';
+import { fontSizes } from '../fontSizes';
+
+/** The look every form field shares: the label, the underlined line, the message under it. */
+export function FieldFrame({
+  label,
+  focused = false,
+  error,
+  testID,
+  children,
+}: {
+  label: string;
+  focused?: boolean;
+  error: string | null;
+  /** The message is `${testID}-error`. */
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, focused && styles.labelFocused, error !== null && styles.labelError]}>{label}</Text>
+      <View style={[styles.line, focused && styles.lineFocused, error !== null && styles.lineError]}>{children}</View>
+      {error !== null ? (
+        <Text style={styles.error} testID={`${testID}-error`} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export const fieldTextStyle = {
+  color: AppStyles.black,
+  fontFamily: AppStyles.fontRegular,
+  fontSize: fontSizes[20],
+} as const;
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  label: { color: AppStyles.grey, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18] },
+  labelFocused: { color: AppStyles.blue2 },
+  labelError: { color: AppStyles.red },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: AppStyles.light_grey,
+    minHeight: 48,
+  },
+  lineFocused: { borderBottomColor: AppStyles.blue2, borderBottomWidth: 2 },
+  lineError: { borderBottomColor: AppStyles.red },
+  error: { color: AppStyles.red, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], marginTop: 4 },
+});
