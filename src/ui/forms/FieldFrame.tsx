@@ -8,12 +8,18 @@ export function FieldFrame({
   label,
   focused = false,
   error,
+  helper,
+  outlined = false,
   testID,
   children,
 }: {
   label: string;
   focused?: boolean;
   error: string | null;
+  /** A grey line under the field while it has no message. */
+  helper?: string;
+  /** A box around the input instead of the line under it (the comment). */
+  outlined?: boolean;
   /** The message is `${testID}-error`. */
   testID: string;
   children: ReactNode;
@@ -21,11 +27,21 @@ export function FieldFrame({
   return (
     <View style={styles.field}>
       <Text style={[styles.label, focused && styles.labelFocused, error !== null && styles.labelError]}>{label}</Text>
-      <View style={[styles.line, focused && styles.lineFocused, error !== null && styles.lineError]}>{children}</View>
+      <View
+        style={[
+          outlined ? styles.box : styles.line,
+          focused && (outlined ? styles.boxFocused : styles.lineFocused),
+          error !== null && (outlined ? styles.boxError : styles.lineError),
+        ]}
+      >
+        {children}
+      </View>
       {error !== null ? (
         <Text style={styles.error} testID={`${testID}-error`} accessibilityLiveRegion="polite">
           {error}
         </Text>
+      ) : helper ? (
+        <Text style={styles.helper}>{helper}</Text>
       ) : null}
     </View>
   );
@@ -51,5 +67,18 @@ const styles = StyleSheet.create({
   },
   lineFocused: { borderBottomColor: AppStyles.blue2, borderBottomWidth: 2 },
   lineError: { borderBottomColor: AppStyles.red },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderWidth: 1,
+    borderColor: AppStyles.light_grey,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    marginTop: 6,
+    minHeight: 48,
+  },
+  boxFocused: { borderColor: AppStyles.blue2, borderWidth: 2 },
+  boxError: { borderColor: AppStyles.red },
+  helper: { color: AppStyles.grey, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], marginTop: 4 },
   error: { color: AppStyles.red, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], marginTop: 4 },
 });

@@ -11,6 +11,7 @@ export type FormTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' |
   hint?: string;
   /** Drawn at the end of the input line (the eye button of a password). */
   trailing?: ReactNode;
+  outlined?: boolean;
   /** Replaces the binding's change handler (the phone mask edits the text first). */
   onChangeText?: (text: string) => void;
   inputRef?: Ref<TextInput>;
@@ -23,6 +24,7 @@ export function FormTextField({
   label,
   hint,
   trailing,
+  outlined,
   onChangeText,
   inputRef,
   testID,
@@ -32,7 +34,7 @@ export function FormTextField({
 }: FormTextFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <FieldFrame label={label} focused={focused} error={field.error} testID={testID}>
+    <FieldFrame label={label} focused={focused} error={field.error} outlined={outlined} testID={testID}>
       <TextInput
         ref={inputRef}
         value={field.value}
