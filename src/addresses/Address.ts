@@ -56,6 +56,11 @@ export class Address {
     );
   }
 
+  /** The same address marked as the current one or not. */
+  withChosen(chosen: boolean): Address {
+    return Object.assign(Object.create(Address.prototype) as Address, this, { chosen: chosen ? '1' : '0' });
+  }
+
   getCityText(): string | null {
     return this.city === 'Ижевск' ? 'г. Ижевск' : this.city;
   }

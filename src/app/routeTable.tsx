@@ -6,8 +6,11 @@ import { RegisterScreen } from '../account/RegisterScreen';
 import { RestorePasswordScreen } from '../account/RestorePasswordScreen';
 import { StartAuthScreen } from '../account/StartAuthScreen';
 import { VerifyScreen } from '../account/VerifyScreen';
+import { AddAddressScreen } from '../addresses/AddAddressScreen';
+import { AddressesScreen } from '../addresses/AddressesScreen';
+import { AddressScreen } from '../addresses/AddressScreen';
 import { InitializationScreen } from './InitializationScreen';
-import { NewPasswordScreenArgs, VerifyScreenArgs } from './routeArgs';
+import { AddressScreenArgs, NewPasswordScreenArgs, VerifyScreenArgs } from './routeArgs';
 
 /**
  * The route table, the one place that binds route names to screens. Static routes take no
@@ -25,6 +28,8 @@ export const staticRoutes: Record<string, ComponentType> = {
   '/register': RegisterScreen,
   '/restorePassword': RestorePasswordScreen,
   '/changePassword': ChangePasswordScreen,
+  '/addresses': AddressesScreen,
+  '/addAddress': AddAddressScreen,
 };
 
 export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
@@ -37,6 +42,10 @@ export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
   '/newPassword': generated({
     args: NewPasswordScreenArgs,
     render: (a) => <NewPasswordScreen login={a.login} code={a.code} />,
+  }),
+  '/address': generated({
+    args: AddressScreenArgs,
+    render: (a) => <AddressScreen address={a.address} />,
   }),
 };
 

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { ErrResponse, SuccessResponse, type ApiResult } from '../../api/responses';
+import { BaseResponse, ErrResponse, SuccessResponse, type ApiResult } from '../../api/responses';
+import { useNavigator } from '../../app/useNavigator';
 import { showConnectionErrorDialog, showServerMessageDialog } from '../dialogs';
 import { useMountedRef } from '../useMountedRef';
 import { useSingleFlight } from '../useSingleFlight';
@@ -12,6 +13,8 @@ export interface ServerCall<T> {
   onRefusal?: (answer: ErrResponse) => void;
   /** A failed exchange shows the connection error unless this is set. */
   silentFailure?: boolean;
+  /** Runs after a failed exchange (no answer, or one that could not be read). */
+  onFailure?: () => void;
   /** False keeps the form drawn while waiting; the answer still ends a progress shown by another call. */
   showProgress?: boolean;
 }
@@ -19,6 +22,20 @@ export interface ServerCall<T> {
 const showRefusal = (answer: ErrResponse) => {
   showServerMessageDialog(answer.message);
 };
+
+/**
+ * For screens of a signed-in customer: an ended session signs out and opens the start screen,
+ * any other refusal shows the server's message.
+ */
+export function useRefusalHandler(): (answer: ErrResponse) => void {
+  const navigator = useNavigator();
+  return useCallback(
+    (answer: ErrResponse) => {
+      if (BaseResponse.errResponseHandler(answer.status, navigator)) showServerMessageDialog(answer.message);
+    },
+    [navigator],
+  );
+}
 
 /**
  * Sends a form's requests: `busy` while one is out, and an answer that arrives after the screen
@@ -42,6 +59,7 @@ export function useServerCall() {
         if (!mounted.current) return;
         setBusy(false);
         if (!call.silentFailure) showConnectionErrorDialog();
+        call.onFailure?.();
       }
     },
     [mounted],
