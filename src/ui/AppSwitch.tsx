@@ -28,7 +28,7 @@ export function AppSwitch({
       style={[styles.cell, style]}
       testID={testID}
     >
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
         <Switch
           value={value}
           trackColor={{ false: AppStyles.light_grey, true: AppStyles.blue1 }}

@@ -61,5 +61,6 @@ export function FormTextField({
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, minHeight: 48, paddingVertical: 8, ...fieldTextStyle },
+  // The line under the field shows the focus; no browser frame around the text as well.
+  input: { flex: 1, minHeight: 48, paddingVertical: 8, outlineWidth: 0, ...fieldTextStyle },
 });

@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
     borderBottomColor: AppStyles.blue2,
     minHeight: 48,
   },
-  input: { flex: 1, minHeight: 48, marginLeft: 8, ...fieldTextStyle },
+  // The blue line under the box shows the focus; no second frame around the text.
+  input: { flex: 1, minHeight: 48, marginLeft: 8, outlineWidth: 0, ...fieldTextStyle },
   results: { minHeight: 160, marginTop: 8 },
   message: {
     color: AppStyles.grey,
