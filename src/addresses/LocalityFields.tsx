@@ -85,6 +85,7 @@ export function StreetField({
     <SearchSelectField<KLADR>
       label="Улица"
       text={street?.getTextString() ?? ''}
+      hint="Найти улицу"
       error={error}
       load={(text) => getKladrData(text, city)}
       itemText={(entry) => entry.getTextString()}

@@ -5,7 +5,7 @@ import XDate from 'xdate';
 import { AppIcon } from './AppIcon';
 import { AppStyles } from './AppStyles';
 import { clampIso, isoDay, monthOf, MONTHS, spokenDay, WEEKDAYS, WEEKDAYS_SHORT, type Day } from './calendarDates';
-import { closeDialog, showDialog } from './dialogs';
+import { showPickerDialog } from './dialogs';
 import { fontSizes } from './fontSizes';
 
 XDate.locales.ru = {
@@ -32,18 +32,15 @@ export interface CalendarDialogOptions {
 
 /** A month calendar in Russian, Monday first, with a year list behind the title. Cancelling picks nothing. */
 export function showCalendarDialog(options: CalendarDialogOptions): number {
-  let id = 0;
-  const pick = (date: string) => {
-    closeDialog(id);
-    options.onPick(date);
-  };
-  id = showDialog({
-    title: options.title,
-    content: <CalendarPicker {...options} onPick={pick} />,
-    actions: [{ text: 'Отмена', testID: 'calendarCancel' }],
-    testID: options.testID ?? 'calendarDialog',
-  });
-  return id;
+  return showPickerDialog<string>(
+    {
+      title: options.title,
+      actions: [{ text: 'Отмена', testID: 'calendarCancel' }],
+      testID: options.testID ?? 'calendarDialog',
+    },
+    (pick) => <CalendarPicker {...options} onPick={pick} />,
+    options.onPick,
+  );
 }
 
 interface DayRules {

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppIcon } from '../AppIcon';
 import { AppStyles } from '../AppStyles';
-import { closeDialog, showDialog } from '../dialogs';
+import { showPickerDialog } from '../dialogs';
 import { fontSizes } from '../fontSizes';
 import { inputColors } from '../inputColors';
 import { fieldTextStyle } from './FieldFrame';
@@ -26,6 +26,7 @@ interface SearchOptions<T> {
 export function SearchSelectField<T>({
   label,
   text,
+  hint,
   error,
   onPick,
   testID,
@@ -34,20 +35,16 @@ export function SearchSelectField<T>({
   label: string;
   /** The chosen entry's text, "" for none. */
   text: string;
+  hint?: string;
   error: string | null;
   onPick: (item: T) => void;
   testID: string;
 }) {
   const lastText = useRef('');
-  const open = () => {
-    let id = 0;
-    const pick = (item: T) => {
-      closeDialog(id);
-      onPick(item);
-    };
-    id = showDialog({
-      title: label,
-      content: (
+  const open = () =>
+    showPickerDialog<T>(
+      { title: label, testID: `${testID}-dialog` },
+      (pick) => (
         <SearchList
           {...search}
           initialText={lastText.current}
@@ -56,10 +53,11 @@ export function SearchSelectField<T>({
           testID={testID}
         />
       ),
-      testID: `${testID}-dialog`,
-    });
-  };
-  return <TapField label={label} text={text} icon="menu-down" error={error} onPress={open} testID={testID} />;
+      onPick,
+    );
+  return (
+    <TapField label={label} text={text} hint={hint} icon="menu-down" error={error} onPress={open} testID={testID} />
+  );
 }
 
 export function SearchList<T>({

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../AppIcon';
 import { AppStyles } from '../AppStyles';
-import { closeDialog, showDialog } from '../dialogs';
+import { showPickerDialog } from '../dialogs';
 import { fontSizes } from '../fontSizes';
 import { TapField } from './TapField';
 
@@ -30,18 +30,12 @@ export function SelectField({
   testID: string;
 }) {
   const chosen = items.find((item) => item.value === value);
-  const open = () => {
-    let id = 0;
-    const pick = (picked: string) => {
-      closeDialog(id);
-      onChange(picked);
-    };
-    id = showDialog({
-      title: label,
-      content: <OptionList items={items} value={value} onPick={pick} testID={testID} />,
-      testID: `${testID}-dialog`,
-    });
-  };
+  const open = () =>
+    showPickerDialog<string>(
+      { title: label, testID: `${testID}-dialog` },
+      (pick) => <OptionList items={items} value={value} onPick={pick} testID={testID} />,
+      onChange,
+    );
   return (
     <TapField
       label={label}
