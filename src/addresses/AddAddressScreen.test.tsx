@@ -54,6 +54,8 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const errorOf = (testID: string) => screen.queryByTestId(`${testID}-error`)?.props.children ?? null;
 const text = (testID: string) => screen.getByTestId(`${testID}-text`).props.children;
 
+const streetLabel = () => screen.getByTestId('addressStreet').props.accessibilityLabel;
+
 function choose(field: string, value: string) {
   fireEvent.press(screen.getByTestId(field));
   fireEvent.press(screen.getByTestId(`${field}-option-${value}`));
@@ -197,11 +199,11 @@ describe('AddAddressScreen', () => {
     await open();
     await fillPrivate();
     choose('addressCity', '1');
-    expect(text('addressStreet')).toBe('ул. Пушкинская');
+    expect(streetLabel()).toBe('Улица: ул. Пушкинская');
     expect(screen.getByTestId('addressHouse').props.value).toBe('10а');
     choose('addressCity', '2');
     expect(text('addressCity')).toBe('Завьялово');
-    expect(text('addressStreet')).toBe('');
+    expect(streetLabel()).toBe('Улица');
     expect(screen.getByTestId('addressHouse').props.value).toBe('');
     expect(screen.getByTestId('addressEntrance').props.value).toBe('1');
   });
@@ -268,8 +270,9 @@ describe('AddAddressScreen', () => {
     fireEvent.press(screen.getByTestId('addressConsent'));
     fireEvent.press(screen.getByTestId('addAddressSubmit'));
     fireEvent.press(screen.getByTestId('addAddressSubmit'));
-    await act(async () => release(new Error('adding address failed')));
+    await act(async () => {});
     expect(add).toHaveBeenCalledTimes(1);
+    await act(async () => release(new Error('adding address failed')));
     expect(dialogStore.dialogs[0].testID).toBe('connectionErrorDialog');
     expect(screen.getByTestId('addressHouse').props.value).toBe('10а');
     await act(async () => fireEvent.press(screen.getByTestId('addAddressSubmit')));

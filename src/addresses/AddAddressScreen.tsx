@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ConsentRow } from '../account/ConsentRow';
 import type { UserProfileModel } from '../account/UserProfileModel';
 import { UserService } from '../account/UserService';
-import { Application } from '../app/Application';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { ApplicationBar } from '../ui/ApplicationBar';
@@ -39,15 +38,14 @@ import {
   type AddressValues,
   type Birth,
 } from './addAddressForm';
-import { AddressService } from './AddressService';
 import type { City } from './City';
 import type { KLADR } from './KLADR';
 import { LocalityField, StreetField, type CityList } from './LocalityFields';
+import { addressService, customerToken } from './customerToken';
 import { RetryView } from './RetryView';
 
 const BACK_TEXT = 'Мои адреса';
 const TITLE = 'ДОБАВИТЬ АДРЕС';
-const token = () => Application.instance.getToken();
 
 const PROCESSING_TEXT =
   'В настоящий момент идет обработка персональных данных.\n\n' +
@@ -73,7 +71,7 @@ export function AddAddressScreen() {
   const loadProfile = useCallback(() => {
     setProfile('loading');
     void profileCall.sendUnguarded({
-      request: () => new UserService(token()).get(),
+      request: async () => new UserService(await customerToken()).get(),
       showProgress: false,
       onSuccess: (answer) => {
         const loaded: UserProfileModel = answer.data;
@@ -93,7 +91,7 @@ export function AddAddressScreen() {
   const loadCities = useCallback(() => {
     setCities(null);
     void citiesCall.sendUnguarded({
-      request: () => new AddressService(token()).getCities(),
+      request: async () => (await addressService()).getCities(),
       showProgress: false,
       onSuccess: (answer) => {
         setCities(answer.data);
@@ -159,7 +157,7 @@ export function AddAddressScreen() {
       }
       const address = toNewAddress(values, city, street, birth);
       return {
-        request: () => new AddressService(token()).add(address),
+        request: async () => (await addressService()).add(address),
         showProgress: false,
         onSuccess: () =>
           showDialog({

@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FaceIcon from '../../assets/images/face.svg';
-import { Application } from '../app/Application';
 import { Routes } from '../app/routes';
 import { RoutingController } from '../app/RoutingController';
 import { useRouting } from '../app/useRouting';
@@ -15,11 +14,10 @@ import { RoundedOutlinedRedButton } from '../ui/RoundedOutlinedRedButton';
 import { softShadow } from '../ui/softShadow';
 import type { Address } from './Address';
 import { BalanceCard, BonusCard } from './AddressCards';
-import { AddressService } from './AddressService';
 import { AddressViewListItem } from './AddressViewListItem';
 import { EMPTY_VALUE } from './addressTexts';
+import { addressService } from './customerToken';
 
-const service = () => new AddressService(Application.instance.getToken());
 const yesNo = (flag: string | null) => (flag === '1' ? 'есть' : 'нет');
 
 /** Route "/address": one address in full with its contact person; top-up and deletion. */
@@ -32,7 +30,7 @@ export function AddressScreen({ address }: { address: Address }) {
 
   const deleteAddress = () =>
     send(() => ({
-      request: () => service().delete(address.id),
+      request: async () => (await addressService()).delete(address.id),
       showProgress: false,
       onSuccess: () => toRoute(Routes.addresses, { replaceCurrent: true }),
       onRefusal,
@@ -52,7 +50,7 @@ export function AddressScreen({ address }: { address: Address }) {
   // screen whatever the server said about the choice.
   const topUp = () =>
     send(() => ({
-      request: () => service().choose(address.id),
+      request: async () => (await addressService()).choose(address.id),
       showProgress: false,
       onSuccess: () => toRoute(Routes.invoice),
       onRefusal: () => toRoute(Routes.invoice),

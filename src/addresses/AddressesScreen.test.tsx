@@ -107,4 +107,17 @@ describe('AddressesScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('addressesFailed-retry')));
     expect(screen.getByTestId('address-202')).toBeTruthy();
   });
+
+  test('opened before the stored token has loaded, it waits for the token instead of asking as a guest', async () => {
+    let loaded: () => void = () => {};
+    jest
+      .spyOn(Application.instance, 'whenPreferencesLoaded')
+      .mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
+    jest.spyOn(Application.instance, 'getToken').mockReturnValue('customer-token');
+    await open();
+    expect(getAll).not.toHaveBeenCalled();
+    await act(async () => loaded());
+    expect(getAll).toHaveBeenCalledTimes(1);
+    expect((getAll.mock.contexts[0] as AddressService).token).toBe('customer-token');
+  });
 });

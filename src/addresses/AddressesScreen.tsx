@@ -14,13 +14,11 @@ import { useRefusalHandler, useServerCall } from '../ui/forms/useServerCall';
 import { Page } from '../ui/Page';
 import type { Address } from './Address';
 import { AddressListItemWidget } from './AddressListItemWidget';
-import { AddressService } from './AddressService';
 import { ADDRESSES_TITLE } from './addressTexts';
+import { addressService } from './customerToken';
 import { RetryView } from './RetryView';
 
 const waterhome = require('../../assets/images/waterhome.jpg') as number;
-
-const service = () => new AddressService(Application.instance.getToken());
 
 /** Route "/addresses": every address with its bonuses and balance; the switch makes one current. */
 export function AddressesScreen() {
@@ -34,7 +32,7 @@ export function AddressesScreen() {
     setFailed(false);
     setAddresses(null);
     void sendUnguarded({
-      request: () => service().getAll(),
+      request: async () => (await addressService()).getAll(),
       showProgress: false,
       onSuccess: (answer) => setAddresses(answer.data.addresses),
       onRefusal: (answer) => {
@@ -50,7 +48,7 @@ export function AddressesScreen() {
   const chooseAddress = useCallback(
     (address: Address) =>
       send(() => ({
-        request: () => service().choose(address.id),
+        request: async () => (await addressService()).choose(address.id),
         showProgress: false,
         onSuccess: () => {
           setAddresses((list) => list?.map((a) => a.withChosen(a.id === address.id)) ?? list);
@@ -65,7 +63,7 @@ export function AddressesScreen() {
   const loadAddress = useCallback(
     (address: Address) =>
       send(() => ({
-        request: () => service().loadOne(address.id),
+        request: async () => (await addressService()).loadOne(address.id),
         showProgress: false,
         onSuccess: (answer) => toRoute(Routes.address, { arguments: new AddressScreenArgs(answer.data) }),
         onRefusal,

@@ -1,11 +1,10 @@
 import { SuccessResponse } from '../api/responses';
-import { Application } from '../app/Application';
 import { SearchSelectField } from '../ui/forms/SearchSelectField';
 import { SelectField } from '../ui/forms/SelectField';
 import { TapField } from '../ui/forms/TapField';
 import { SearchRefusal } from '../ui/forms/useSearch';
-import { AddressService } from './AddressService';
 import type { City } from './City';
+import { addressService } from './customerToken';
 import { KLADR, KladrRequest } from './KLADR';
 
 /** The locality list as loaded: null while it is on its way, "failed" when it could not be had. */
@@ -62,9 +61,7 @@ export function LocalityField({
  */
 export async function getKladrData(text: string, city: City | null): Promise<KLADR[]> {
   if (!city) return [];
-  const answer = await new AddressService(Application.instance.getToken()).getKladr(
-    KladrRequest.streets(text, city.kladr),
-  );
+  const answer = await (await addressService()).getKladr(KladrRequest.streets(text, city.kladr));
   if (answer instanceof SuccessResponse) return answer.data;
   throw new SearchRefusal(answer.message);
 }
