@@ -2,7 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { AppStyles } from '../AppStyles';
 import { inputColors } from '../inputColors';
-import { FieldFrame, fieldTextStyle } from './FieldFrame';
+import { FieldFrame, fieldTextStyle, noFocusFrame } from './FieldFrame';
 import type { FieldBinding } from './useForm';
 
 export type FormTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'style'> & {
@@ -61,6 +61,5 @@ export function FormTextField({
 }
 
 const styles = StyleSheet.create({
-  // The line under the field shows the focus; no browser frame around the text as well.
-  input: { flex: 1, minHeight: 48, paddingVertical: 8, outlineWidth: 0, ...fieldTextStyle },
+  input: { flex: 1, minHeight: 48, paddingVertical: 8, ...noFocusFrame, ...fieldTextStyle },
 });

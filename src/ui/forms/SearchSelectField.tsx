@@ -5,7 +5,7 @@ import { AppStyles } from '../AppStyles';
 import { showPickerDialog } from '../dialogs';
 import { fontSizes } from '../fontSizes';
 import { inputColors } from '../inputColors';
-import { fieldTextStyle } from './FieldFrame';
+import { fieldTextStyle, noFocusFrame } from './FieldFrame';
 import { TapField } from './TapField';
 import { useSearch } from './useSearch';
 
@@ -140,8 +140,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppStyles.blue2,
     minHeight: 48,
   },
-  // The blue line under the box shows the focus; no second frame around the text.
-  input: { flex: 1, minHeight: 48, marginLeft: 8, outlineWidth: 0, ...fieldTextStyle },
+  input: { flex: 1, minHeight: 48, marginLeft: 8, ...noFocusFrame, ...fieldTextStyle },
   results: { minHeight: 160, marginTop: 8 },
   message: {
     color: AppStyles.grey,
