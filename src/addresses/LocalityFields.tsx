@@ -46,7 +46,13 @@ export function LocalityField({
     <TapField
       label={label}
       text=""
-      hint={failed ? 'Не удалось загрузить список, нажмите, чтобы повторить' : cities === null ? 'Загрузка…' : ''}
+      hint={
+        failed
+          ? 'Не удалось загрузить список, нажмите, чтобы повторить'
+          : cities === null
+            ? 'Загрузка…'
+            : 'Нет населенных пунктов для доставки'
+      }
       icon="menu-down"
       error={error}
       onPress={failed ? onRetry : () => {}}
