@@ -69,6 +69,10 @@ function validateAddress(
   const house = trimmed(body, 'house');
   if (!/^\d{1,4}[а-яА-Яa-zA-Z]?(\/\d{1,3})?(\s?(к|корп\.?|стр\.?)\s?\d{1,2})?$/.test(house)) {
     errors.house = 'Номер дома указан неверно';
+  } else if (street?.houses === 0) {
+    errors.house = 'На этой улице нет жилых домов';
+  } else if (street?.houses !== undefined && Number.parseInt(house, 10) > street.houses) {
+    errors.house = `На улице ${street.name} нет дома с таким номером`;
   }
   if (!smallNumber(trimmed(body, 'entrance'), 30)) errors.entrance = 'Подъезд указан неверно';
   if (!smallNumber(trimmed(body, 'level'), 50)) errors.level = 'Этаж указан неверно';

@@ -1,7 +1,8 @@
 import { whoIs } from './auth';
+import { chosenAddress } from './basket';
 import type { ServerContext } from './context';
 import { sendJson, type Ctx, type Router } from './http';
-import type { CatalogItemData, SiteNumber, State } from './store';
+import type { AddressRecord, CatalogItemData, SiteNumber, State } from './store';
 
 /** The site's decimal texts are rounded up, as the app does. */
 export function siteInt(value: SiteNumber): number {
@@ -17,7 +18,24 @@ export function categoryOf(state: State, id: string): string | undefined {
   return state.catalog.categories.find((c) => c.items.includes(id))?.id;
 }
 
-function itemJson(item: CatalogItemData, signedIn: boolean): Record<string, unknown> {
+/** Companies pay the wholesale price; outside the city delivery is dearer. */
+const COMPANY_FACTOR = 0.95;
+const OUT_OF_TOWN_FACTOR = 1.1;
+
+/**
+ * What a signed-in customer pays for one unit at the current address. An item without a
+ * price (1) keeps it; the result is a whole number of roubles.
+ */
+export function customerPrice(state: State, item: CatalogItemData, address: AddressRecord | undefined): number {
+  const base = siteInt(item.customer_price);
+  if (base === 1 || !address) return base;
+  let factor = address.type === '2' ? COMPANY_FACTOR : 1;
+  const city = state.cities[0];
+  if (city && address.city_id && address.city_id !== city.kladr) factor *= OUT_OF_TOWN_FACTOR;
+  return Math.ceil(base * factor);
+}
+
+function itemJson(item: CatalogItemData, price: SiteNumber): Record<string, unknown> {
   return {
     id: item.id,
     name: item.name,
@@ -26,14 +44,23 @@ function itemJson(item: CatalogItemData, signedIn: boolean): Record<string, unkn
     label: item.label,
     desc_full: item.desc_full,
     desc_extra: item.desc_extra,
-    best_price: signedIn ? item.customer_price : item.best_price,
+    best_price: price,
     step: item.step,
     status: item.status,
   };
 }
 
-/** The catalog body; `badType` spoils one price into a float for the decoding tests. */
-export function catalogBody(state: State, signedIn: boolean, badType = false): Record<string, unknown> {
+/**
+ * The catalog body, with the prices of the customer's current address for a signed-in customer;
+ * `badType` spoils one price into a float for the decoding tests.
+ */
+export function catalogBody(
+  state: State,
+  signedIn: boolean,
+  badType = false,
+  login: string | null = null,
+): Record<string, unknown> {
+  const address = signedIn && login !== null ? chosenAddress(state, login) : undefined;
   const byId = new Map(state.catalog.items.map((item) => [item.id, item]));
   let spoiled = !badType;
   const data = state.catalog.categories.map((category) => ({
@@ -42,7 +69,7 @@ export function catalogBody(state: State, signedIn: boolean, badType = false): R
     items: category.items.flatMap((id) => {
       const item = byId.get(id);
       if (!item) return [];
-      const json = itemJson(item, signedIn);
+      const json = itemJson(item, signedIn ? customerPrice(state, item, address) : item.best_price);
       if (!spoiled && siteInt(item.best_price) !== 1) {
         json.best_price = 99.5;
         spoiled = true;
@@ -56,6 +83,8 @@ export function catalogBody(state: State, signedIn: boolean, badType = false): R
 export function catalogRoutes(router: Router, server: ServerContext): void {
   // An unknown token still gets the guest catalog, so the app can start and then sign in again.
   router.on('GET', 'catalog', (ctx: Ctx) => {
-    sendJson(ctx.res, 200, catalogBody(server.state, whoIs(server, ctx).kind === 'user'));
+    const caller = whoIs(server, ctx);
+    const login = caller.kind === 'user' ? caller.user.login : null;
+    sendJson(ctx.res, 200, catalogBody(server.state, caller.kind === 'user', false, login));
   });
 }

@@ -159,6 +159,8 @@ export interface StreetRecord {
   name: string;
   type: string;
   typeShort: string;
+  /** The highest house number on the street; 0 for a street without houses (a garden partnership). */
+  houses?: number;
 }
 
 export interface ContentPage {

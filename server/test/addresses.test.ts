@@ -3,6 +3,8 @@ import { beforeEach, describe, it } from 'node:test';
 import { FRESH_PHONE, useServer, type Json } from './helpers';
 
 const IZHEVSK = '1800000100000';
+/** A garden partnership in Izhevsk: a street of the classifier with no houses. */
+const SNT_ID = '18000001000070100';
 
 /** What the add-address form sends for a private person in Izhevsk, Pushkinskaya street. */
 const NEW_ADDRESS = {
@@ -147,6 +149,8 @@ describe('addresses', () => {
     ],
     ['a street of another locality', { street_id: '18008000001000400' }, ['street_id']],
     ['a house that is no number', { house: 'дом' }, ['house']],
+    ['a house past the last one of the street', { house: '999' }, ['house']],
+    ['a house on a street without houses', { street: 'СНТ Родничок', street_id: SNT_ID, house: '1' }, ['house']],
     ['entrance 0 and floor 99', { entrance: '0', level: '99' }, ['entrance', 'level']],
     ['no flat', { office: '' }, ['office']],
     ['short contact names', { sname: 'С', name: 'О', fname: '' }, ['sname', 'name', 'fname']],
@@ -220,6 +224,16 @@ describe('localities and street search', () => {
     });
   }
 
+  it('a few letters narrow the city’s hundreds of streets; a repeated name comes with its own ids', async () => {
+    const one = await search('с');
+    const more = await search('садов');
+    assert.equal(one.data.length, 20);
+    assert.ok(more.data.length < one.data.length);
+    const sadovaya = (await search('САДОВАЯ')).data.filter((s: Json) => s.name === 'Садовая');
+    assert.equal(sadovaya.length, 2);
+    assert.notEqual(sadovaya[0].id, sadovaya[1].id);
+  });
+
   it('searches within the chosen locality only', async () => {
     assert.deepEqual(
       (await search('гол', '1800800000100')).data.map((s: Json) => s.name),
@@ -242,4 +256,31 @@ describe('localities and street search', () => {
       assert.equal(typeof answer.message, 'string');
     });
   }
+});
+
+describe('prices follow the current address', () => {
+  const { client } = useServer();
+  beforeEach(async () => {
+    await client().raw('POST', '/dev/reset');
+  });
+  const priceOf = async (token: string, id: string) => {
+    const catalog = (await client().api('GET', 'catalog', { token })).json;
+    return catalog.data.flatMap((c: Json) => c.items).find((i: Json) => i.id === id).best_price;
+  };
+
+  it('a company address pays less, one out of town more, an item without a price stays without one', async () => {
+    const c = client();
+    const token = await c.signIn();
+    const list = (await c.api('GET', 'addresses', { token })).json.data;
+    const home = await priceOf(token, '101');
+    const byId = async (id: string) => {
+      await c.api('POST', `choose_address/${id}`, { token });
+      return [await priceOf(token, '101'), await priceOf(token, '301')];
+    };
+    const company = list.find((a: Json) => a.type === '2').id;
+    const outOfTown = list.find((a: Json) => a.city !== 'Ижевск').id;
+    assert.deepEqual(await byId(company), [Math.ceil(home * 0.95), 1]);
+    assert.deepEqual(await byId(outOfTown), [Math.ceil(home * 1.1), 1]);
+    assert.equal(await priceOf(await c.signIn(FRESH_PHONE), '101'), home, 'no address: the customer price');
+  });
 });

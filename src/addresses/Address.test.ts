@@ -33,6 +33,8 @@ describe('Address', () => {
     [{ type: '2', office: '14' }, 'г. Ижевск, Ленина, 5, офис 14'],
     [{ city: 'Сарапул' }, 'Сарапул, Ленина, 5, кв. 12'],
     [{ city: 'ижевск' }, 'ижевск, Ленина, 5, кв. 12'],
+    [{ city: null, office: null }, 'Ленина, 5'],
+    [{ house: '', type: '2' }, 'г. Ижевск, Ленина, офис 12'],
   ])('%o reads as %s', (over, text) => {
     expect(Address.fromJson(json(over)).getTextAddress()).toBe(text);
   });

@@ -56,16 +56,27 @@ export class Address {
     );
   }
 
+  /** The same address marked as the current one or not. */
+  withChosen(chosen: boolean): Address {
+    return Object.assign(Object.create(Address.prototype) as Address, this, { chosen: chosen ? '1' : '0' });
+  }
+
   getCityText(): string | null {
     return this.city === 'Ижевск' ? 'г. Ижевск' : this.city;
   }
 
-  /** "г. Ижевск, Ленина, 5, кв. 12"; an organisation's office reads "офис 14". */
+  /**
+   * "г. Ижевск, Ленина, 5, кв. 12"; an organisation's office reads "офис 14". A part the
+   * server left out is skipped with its comma rather than printed as "null".
+   */
   getTextAddress(): string {
     const unit = this.type === '2' ? 'офис ' : 'кв. ';
-    return `${this.getCityText()}, ${this.street}, ${this.house}, ${unit}${this.office}`;
+    const office = present(this.office) ? unit + this.office : null;
+    return [this.getCityText(), this.street, this.house, office].filter(present).join(', ');
   }
 }
+
+const present = (part: string | null): part is string => part !== null && part !== '';
 
 export class AddressesList {
   constructor(readonly addresses: Address[]) {}

@@ -1,4 +1,5 @@
-import { asObject, readAsText, readString } from '../api/json';
+import { DecodeError } from '../api/errors';
+import { asObject, readString, type JsonObject } from '../api/json';
 
 /** A locality of the server's list. */
 export class City {
@@ -12,10 +13,18 @@ export class City {
 
   static fromJson(value: unknown): City {
     const json = asObject(value, 'city');
-    return new City(readAsText(json, 'id'), readString(json, 'name'), readString(json, 'kladr'));
+    return new City(readId(json), readString(json, 'name'), readString(json, 'kladr'));
   }
 
   isEqual(other: City | null | undefined): boolean {
     return other != null && other.id === this.id;
   }
+}
+
+/** The server writes the id as a number or as text; 7 and "7" are the same locality. */
+function readId(json: JsonObject): string {
+  const id = json.id;
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number' && Number.isSafeInteger(id)) return String(id);
+  throw new DecodeError('"id" is neither text nor a whole number');
 }

@@ -31,6 +31,11 @@ export class RoutingController {
     this.known = new Set(names);
   }
 
+  /** Whether the route has a screen (a button for a route that has none is not shown). */
+  canOpen(route: string): boolean {
+    return !this.known || this.known.has(route);
+  }
+
   toRoute(navigator: Navigator, route: string, options: ToRouteOptions = {}): boolean {
     let target = route;
     let replaceCurrent = options.replaceCurrent ?? false;
@@ -38,7 +43,7 @@ export class RoutingController {
     if (target === Routes.startAuth) replaceCurrent = true;
     if (target === this.currentRoute) return false;
     // A name without a screen opens nothing.
-    if (this.known && !this.known.has(target)) return false;
+    if (!this.canOpen(target)) return false;
     this.currentRoute = target;
     if (replaceCurrent) navigator.reset(target, options.arguments);
     else navigator.push(target, options.arguments);

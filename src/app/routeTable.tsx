@@ -6,6 +6,9 @@ import { RegisterScreen } from '../account/RegisterScreen';
 import { RestorePasswordScreen } from '../account/RestorePasswordScreen';
 import { StartAuthScreen } from '../account/StartAuthScreen';
 import { VerifyScreen } from '../account/VerifyScreen';
+import { AddAddressScreen } from '../addresses/AddAddressScreen';
+import { AddressesScreen } from '../addresses/AddressesScreen';
+import { AddressScreen } from '../addresses/AddressScreen';
 import { ContentScreen } from '../content/ContentScreen';
 import { PushScreen } from '../notifications/PushScreen';
 import { BuyPromoScreen } from '../promotions/BuyPromoScreen';
@@ -14,6 +17,7 @@ import { PromoScreen } from '../promotions/PromoScreen';
 import { PromoViewScreen } from '../promotions/PromoViewScreen';
 import { InitializationScreen } from './InitializationScreen';
 import {
+  AddressScreenArgs,
   BuyPromoScreenArgs,
   NewPasswordScreenArgs,
   PromoScreenArgs,
@@ -45,6 +49,8 @@ export const staticRoutes: Record<string, ComponentType> = {
   '/agreement': () => <ContentScreen title="СОГЛАСИЕ НА ОБРАБОТКУ ДАННЫХ" contentKey="agreement" />,
   '/promoBuyFinish': FinishBuyPromoScreen,
   '/push': PushScreen,
+  '/addresses': AddressesScreen,
+  '/addAddress': AddAddressScreen,
 };
 
 export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
@@ -63,6 +69,10 @@ export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
   '/buyPromo': generated({
     args: BuyPromoScreenArgs,
     render: (a) => <BuyPromoScreen promoName={a.promoName} promoId={a.promoId} />,
+  }),
+  '/address': generated({
+    args: AddressScreenArgs,
+    render: (a) => <AddressScreen address={a.address} />,
   }),
 };
 

@@ -15,6 +15,13 @@ const glyphs = {
   'image-broken': 983790,
   eye: 983560,
   'eye-off': 983561,
+  forward: 983362, // chevron-right
+  plus: 984085,
+  calendar: 983277,
+  'menu-down': 983901,
+  magnify: 983881,
+  'radio-on': 984126, // radiobox-marked
+  'radio-off': 984125, // radiobox-blank
 } as const;
 
 export type AppIconName = keyof typeof glyphs;

@@ -23,6 +23,12 @@ export const AppStyles = {
   shadow: 'rgba(128,128,128,0.5)',
   backdrop: 'rgba(0,0,0,0.45)',
   divider: '#E0E0E0',
+  /** An address's bonuses (badge and card). */
+  bonusBlue: '#42A5F5',
+  /** An address's balance (badge and card). */
+  balanceBlue: '#1976D3',
+  /** A badge with nothing on it. */
+  emptyBadge: '#B7C6CB',
   cursor: '#FFCDD2',
   /** Stars of the delivery rating: chosen and not chosen. */
   starChosen: '#41A4F5',

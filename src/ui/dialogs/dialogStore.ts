@@ -5,6 +5,8 @@ export interface DialogAction {
   /** Runs after the dialog has closed. */
   onPress?: () => void;
   testID?: string;
+  /** White on red: the action destroys something. */
+  destructive?: boolean;
 }
 
 export interface DialogSpec {

@@ -1,8 +1,8 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { AppStyles } from '../AppStyles';
-import { fontSizes } from '../fontSizes';
-import { inputColors, noFocusOutline } from '../inputColors';
+import { inputColors } from '../inputColors';
+import { FieldFrame, fieldTextStyle, noFocusFrame } from './FieldFrame';
 import type { FieldBinding } from './useForm';
 
 export type FormTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'style'> & {
@@ -11,6 +11,7 @@ export type FormTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' |
   hint?: string;
   /** Drawn at the end of the input line (the eye button of a password). */
   trailing?: ReactNode;
+  outlined?: boolean;
   /** Replaces the binding's change handler (the phone mask edits the text first). */
   onChangeText?: (text: string) => void;
   inputRef?: Ref<TextInput>;
@@ -23,6 +24,7 @@ export function FormTextField({
   label,
   hint,
   trailing,
+  outlined,
   onChangeText,
   inputRef,
   testID,
@@ -31,63 +33,33 @@ export function FormTextField({
   ...input
 }: FormTextFieldProps) {
   const [focused, setFocused] = useState(false);
-  const error = field.error;
   return (
-    <View style={styles.field}>
-      <Text style={[styles.label, focused && styles.labelFocused, error !== null && styles.labelError]}>{label}</Text>
-      <View style={[styles.line, focused && styles.lineFocused, error !== null && styles.lineError]}>
-        <TextInput
-          ref={inputRef}
-          value={field.value}
-          onChangeText={onChangeText ?? field.onChangeText}
-          placeholder={hint}
-          placeholderTextColor={AppStyles.black38}
-          {...inputColors}
-          accessibilityLabel={label}
-          testID={testID}
-          onFocus={(e) => {
-            setFocused(true);
-            onFocus?.(e);
-          }}
-          onBlur={(e) => {
-            setFocused(false);
-            onBlur?.(e);
-          }}
-          style={[styles.input, noFocusOutline]}
-          {...input}
-        />
-        {trailing}
-      </View>
-      {error !== null ? (
-        <Text style={styles.error} testID={`${testID}-error`} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    <FieldFrame label={label} focused={focused} error={field.error} outlined={outlined} testID={testID}>
+      <TextInput
+        ref={inputRef}
+        value={field.value}
+        onChangeText={onChangeText ?? field.onChangeText}
+        placeholder={hint}
+        placeholderTextColor={AppStyles.black38}
+        {...inputColors}
+        accessibilityLabel={label}
+        testID={testID}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        style={styles.input}
+        {...input}
+      />
+      {trailing}
+    </FieldFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 14 },
-  label: { color: AppStyles.grey, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18] },
-  labelFocused: { color: AppStyles.blue2 },
-  labelError: { color: AppStyles.red },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: AppStyles.light_grey,
-    minHeight: 48,
-  },
-  lineFocused: { borderBottomColor: AppStyles.blue2, borderBottomWidth: 2 },
-  lineError: { borderBottomColor: AppStyles.red },
-  input: {
-    flex: 1,
-    minHeight: 48,
-    paddingVertical: 8,
-    color: AppStyles.black,
-    fontFamily: AppStyles.fontRegular,
-    fontSize: fontSizes[20],
-  },
-  error: { color: AppStyles.red, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], marginTop: 4 },
+  input: { flex: 1, minHeight: 48, paddingVertical: 8, ...noFocusFrame, ...fieldTextStyle },
 });

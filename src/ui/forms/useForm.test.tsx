@@ -120,4 +120,69 @@ describe('useForm', () => {
     act(() => result.current.field('phone').onChangeText('+7 (9'));
     expect(result.current.field('phone')).toMatchObject({ name: 'phone', value: '+7 (9', error: null });
   });
+
+  test('a field that still holds a rejected value stops submit; changing it lets the form through', () => {
+    const { result } = setup('disabled', { phone: FULL, password: '123456', repeat: '123456' });
+    act(() => result.current.setServerErrors({ phone: 'Номер уже занят' }));
+    let submitted: Values | null = null;
+    act(() => {
+      submitted = result.current.submit();
+    });
+    expect(submitted).toBeNull();
+    expect(result.current.error('phone')).toBe('Номер уже занят');
+    act(() => {
+      result.current.setValue('phone', '+7 (912) 345-67-80');
+      submitted = result.current.submit();
+    });
+    expect(submitted).toMatchObject({ phone: '+7 (912) 345-67-80' });
+  });
+
+  test('a server refusal can switch to "always": untouched fields show their messages at once', () => {
+    const { result } = setup('disabled', { phone: FULL });
+    act(() => result.current.setServerErrors({ phone: 'Номер уже занят' }, 'always'));
+    expect(result.current.mode).toBe('always');
+    expect(errorsOf(result.current)).toEqual({
+      phone: 'Номер уже занят',
+      password: messages.passwordShort,
+      repeat: messages.passwordShort,
+    });
+  });
+
+  test('values set by the screen do not count as edits', () => {
+    const { result } = setup('onUserInteraction');
+    act(() => result.current.setValues({ phone: '+7', password: '1' }));
+    expect(result.current.values).toMatchObject({ phone: '+7', password: '1' });
+    expect(errorsOf(result.current)).toEqual({ phone: null, password: null, repeat: null });
+  });
+});
+
+describe('useForm with fields that take part only sometimes', () => {
+  type Company = { type: string; organization: string };
+  const companyRules: FormOptions<Company> = {
+    initialValues: { type: '1', organization: '' },
+    validators: { organization: (v) => (v.length < 2 ? 'Нужно заполнить поле "Организация"' : null) },
+    active: (name, values) => name !== 'organization' || values.type === '2',
+  };
+
+  test('an inactive field keeps its value, shows nothing and does not stop submit', () => {
+    const { result } = renderHook(() => useForm<Company>(companyRules));
+    act(() => result.current.setServerErrors({ organization: 'Укажите название' }, 'always'));
+    expect(result.current.error('organization')).toBeNull();
+    let submitted: Company | null = null;
+    act(() => {
+      submitted = result.current.submit();
+    });
+    expect(submitted).toEqual({ type: '1', organization: '' });
+
+    act(() => result.current.setValue('type', '2'));
+    expect(result.current.error('organization')).toBe('Нужно заполнить поле "Организация"');
+    act(() => {
+      result.current.setValue('organization', 'О');
+      submitted = result.current.submit();
+    });
+    expect(submitted).toBeNull();
+    act(() => result.current.setValue('type', '1'));
+    expect(result.current.values.organization).toBe('О');
+    expect(result.current.error('organization')).toBeNull();
+  });
 });

@@ -14,6 +14,11 @@ export interface FormOptions<V extends FormValues> {
   validators?: { [K in keyof V]?: Validator<V> };
   /** Starting mode; a failed `submit` moves "disabled" to "onUserInteraction". */
   mode?: ValidationMode;
+  /**
+   * Whether a field takes part now (rows shown only for some choices): an inactive field keeps
+   * its value but is not checked, shows no message and does not stop `submit`. All by default.
+   */
+  active?: (name: keyof V & string, values: V) => boolean;
 }
 
 /** What a field component needs from the form. */
@@ -28,12 +33,18 @@ export interface Form<V extends FormValues> {
   values: V;
   mode: ValidationMode;
   setValue(name: keyof V & string, text: string): void;
+  /** Values filled in by the screen (a record that arrived, a cleared dependent field), not typed. */
+  setValues(patch: Partial<V>): void;
   error(name: keyof V & string): string | null;
   field(name: keyof V & string): FieldBinding;
   /** Checks every field at once and shows the messages; the values when all pass, else null. */
   submit(): V | null;
-  /** Server texts per field, each kept with the value it rejected and shown while the field still holds it. */
-  setServerErrors(errors: Partial<Record<string, string>> | null): void;
+  /**
+   * Server texts per field, each kept with the value it rejected and shown while the field still
+   * holds it (a field that holds a rejected value does not pass `submit`); `mode` switches the
+   * validation mode in the same redraw ("always" shows every message at once).
+   */
+  setServerErrors(errors: Partial<Record<string, string>> | null, mode?: ValidationMode): void;
   /** New values (a record that arrived from the server) with no messages, in the starting mode. */
   reset(values: V): void;
 }
@@ -53,14 +64,28 @@ interface FormState<V> {
   server: Partial<Record<string, ServerError>>;
 }
 
+type Rules<V extends FormValues> = Pick<FormOptions<V>, 'validators' | 'active'>;
+
+const isActive = <V extends FormValues>(rules: Rules<V>, name: string, values: V) =>
+  rules.active ? rules.active(name as keyof V & string, values) : true;
+
+/** The server's text for a field that still holds the value it rejected. */
+function serverMessage<V extends FormValues>(state: Pick<FormState<V>, 'values' | 'server'>, name: string) {
+  const server = state.server[name];
+  return server && server.rejected === (state.values[name] ?? '') ? server.message : null;
+}
+
+/** Every active field's message: its own check first, then a server text for the same value. */
 export function checkAll<V extends FormValues>(
-  values: V,
-  validators: FormOptions<V>['validators'] = {},
+  state: Pick<FormState<V>, 'values' | 'server'>,
+  rules: Rules<V> = {},
 ): Partial<Record<string, string>> {
   const found: Partial<Record<string, string>> = {};
-  for (const name of Object.keys(validators)) {
-    const rule = validators[name as keyof V];
-    const message = rule ? rule(values[name] ?? '', values) : null;
+  const names = new Set([...Object.keys(rules.validators ?? {}), ...Object.keys(state.server)]);
+  for (const name of names) {
+    if (!isActive(rules, name, state.values)) continue;
+    const rule = rules.validators?.[name as keyof V];
+    const message = (rule ? rule(state.values[name] ?? '', state.values) : null) ?? serverMessage(state, name);
     if (message !== null) found[name] = message;
   }
   return found;
@@ -70,23 +95,23 @@ export function checkAll<V extends FormValues>(
 export function fieldError<V extends FormValues>(
   state: FormState<V>,
   name: string,
-  validators: FormOptions<V>['validators'] = {},
+  rules: Rules<V> = {},
 ): string | null {
+  if (!isActive(rules, name, state.values)) return null;
   const value = state.values[name] ?? '';
   let own: string | null = null;
   if (state.mode === 'always' || (state.mode === 'onUserInteraction' && state.live.has(name))) {
-    const rule = validators[name as keyof V];
+    const rule = rules.validators?.[name as keyof V];
     own = rule ? rule(value, state.values) : null;
   } else if (state.mode === 'disabled') {
     own = state.submitted[name] ?? null;
   }
-  if (own !== null) return own;
-  const server = state.server[name];
-  return server && server.rejected === value ? server.message : null;
+  return own ?? serverMessage(state, name);
 }
 
 export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> {
-  const validators = options.validators;
+  const { validators, active } = options;
+  const rules = useMemo(() => ({ validators, active }), [validators, active]);
   const [state, setState] = useState<FormState<V>>(() => ({
     values: options.initialValues,
     mode: options.mode ?? 'disabled',
@@ -110,14 +135,22 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
     [commit],
   );
 
+  const setValues = useCallback(
+    (patch: Partial<V>) => {
+      const prev = current.current;
+      commit({ ...prev, values: { ...prev.values, ...patch } });
+    },
+    [commit],
+  );
+
   const submit = useCallback((): V | null => {
     const prev = current.current;
-    const found = checkAll(prev.values, validators);
+    const found = checkAll(prev, rules);
     if (Object.keys(found).length === 0) {
       commit({ ...prev, submitted: {} });
       return prev.values;
     }
-    const everyField = new Set([...prev.live, ...Object.keys(validators ?? {})]);
+    const everyField = new Set([...prev.live, ...Object.keys(found), ...Object.keys(validators ?? {})]);
     commit({
       ...prev,
       mode: prev.mode === 'disabled' ? 'onUserInteraction' : prev.mode,
@@ -125,16 +158,16 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
       submitted: found,
     });
     return null;
-  }, [commit, validators]);
+  }, [commit, rules, validators]);
 
   const setServerErrors = useCallback(
-    (errors: Partial<Record<string, string>> | null) => {
+    (errors: Partial<Record<string, string>> | null, mode?: ValidationMode) => {
       const prev = current.current;
       const server: Partial<Record<string, ServerError>> = {};
       for (const [name, message] of Object.entries(errors ?? {})) {
         if (message !== undefined) server[name] = { message, rejected: prev.values[name] ?? '' };
       }
-      commit({ ...prev, server });
+      commit({ ...prev, server, mode: mode ?? prev.mode });
     },
     [commit],
   );
@@ -146,11 +179,12 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
   );
 
   return useMemo(() => {
-    const error = (name: keyof V & string) => fieldError(state, name, validators);
+    const error = (name: keyof V & string) => fieldError(state, name, rules);
     return {
       values: state.values,
       mode: state.mode,
       setValue,
+      setValues,
       error,
       field: (name) => ({
         name,
@@ -162,5 +196,5 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
       setServerErrors,
       reset,
     };
-  }, [state, validators, setValue, submit, setServerErrors, reset]);
+  }, [state, rules, setValue, setValues, submit, setServerErrors, reset]);
 }

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { isServerFailure, surfaceBug } from '../../api/errors';
-import { ErrResponse, SuccessResponse, type ApiResult } from '../../api/responses';
+import { BaseResponse, ErrResponse, SuccessResponse, type ApiResult } from '../../api/responses';
+import { useNavigator } from '../../app/useNavigator';
 import { showConnectionErrorDialog, showServerMessageDialog } from '../dialogs';
 import { useMountedRef } from '../useMountedRef';
 import { useSingleFlight } from '../useSingleFlight';
@@ -11,6 +12,8 @@ export interface ServerCall<T> {
   onSuccess: (answer: SuccessResponse<T>) => void;
   /** By default the server's message in a dialog. */
   onRefusal?: (answer: ErrResponse) => void;
+  /** Runs after a failed exchange (no answer, or one that could not be read), after the dialog. */
+  onFailure?: () => void;
   /** False keeps the form drawn while waiting; the answer still ends a progress shown by another call. */
   showProgress?: boolean;
 }
@@ -18,6 +21,20 @@ export interface ServerCall<T> {
 const showRefusal = (answer: ErrResponse) => {
   showServerMessageDialog(answer.message);
 };
+
+/**
+ * For screens of a signed-in customer: an ended session signs out and opens the start screen,
+ * any other refusal shows the server's message.
+ */
+export function useRefusalHandler(): (answer: ErrResponse) => void {
+  const navigator = useNavigator();
+  return useCallback(
+    (answer: ErrResponse) => {
+      if (BaseResponse.errResponseHandler(answer.status, navigator)) showServerMessageDialog(answer.message);
+    },
+    [navigator],
+  );
+}
 
 /**
  * Sends a form's requests: `busy` while one is out, and an answer that arrives after the screen
@@ -38,7 +55,9 @@ export function useServerCall() {
       } catch (error) {
         if (mounted.current) setBusy(false);
         if (!isServerFailure(error)) return surfaceBug(error, 'Server call failed');
-        if (mounted.current) showConnectionErrorDialog();
+        if (!mounted.current) return;
+        showConnectionErrorDialog();
+        call.onFailure?.();
         return;
       }
       if (!mounted.current) return;

@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { rub } from '../catalog/priceText';
+import { AppIcon } from '../ui/AppIcon';
+import { AppStyles } from '../ui/AppStyles';
+import { AppSwitch } from '../ui/AppSwitch';
+import { fontSizes } from '../ui/fontSizes';
+import type { Address } from './Address';
+
+/** One address of the list: the switch that makes it current, its bonuses and balance, its text. */
+export const AddressListItemWidget = memo(function AddressListItemWidget({
+  address,
+  onChoose,
+  onOpen,
+}: {
+  address: Address;
+  onChoose: (address: Address) => void;
+  onOpen: (address: Address) => void;
+}) {
+  const text = address.getTextAddress();
+  return (
+    <View style={styles.row} testID={`address-${address.id}`}>
+      {/* The switch follows the data: turning the current one off does nothing. */}
+      <AppSwitch
+        value={address.chosen === '1'}
+        onChange={(on) => on && onChoose(address)}
+        accessibilityLabel={`Сделать текущим: ${text}`}
+        testID={`addressChosen-${address.id}`}
+      />
+      <Pressable
+        onPress={() => onOpen(address)}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        style={styles.open}
+        testID={`addressOpen-${address.id}`}
+      >
+        <View style={styles.column}>
+          <View style={styles.badges}>
+            <Badge
+              text={`БОНУСОВ: ${address.bonuses}`}
+              style={address.bonuses >= 1 ? styles.bonuses : styles.empty}
+              testID={`addressBonuses-${address.id}`}
+            />
+            <Badge
+              text={`БАЛАНС: ${rub(address.balance)}`}
+              style={address.balance >= 1 ? styles.balance : styles.empty}
+              testID={`addressBalance-${address.id}`}
+            />
+          </View>
+          <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
+            {text}
+          </Text>
+        </View>
+        <AppIcon name="forward" size={fontSizes[30]} color={AppStyles.grey} />
+      </Pressable>
+    </View>
+  );
+});
+
+/** Coloured when there is something on it, grey otherwise. */
+function Badge({ text, style, testID }: { text: string; style: ViewStyle; testID: string }) {
+  return (
+    <View style={[styles.badge, style]} testID={testID}>
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 8, minHeight: 76 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 10 },
+  column: { flex: 1, marginLeft: 4 },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
+  badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8, marginBottom: 2 },
+  bonuses: { backgroundColor: AppStyles.bonusBlue },
+  balance: { backgroundColor: AppStyles.balanceBlue },
+  empty: { backgroundColor: AppStyles.emptyBadge },
+  badgeText: { color: AppStyles.white, fontFamily: AppStyles.fontBold, fontSize: fontSizes[16] },
+  text: { color: AppStyles.black, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[20] },
+});

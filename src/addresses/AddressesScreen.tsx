@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Application } from '../app/Application';
+import { AddressScreenArgs } from '../app/routeArgs';
+import { Routes } from '../app/routes';
+import { useRouting } from '../app/useRouting';
+import { AppIcon } from '../ui/AppIcon';
+import { ApplicationBar } from '../ui/ApplicationBar';
+import { AppStyles } from '../ui/AppStyles';
+import { CenteredProgress } from '../ui/CenteredProgress';
+import { fontSizes } from '../ui/fontSizes';
+import { useRefusalHandler, useServerCall } from '../ui/forms/useServerCall';
+import { Page } from '../ui/Page';
+import type { Address } from './Address';
+import { AddressListItemWidget } from './AddressListItemWidget';
+import { ADDRESSES_TITLE } from './addressTexts';
+import { addressService } from './customerToken';
+import { RetryView } from './RetryView';
+
+const waterhome = require('../../assets/images/waterhome.jpg') as number;
+
+/** Route "/addresses": every address with its bonuses and balance; the switch makes one current. */
+export function AddressesScreen() {
+  const { toRoute } = useRouting();
+  const { send, sendUnguarded } = useServerCall();
+  const onRefusal = useRefusalHandler();
+  const [addresses, setAddresses] = useState<Address[] | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  const loadAddresses = useCallback(() => {
+    setFailed(false);
+    setAddresses(null);
+    void sendUnguarded({
+      request: async () => (await addressService()).getAll(),
+      showProgress: false,
+      onSuccess: (answer) => setAddresses(answer.data.addresses),
+      onRefusal: (answer) => {
+        setFailed(true);
+        onRefusal(answer);
+      },
+      onFailure: () => setFailed(true),
+    });
+  }, [sendUnguarded, onRefusal]);
+
+  useEffect(loadAddresses, [loadAddresses]);
+
+  const chooseAddress = useCallback(
+    (address: Address) =>
+      send(() => ({
+        request: async () => (await addressService()).choose(address.id),
+        showProgress: false,
+        onSuccess: () => {
+          setAddresses((list) => list?.map((a) => a.withChosen(a.id === address.id)) ?? list);
+          // The catalog reloads with the prices of the new current address.
+          Application.instance.reInit();
+        },
+        onRefusal,
+      })),
+    [send, onRefusal],
+  );
+
+  const loadAddress = useCallback(
+    (address: Address) =>
+      send(() => ({
+        request: async () => (await addressService()).loadOne(address.id),
+        showProgress: false,
+        onSuccess: (answer) => toRoute(Routes.address, { arguments: new AddressScreenArgs(answer.data) }),
+        onRefusal,
+      })),
+    [send, onRefusal, toRoute],
+  );
+
+  let content;
+  if (failed) content = <RetryView onRetry={loadAddresses} testID="addressesFailed" />;
+  else if (addresses === null) content = <CenteredProgress testID="addressesProgress" />;
+  else if (addresses.length === 0) content = <EmptyAddresses />;
+  else {
+    content = (
+      <ScrollView contentContainerStyle={styles.list} testID="addressesList">
+        {addresses.map((address) => (
+          <View key={address.id}>
+            <AddressListItemWidget address={address} onChoose={chooseAddress} onOpen={loadAddress} />
+            <View style={styles.divider} />
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <Page tabIndex={3} testID="addressesScreen">
+      <ApplicationBar backText="Мой профиль" title={ADDRESSES_TITLE} />
+      <View style={styles.body}>
+        {content}
+        <Pressable
+          onPress={() => toRoute(Routes.addAddress)}
+          accessibilityRole="button"
+          accessibilityLabel="Добавить адрес"
+          style={styles.fab}
+          testID="addAddressButton"
+        >
+          <AppIcon name="plus" size={fontSizes[30] + 4} color={AppStyles.white} />
+        </Pressable>
+      </View>
+    </Page>
+  );
+}
+
+function EmptyAddresses() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.empty} testID="addressesEmpty">
+      <Image source={waterhome} style={[styles.picture, { height: height / 4 }]} contentFit="contain" />
+      <Text style={styles.emptyTitle}>Добавьте адрес</Text>
+      <Text style={styles.emptyText}>У вас пока не добавлено ни одного адреса</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  // Room under the last row for the round button.
+  list: { paddingTop: 6, paddingBottom: 96 },
+  divider: { height: 1, marginHorizontal: 10, backgroundColor: AppStyles.divider },
+  picture: { width: '100%' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, paddingBottom: 96 },
+  emptyTitle: {
+    color: AppStyles.blue1,
+    fontFamily: AppStyles.fontBold,
+    fontSize: fontSizes[30],
+    marginTop: 16,
+    textAlign: 'center',
+  },
+  emptyText: {
+    color: AppStyles.grey,
+    fontFamily: AppStyles.fontRegular,
+    fontSize: fontSizes[20],
+    marginTop: 8,
+    textAlign: 'center',
+  },
+  fab: {
+    position: 'absolute',
+    bottom: 16,
+    alignSelf: 'center',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: AppStyles.blue2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: AppStyles.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

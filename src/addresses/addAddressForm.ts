@@ -1,0 +1,174 @@
+import isEmail from 'validator/lib/isEmail';
+import { UserProfileModel } from '../account/UserProfileModel';
+import { DateHelper } from '../api/DateHelper';
+import type { SelectItem } from '../ui/forms/SelectField';
+import type { FormOptions } from '../ui/forms/useForm';
+import { applyMask } from '../ui/forms/phoneMask';
+import { charCount, messages, type Validator } from '../ui/forms/validators';
+import type { City } from './City';
+import type { KLADR } from './KLADR';
+import { NewAddress } from './NewAddress';
+
+/**
+ * The add-address form's fields, named by the server's keys so that its per-field refusals
+ * land on them directly. "city" holds the locality's id, "street_id" the chosen street's id,
+ * "birthday" the DD.MM.YYYY text of the birthday field.
+ */
+export type AddressValues = {
+  type: string;
+  work_mode: string;
+  payment_type: string;
+  city: string;
+  street_id: string;
+  house: string;
+  entrance: string;
+  level: string;
+  office: string;
+  elevator: string;
+  intercom: string;
+  comment: string;
+  sname: string;
+  name: string;
+  fname: string;
+  organization: string;
+  birthday: string;
+  phone: string;
+  email: string;
+};
+
+export const INITIAL_VALUES: AddressValues = {
+  type: '1',
+  work_mode: '',
+  payment_type: '',
+  city: '',
+  street_id: '',
+  house: '',
+  entrance: '',
+  level: '',
+  office: '',
+  elevator: '0',
+  intercom: '0',
+  comment: '',
+  sname: '',
+  name: '',
+  fname: '',
+  organization: '',
+  birthday: '',
+  phone: '',
+  email: '',
+};
+
+export const ADDRESSEE_TYPES: readonly SelectItem[] = [
+  { text: 'Юридическое лицо', value: '2' },
+  { text: 'Физическое лицо', value: '1' },
+];
+
+export const PAYMENT_METHODS: readonly SelectItem[] = [
+  { text: 'Оплата по счету', value: '2' },
+  { text: 'Наличный расчет', value: '1' },
+];
+
+export const isCompany = (values: Pick<AddressValues, 'type'>) => values.type === '2';
+
+export const officeLabel = (values: Pick<AddressValues, 'type'>) => (isCompany(values) ? 'Офис' : 'Квартира');
+
+/** Rows a company has: they keep what was typed while hidden, and are sent. */
+const COMPANY_ONLY = new Set<string>(['work_mode', 'payment_type', 'organization']);
+
+const shorterThan =
+  (min: number, message: string): Validator<AddressValues> =>
+  (value) =>
+    charCount(value) < min ? message : null;
+
+const required = (message: string): Validator<AddressValues> => shorterThan(1, message);
+
+export const addressFormRules: Pick<FormOptions<AddressValues>, 'validators' | 'active'> = {
+  validators: {
+    type: required('Необходимо выбрать тип адресата'),
+    work_mode: shorterThan(2, 'Необходимо заполнить поле "Режим работы"'),
+    // The payment method and the locality have no local rule: nothing chosen passes here, and
+    // the server names the field if it needs one.
+    street_id: required('Необходимо заполнить поле "Улица"'),
+    house: required('Поле "Дом" не может быть таким коротким'),
+    entrance: required('Поле "Подъезд" не может быть таким коротким'),
+    level: required('Поле "Этаж" не может быть таким коротким'),
+    office: (value, values) => (value === '' ? `Поле "${officeLabel(values)}" не может быть таким коротким` : null),
+    sname: shorterThan(2, 'Поле "фамилия" не может быть таким коротким'),
+    name: shorterThan(2, 'Поле "Имя" не может быть таким коротким'),
+    fname: shorterThan(2, 'Поле "Отчество" не может быть таким коротким'),
+    organization: shorterThan(2, 'Нужно заполнить поле "Организация"'),
+    birthday: required('Нужно заполнить дату рождения'),
+    phone: shorterThan(18, messages.phoneIncomplete),
+    email: (value) => (isEmail(value) ? null : 'некорректный E-mail'),
+  },
+  active: (name, values) => !COMPANY_ONLY.has(name) || isCompany(values),
+};
+
+export interface Birth {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** Before a profile arrives the birthday picker starts here. */
+export const DEFAULT_BIRTH: Birth = { year: 1985, month: 1, day: 1 };
+export const BIRTHDAY_RANGE = { minDate: '1910-01-01', maxDate: '2021-01-01' } as const;
+
+export const birthOf = (profile: UserProfileModel): Birth => ({
+  year: profile.birthYear,
+  month: profile.birthMonth,
+  day: profile.birthDay,
+});
+
+/** DD.MM.YYYY, or "" when the profile has no birthday. */
+export const birthdayText = ({ year, month, day }: Birth): string =>
+  year !== 0 && month !== 0 && day !== 0 ? DateHelper.formatDate(day, month, year) : '';
+
+/** Where the picker opens: an unknown year becomes 2000, an unknown month or day the 1st. */
+export function pickerStart({ year, month, day }: Birth): string {
+  return DateHelper.formatDateYMD(day < 1 ? 1 : day, month < 1 ? 1 : month, year < 1 ? 2000 : year);
+}
+
+/** The contact person's fields of the form, from the customer's profile. */
+export function profileValues(profile: UserProfileModel): Partial<AddressValues> {
+  return {
+    sname: profile.sname,
+    name: profile.name,
+    fname: profile.fname,
+    email: profile.email,
+    phone: applyMask(profile.login),
+    birthday: birthdayText(birthOf(profile)),
+  };
+}
+
+/** What an optional text of the form sends: nothing typed goes out as null. */
+const optional = (text: string): string | null => (text === '' ? null : text);
+
+/** The body of the submission: the address with its locality, street and contact person. */
+export function toNewAddress(values: AddressValues, city: City | null, street: KLADR | null, birth: Birth): NewAddress {
+  const address = new NewAddress();
+  address.type = values.type;
+  address.organization = optional(values.organization);
+  address.workMode = optional(values.work_mode);
+  address.paymentType = optional(values.payment_type);
+  address.level = optional(values.level);
+  address.entrance = optional(values.entrance);
+  address.elevator = values.elevator;
+  address.intercom = values.intercom;
+  address.office = optional(values.office);
+  address.comment = optional(values.comment);
+  address.house = optional(values.house);
+  address.street = street;
+  address.city = city;
+  address.contact = new UserProfileModel(
+    values.sname,
+    values.name,
+    values.fname,
+    birth.year,
+    birth.month,
+    birth.day,
+    values.email,
+    values.phone,
+  );
+  return address;
+}
