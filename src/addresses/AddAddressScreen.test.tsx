@@ -1,3 +1,4 @@
+import { ConnectionError } from '../api/errors';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { UserProfileModel } from '../account/UserProfileModel';
 import { UserService } from '../account/UserService';
@@ -272,7 +273,7 @@ describe('AddAddressScreen', () => {
     fireEvent.press(screen.getByTestId('addAddressSubmit'));
     await act(async () => {});
     expect(add).toHaveBeenCalledTimes(1);
-    await act(async () => release(new Error('adding address failed')));
+    await act(async () => release(new ConnectionError('adding address failed')));
     expect(dialogStore.dialogs[0].testID).toBe('connectionErrorDialog');
     expect(screen.getByTestId('addressHouse').props.value).toBe('10а');
     await act(async () => fireEvent.press(screen.getByTestId('addAddressSubmit')));

@@ -1,3 +1,4 @@
+import { ConnectionError } from '../api/errors';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ErrResponse, SuccessResponse } from '../api/responses';
 import { RoutingController } from '../app/RoutingController';
@@ -82,7 +83,7 @@ describe('AddressScreen', () => {
   });
 
   test('a top-up that gets no answer stays here and says so', async () => {
-    jest.spyOn(AddressService.prototype, 'choose').mockRejectedValue(new Error('choose_address failed'));
+    jest.spyOn(AddressService.prototype, 'choose').mockRejectedValue(new ConnectionError('choose_address failed'));
     open({ payment_type: '2' });
     await act(async () => fireEvent.press(screen.getByTestId('topUpButton')));
     expect(toRoute).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { ConnectionError } from '../api/errors';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ErrResponse, SuccessResponse } from '../api/responses';
 import { Application } from '../app/Application';
@@ -97,7 +98,7 @@ describe('AddressesScreen', () => {
   });
 
   test.each([
-    ['a lost connection', () => Promise.reject(new Error('Get addresses failed')), 'connectionErrorDialog'],
+    ['a lost connection', () => Promise.reject(new ConnectionError('Get addresses failed')), 'connectionErrorDialog'],
     ['a refusal', () => Promise.resolve(new ErrResponse('err_server', 'Сервис недоступен')), 'serverMessageDialog'],
   ])('%s is told, never shown as an empty list, and a new attempt loads the list', async (_case, fail, dialog) => {
     getAll.mockImplementationOnce(fail);
