@@ -15,6 +15,11 @@ const glyphs = {
   'image-broken': 983790,
   eye: 983560,
   'eye-off': 983561,
+  forward: 983362, // chevron-right
+  pencil: 984043,
+  close: 983382,
+  calendar: 983277,
+  'menu-down': 983901,
 } as const;
 
 export type AppIconName = keyof typeof glyphs;
