@@ -24,11 +24,15 @@ describe('CalendarDialog', () => {
     const { onSelect } = open({ selected: null, minDate: new Date(1910, 0, 1), maxDate: new Date(2021, 0, 1) });
     // Today is past the latest day, so the calendar opens at the latest month.
     expect(screen.getByText('Январь 2021')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('calendarDialog-next'));
+    expect(screen.getByText('Январь 2021')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('calendarDialog-previous'));
+    expect(screen.getByText('Декабрь 2020')).toBeTruthy();
     fireEvent.press(screen.getByTestId('calendarDialog-title'));
     expect(screen.queryByTestId('calendarDialog-year-2022')).toBeNull();
     fireEvent.press(screen.getByTestId('calendarDialog-year-1910'));
-    expect(screen.getByText('Январь 1910')).toBeTruthy();
-    fireEvent.press(day('1910-01-15'));
+    expect(screen.getByText('Декабрь 1910')).toBeTruthy();
+    fireEvent.press(day('1910-12-15'));
     expect((onSelect.mock.calls[0][0] as Date).getFullYear()).toBe(1910);
   });
 

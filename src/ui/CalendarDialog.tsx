@@ -110,6 +110,44 @@ function CalendarCard({
     setChoosingYear(false);
   };
 
+  const shiftMonth = (by: number) => setMonth(new Date(month.getFullYear(), month.getMonth() + by, 1));
+  const canGoBack = firstMonth === null || month > firstMonth;
+  const canGoOn = lastMonth === null || month < lastMonth;
+
+  // The library's own header hides its title from screen readers; this one is a button.
+  const header = (
+    <View style={styles.header}>
+      {choosingYear ? null : (
+        <MonthArrow
+          name="back"
+          label="Предыдущий месяц"
+          enabled={canGoBack}
+          onPress={() => shiftMonth(-1)}
+          testID={`${testID}-previous`}
+        />
+      )}
+      <Pressable
+        onPress={() => setChoosingYear((c) => !c)}
+        style={styles.title}
+        accessibilityRole="button"
+        accessibilityLabel={choosingYear ? 'Выбрать день' : 'Выбрать год'}
+        testID={`${testID}-title`}
+      >
+        <Text style={styles.titleText}>{`${MONTHS[month.getMonth()]} ${month.getFullYear()}`}</Text>
+        <AppIcon name="menu-down" size={fontSizes[30]} color={AppStyles.blue1} />
+      </Pressable>
+      {choosingYear ? null : (
+        <MonthArrow
+          name="forward"
+          label="Следующий месяц"
+          enabled={canGoOn}
+          onPress={() => shiftMonth(1)}
+          testID={`${testID}-next`}
+        />
+      )}
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
       <Pressable
@@ -119,18 +157,7 @@ function CalendarCard({
         testID={`${testID}-backdrop`}
       />
       <View style={styles.card} testID={testID}>
-        <Pressable
-          onPress={() => setChoosingYear((c) => !c)}
-          style={styles.title}
-          accessibilityRole="button"
-          accessibilityLabel={choosingYear ? 'Выбрать день' : 'Выбрать год'}
-          testID={`${testID}-title`}
-        >
-          <Text style={styles.titleText}>
-            {MONTHS[month.getMonth()]} {month.getFullYear()}
-          </Text>
-          <AppIcon name="menu-down" size={fontSizes[30]} color={AppStyles.blue1} />
-        </Pressable>
+        {header}
         {choosingYear ? (
           <YearList years={years} current={month.getFullYear()} onPick={pickYear} testID={testID} />
         ) : (
@@ -140,18 +167,9 @@ function CalendarCard({
             firstDay={1}
             hideExtraDays
             markedDates={marked}
+            hideArrows
             renderHeader={() => null}
-            disableArrowLeft={firstMonth !== null && month <= firstMonth}
-            disableArrowRight={lastMonth !== null && month >= lastMonth}
-            onMonthChange={(d: DateData) => setMonth(new Date(d.year, d.month - 1, 1))}
-            renderArrow={(direction) => (
-              <AppIcon
-                name={direction === 'left' ? 'back' : 'forward'}
-                size={fontSizes[30]}
-                color={AppStyles.blue1}
-                accessibilityLabel={direction === 'left' ? 'Предыдущий месяц' : 'Следующий месяц'}
-              />
-            )}
+            disableMonthChange
             dayComponent={Day}
             onDayPress={(d: DateData) => onSelect(new Date(d.year, d.month - 1, d.day))}
             theme={calendarTheme}
@@ -171,6 +189,34 @@ function CalendarCard({
         </View>
       </View>
     </View>
+  );
+}
+
+function MonthArrow({
+  name,
+  label,
+  enabled,
+  onPress,
+  testID,
+}: {
+  name: 'back' | 'forward';
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      style={styles.arrow}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      testID={testID}
+    >
+      <AppIcon name={name} size={fontSizes[30]} color={enabled ? AppStyles.blue1 : AppStyles.light_grey} />
+    </Pressable>
   );
 }
 
@@ -274,7 +320,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   backdrop: { backgroundColor: AppStyles.backdrop },
   card: { backgroundColor: AppStyles.white, borderRadius: 12, width: '100%', maxWidth: 400, paddingTop: 8 },
-  title: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', minHeight: 48, paddingHorizontal: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   titleText: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[24], color: AppStyles.blue1 },
   day: { width: 46, height: 42, alignItems: 'center', justifyContent: 'center', borderRadius: 21 },
   dayChosen: { backgroundColor: AppStyles.blue2 },
