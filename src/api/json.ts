@@ -39,10 +39,14 @@ export function readBool(obj: JsonObject, key: string): boolean {
   return value;
 }
 
-/** A whole JSON number: 12 passes, 12.5 and "12" do not. */
-export function readInt(obj: JsonObject, key: string): number {
+/**
+ * A whole JSON number that arithmetic keeps exact: 12 passes, 12.5, "12" and 1e300 do not.
+ * `min` refuses what the field cannot mean (a negative sum or quantity).
+ */
+export function readInt(obj: JsonObject, key: string, min = Number.MIN_SAFE_INTEGER): number {
   const value = obj[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`"${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new DecodeError(`"${key}" is not an integer`);
+  if (value < min) throw new DecodeError(`"${key}" is below ${min}`);
   return value;
 }
 

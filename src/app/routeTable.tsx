@@ -6,8 +6,13 @@ import { RegisterScreen } from '../account/RegisterScreen';
 import { RestorePasswordScreen } from '../account/RestorePasswordScreen';
 import { StartAuthScreen } from '../account/StartAuthScreen';
 import { VerifyScreen } from '../account/VerifyScreen';
+import { InvoicePdfScreen } from '../invoices/InvoicePdfScreen';
+import { InvoiceScreen } from '../invoices/InvoiceScreen';
+import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
+import { OrderHistoryScreenView } from '../orders/OrderHistoryScreenView';
+import { ProfileScreen } from '../profile/ProfileScreen';
 import { InitializationScreen } from './InitializationScreen';
-import { NewPasswordScreenArgs, VerifyScreenArgs } from './routeArgs';
+import { InvoicePdfScreenArgs, NewPasswordScreenArgs, OrderHistoryScreenViewArgs, VerifyScreenArgs } from './routeArgs';
 
 /**
  * The route table, the one place that binds route names to screens. Static routes take no
@@ -20,11 +25,14 @@ export interface GeneratedRoute<A> {
 
 export const staticRoutes: Record<string, ComponentType> = {
   '/': InitializationScreen,
+  '/profile': ProfileScreen,
+  '/invoice': InvoiceScreen,
   '/login': LoginScreen,
   '/startauth': StartAuthScreen,
   '/register': RegisterScreen,
   '/restorePassword': RestorePasswordScreen,
   '/changePassword': ChangePasswordScreen,
+  '/orderHistory': OrderHistoryScreen,
 };
 
 export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
@@ -37,6 +45,14 @@ export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
   '/newPassword': generated({
     args: NewPasswordScreenArgs,
     render: (a) => <NewPasswordScreen login={a.login} code={a.code} />,
+  }),
+  '/orderHistoryView': generated({
+    args: OrderHistoryScreenViewArgs,
+    render: (a) => <OrderHistoryScreenView item={a.item} address={a.address} />,
+  }),
+  '/invoicePdf': generated({
+    args: InvoicePdfScreenArgs,
+    render: (a) => <InvoicePdfScreen path={a.path} />,
   }),
 };
 

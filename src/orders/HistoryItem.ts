@@ -11,7 +11,7 @@ export class HistoryGoodsItem {
   static fromJson(value: unknown): HistoryGoodsItem {
     const json = asObject(value, 'order line');
     readInt(json, 'price_discount_real');
-    return new HistoryGoodsItem(readInt(json, 'amount'), readString(json, 'unit'), readString(json, 'catalog_id'));
+    return new HistoryGoodsItem(readInt(json, 'amount', 0), readString(json, 'unit'), readString(json, 'catalog_id'));
   }
 
   /** "2 шт." */
@@ -25,7 +25,8 @@ export class HistoryItem {
   constructor(
     readonly id: string,
     readonly sum: number,
-    readonly orderStatus: number,
+    /** Set to `CANCELLED` in memory by a cancel, so every screen holding this order sees it. */
+    public orderStatus: number,
     readonly humanStatus: string,
     readonly dateHuman: string,
     readonly time: string,
@@ -37,7 +38,7 @@ export class HistoryItem {
     readInt(json, 'key');
     return new HistoryItem(
       readString(json, 'id'),
-      readInt(json, 'sum'),
+      readInt(json, 'sum', 0),
       readInt(json, 'orderStatus'),
       readString(json, 'humanStatus'),
       readString(json, 'dateHuman'),

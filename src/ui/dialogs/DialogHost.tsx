@@ -72,10 +72,10 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
                   accessibilityRole="button"
                   accessibilityLabel={action.text}
                   testID={action.testID}
-                  style={styles.action}
+                  style={[styles.action, action.destructive && styles.destructive]}
                   hitSlop={8}
                 >
-                  <Text style={styles.actionText}>{action.text}</Text>
+                  <Text style={[styles.actionText, action.destructive && styles.destructiveText]}>{action.text}</Text>
                 </Pressable>
               ))}
             </View>
@@ -107,6 +107,8 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 10 },
   action: { minHeight: 48, minWidth: 64, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontFamily: AppStyles.fontBold, fontSize: 15, color: AppStyles.blue2, letterSpacing: 0.4 },
+  destructive: { backgroundColor: AppStyles.red, borderRadius: 6, marginLeft: 8 },
+  destructiveText: { color: AppStyles.white },
   snack: {
     position: 'absolute',
     left: 12,

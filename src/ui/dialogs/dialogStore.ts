@@ -4,6 +4,8 @@ export interface DialogAction {
   text: string;
   /** Runs after the dialog has closed. */
   onPress?: () => void;
+  /** White on red: the button that destroys something. */
+  destructive?: boolean;
   testID?: string;
 }
 

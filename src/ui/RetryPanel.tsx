@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { AppStyles } from './AppStyles';
+import { fontSizes } from './fontSizes';
+import { RoundedButton } from './RoundedButton';
+
+export const LOAD_FAILED_TEXT = 'Не удалось загрузить данные';
+
+/** In place of content that did not arrive: says so and offers another attempt. */
+export function RetryPanel({
+  text = LOAD_FAILED_TEXT,
+  onRetry,
+  testID = 'retryPanel',
+}: {
+  text?: string;
+  onRetry: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.text}>{text}</Text>
+      <RoundedButton text="ПОВТОРИТЬ" onPressed={onRetry} testID={`${testID}-retry`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
+  text: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[22], color: AppStyles.grey, textAlign: 'center' },
+});
