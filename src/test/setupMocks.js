@@ -70,5 +70,9 @@ jest.mock('../platform/files', () => {
 });
 jest.mock('../platform/pdfView', () => {
   const { View } = require('react-native');
-  return { __esModule: true, default: ({ testID }) => require('react').createElement(View, { testID }) };
+  // Tests reach the viewer's error callback through the drawn view.
+  return {
+    __esModule: true,
+    default: ({ testID, onError }) => require('react').createElement(View, { testID, onPdfError: onError }),
+  };
 });
