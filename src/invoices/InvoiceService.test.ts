@@ -2,20 +2,12 @@ import { AddressService } from '../addresses/AddressService';
 import { ConnectionError, DecodeError } from '../api/errors';
 import { ErrResponse, SuccessResponse } from '../api/responses';
 import files from '../platform/files';
-import { demoToken, startStandIn, type StandIn } from '../test/standIn';
+import { signedInStandInPerTest } from '../test/standIn';
 import { INVOICE_REFUSED_TEXT, InvoiceService } from './InvoiceService';
 
 const OFFICE = '202'; // pays by invoice
 
-let standIn: StandIn;
-let token: string;
-beforeEach(async () => {
-  standIn = await startStandIn();
-  token = await demoToken();
-});
-afterEach(async () => {
-  await standIn?.close();
-});
+const { standIn, token } = signedInStandInPerTest();
 
 const temp = (files as unknown as { __temp: Map<string, Uint8Array> }).__temp;
 const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
@@ -23,11 +15,11 @@ const text = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
 describe('InvoiceService.pdf', () => {
   beforeEach(async () => {
     temp.clear();
-    await new AddressService(token).choose(OFFICE);
+    await new AddressService(token()).choose(OFFICE);
   });
 
   test('writes the PDF to the temporary file; a second invoice replaces the first', async () => {
-    const first = await new InvoiceService(token).pdf({ sum: '1500', company: 'ООО «Ромашка»' });
+    const first = await new InvoiceService(token()).pdf({ sum: '1500', company: 'ООО «Ромашка»' });
     expect(first).toBeInstanceOf(SuccessResponse);
     const path = (first as SuccessResponse<string>).data;
     expect(path).toMatch(/\/lumbrook_invoice\.pdf$/);
@@ -35,14 +27,14 @@ describe('InvoiceService.pdf', () => {
     const firstBytes = temp.get(path)!;
     expect(text(firstBytes).startsWith('%PDF-')).toBe(true);
 
-    const second = (await new InvoiceService(token).pdf({ sum: '700', company: null })) as SuccessResponse<string>;
+    const second = (await new InvoiceService(token()).pdf({ sum: '700', company: null })) as SuccessResponse<string>;
     expect(second.data).toBe(path);
     expect([...temp.keys()]).toEqual([path]);
     expect(Buffer.from(temp.get(path)!).equals(Buffer.from(firstBytes))).toBe(false);
   });
 
   test('a refused request (403) is the error response, not a failure', async () => {
-    const refused = await new InvoiceService(token).pdf({ sum: '0', company: 'ООО «Ромашка»' });
+    const refused = await new InvoiceService(token()).pdf({ sum: '0', company: 'ООО «Ромашка»' });
     expect(refused).toEqual(new ErrResponse('err', INVOICE_REFUSED_TEXT));
     expect(temp.size).toBe(0);
   });
@@ -51,8 +43,10 @@ describe('InvoiceService.pdf', () => {
     ['an error page that arrives with status 200', 'malformed', DecodeError],
     ['a server error', '500', ConnectionError],
   ])('%s raises and writes nothing', async (_case, mode, kind) => {
-    await standIn.fault('print_invoice', mode);
-    await expect(new InvoiceService(token).pdf({ sum: '1500', company: 'ООО «Ромашка»' })).rejects.toBeInstanceOf(kind);
+    await standIn().fault('print_invoice', mode);
+    await expect(new InvoiceService(token()).pdf({ sum: '1500', company: 'ООО «Ромашка»' })).rejects.toBeInstanceOf(
+      kind,
+    );
     expect(temp.size).toBe(0);
   });
 
@@ -63,7 +57,7 @@ describe('InvoiceService.pdf', () => {
       seen.push(String((init?.headers as Record<string, string>).Accept));
       return realFetch(input, init);
     });
-    await new InvoiceService(token).pdf({ sum: '1500', company: 'ООО «Ромашка»' });
+    await new InvoiceService(token()).pdf({ sum: '1500', company: 'ООО «Ромашка»' });
     spy.mockRestore();
     expect(seen).toEqual(['application/pdf']);
   });

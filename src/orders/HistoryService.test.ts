@@ -1,27 +1,19 @@
 import { ErrResponse, SuccessResponse } from '../api/responses';
-import { demoToken, startStandIn, type StandIn } from '../test/standIn';
+import { signedInStandInPerTest } from '../test/standIn';
 import type { HistoryList } from './HistoryItem';
 import { HistoryService } from './HistoryService';
 
-let standIn: StandIn;
-let token: string;
-beforeEach(async () => {
-  standIn = await startStandIn();
-  token = await demoToken();
-});
-afterEach(async () => {
-  await standIn?.close();
-});
+const { token } = signedInStandInPerTest();
 
 describe('HistoryService', () => {
   test('reads the orders and cancels an open one once', async () => {
-    const history = (await new HistoryService(token).get()) as SuccessResponse<HistoryList>;
+    const history = (await new HistoryService(token()).get()) as SuccessResponse<HistoryList>;
     expect(history.data.orders.map((o) => o.id)).toContain('10418');
 
-    const cancelled = await new HistoryService(token).cancelOrder({ orderId: '10418' });
+    const cancelled = await new HistoryService(token()).cancelOrder({ orderId: '10418' });
     expect(cancelled).toBeInstanceOf(SuccessResponse);
     expect((cancelled as SuccessResponse<null>).message).toBe('Заказ №10418 отменен');
-    const again = await new HistoryService(token).cancelOrder({ orderId: '10418' });
+    const again = await new HistoryService(token()).cancelOrder({ orderId: '10418' });
     expect(again).toBeInstanceOf(ErrResponse);
     expect((again as ErrResponse).message).toBe('Заказ уже отменен');
   });

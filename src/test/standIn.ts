@@ -25,3 +25,17 @@ export async function demoToken(login = '+7 (900) 000-00-00', password = '123456
   if (!(answer instanceof SuccessResponse)) throw new Error(`sign-in refused: ${answer.message}`);
   return answer.data;
 }
+
+/** A fresh stand-in for each test and the demo customer signed in to it. */
+export function signedInStandInPerTest(): { standIn: () => StandIn; token: () => string } {
+  let standIn: StandIn | undefined;
+  let token = '';
+  beforeEach(async () => {
+    standIn = await startStandIn();
+    token = await demoToken();
+  });
+  afterEach(async () => {
+    await standIn?.close();
+  });
+  return { standIn: () => standIn!, token: () => token };
+}
