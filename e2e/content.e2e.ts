@@ -88,7 +88,7 @@ test.describe('information pages', () => {
     await shot('failed');
     await app.getByTestId('dialogBackdrop').click({ position: { x: 10, y: 10 } });
     await standIn.fault('content', 'off');
-    await app.getByTestId('loadRetry').click();
+    await app.getByTestId('loadFailed-retry').click();
     await expect(app.getByText('Способы оплаты')).toBeVisible();
   });
 

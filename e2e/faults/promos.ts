@@ -13,7 +13,7 @@ async function openHome(page: Page, url: string) {
 /** A failed load leaves the retry in place of the content; with the server back it shows the content. */
 async function retryLoad(page: Page, loaded: string) {
   await closeDialog(page);
-  await page.getByTestId('loadRetry').filter({ visible: true }).click();
+  await page.getByTestId('loadFailed-retry').filter({ visible: true }).click();
   await expect(page.getByTestId(loaded).filter({ visible: true })).toBeVisible();
 }
 

@@ -165,9 +165,10 @@ export function invoiceRoutes(router: Router, server: ServerContext): void {
     if (caller.kind !== 'user') return refuse();
     const body = await ctx.body();
     const sumText = (textField(body, 'sum') ?? (typeof body.sum === 'number' ? String(body.sum) : '')).trim();
-    const company = (textField(body, 'company') ?? '').trim();
     const sum = /^\d{1,8}$/.test(sumText) ? Number(sumText) : 0;
     const address = chosenAddress(server.state, caller.user.login);
+    // null asks for the organisation on file for the address.
+    const company = (body.company === null ? (address?.organization ?? '') : (textField(body, 'company') ?? '')).trim();
     if (sum <= 0 || sum > MAX_SUM || company.length < 2 || company.length > 200 || address?.payment_type !== '2') {
       return refuse();
     }

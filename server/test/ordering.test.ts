@@ -421,7 +421,7 @@ describe('invoice', () => {
     ['a fractional sum', { sum: '12.5', company: 'ООО «Ромашка»' }],
     ['a sum that is no number', { sum: 'abc', company: 'ООО «Ромашка»' }],
     ['an empty sum', { sum: '', company: 'ООО «Ромашка»' }],
-    ['no company', { sum: '1000', company: null }],
+    ['a company that is no text', { sum: '1000', company: 42 }],
     ['an empty company', { sum: '1000', company: '  ' }],
   ];
   for (const [name, body] of refused) {
@@ -431,6 +431,15 @@ describe('invoice', () => {
       assert.equal((await invoice(body, token)).status, 403);
     });
   }
+
+  it('takes the organisation on file for the address when "company" is null', async () => {
+    const token = await client().signIn();
+    await client().api('POST', `choose_address/${OFFICE}`, { token });
+    const response = await invoice({ sum: '700', company: null }, token);
+    assert.equal(response.status, 200);
+    const text = pdfText(Buffer.from(await response.arrayBuffer()));
+    assert.ok(text.includes('ООО «Родник-Сервис»'), text);
+  });
 
   it('answers 403 without a user or for an address that does not pay by invoice', async () => {
     assert.equal((await invoice({ sum: '1000', company: 'ООО «Ромашка»' }, null)).status, 403);

@@ -42,7 +42,7 @@ import type { City } from './City';
 import type { KLADR } from './KLADR';
 import { LocalityField, StreetField, type CityList } from './LocalityFields';
 import { addressService, customerToken } from './customerToken';
-import { RetryView } from './RetryView';
+import { RetryPanel } from '../ui/RetryPanel';
 
 const BACK_TEXT = 'Мои адреса';
 const TITLE = 'ДОБАВИТЬ АДРЕС';
@@ -185,7 +185,7 @@ export function AddAddressScreen() {
     return (
       <Page tabIndex={3} testID="addAddressScreen">
         <ApplicationBar backText={BACK_TEXT} title={TITLE} />
-        <RetryView onRetry={loadProfile} testID="addAddressFailed" />
+        <RetryPanel onRetry={loadProfile} testID="addAddressFailed" />
       </Page>
     );
   }

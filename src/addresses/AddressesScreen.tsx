@@ -16,7 +16,7 @@ import type { Address } from './Address';
 import { AddressListItemWidget } from './AddressListItemWidget';
 import { ADDRESSES_TITLE } from './addressTexts';
 import { addressService } from './customerToken';
-import { RetryView } from './RetryView';
+import { RetryPanel } from '../ui/RetryPanel';
 
 const waterhome = require('../../assets/images/waterhome.jpg') as number;
 
@@ -72,7 +72,7 @@ export function AddressesScreen() {
   );
 
   let content;
-  if (failed) content = <RetryView onRetry={loadAddresses} testID="addressesFailed" />;
+  if (failed) content = <RetryPanel onRetry={loadAddresses} testID="addressesFailed" />;
   else if (addresses === null) content = <CenteredProgress testID="addressesProgress" />;
   else if (addresses.length === 0) content = <EmptyAddresses />;
   else {

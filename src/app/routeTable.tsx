@@ -19,11 +19,18 @@ import { InitializationScreen } from './InitializationScreen';
 import {
   AddressScreenArgs,
   BuyPromoScreenArgs,
+  InvoicePdfScreenArgs,
   NewPasswordScreenArgs,
+  OrderHistoryScreenViewArgs,
   PromoScreenArgs,
   PromoViewScreenArgs,
   VerifyScreenArgs,
 } from './routeArgs';
+import { InvoicePdfScreen } from '../invoices/InvoicePdfScreen';
+import { InvoiceScreen } from '../invoices/InvoiceScreen';
+import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
+import { OrderHistoryScreenView } from '../orders/OrderHistoryScreenView';
+import { ProfileScreen } from '../profile/ProfileScreen';
 
 /**
  * The route table, the one place that binds route names to screens. Static routes take no
@@ -36,6 +43,8 @@ export interface GeneratedRoute<A> {
 
 export const staticRoutes: Record<string, ComponentType> = {
   '/': InitializationScreen,
+  '/profile': ProfileScreen,
+  '/invoice': InvoiceScreen,
   '/login': LoginScreen,
   '/startauth': StartAuthScreen,
   '/register': RegisterScreen,
@@ -51,6 +60,7 @@ export const staticRoutes: Record<string, ComponentType> = {
   '/push': PushScreen,
   '/addresses': AddressesScreen,
   '/addAddress': AddAddressScreen,
+  '/orderHistory': OrderHistoryScreen,
 };
 
 export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
@@ -73,6 +83,14 @@ export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
   '/address': generated({
     args: AddressScreenArgs,
     render: (a) => <AddressScreen address={a.address} />,
+  }),
+  '/orderHistoryView': generated({
+    args: OrderHistoryScreenViewArgs,
+    render: (a) => <OrderHistoryScreenView item={a.item} address={a.address} />,
+  }),
+  '/invoicePdf': generated({
+    args: InvoicePdfScreenArgs,
+    render: (a) => <InvoicePdfScreen path={a.path} />,
   }),
 };
 

@@ -66,7 +66,8 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
   );
 });
 
-function ItemImage({ uri }: { uri: string }) {
+/** The catalog picture of an item: a placeholder while it loads, a broken-picture mark if it fails. */
+export function ItemImage({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
   if (failed)
     return <AppIcon name="image-broken" size={36} color={AppStyles.light_grey} accessibilityLabel="Нет изображения" />;

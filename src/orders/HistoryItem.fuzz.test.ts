@@ -1,32 +1,40 @@
 import { expectField, fuzzFromJson } from '../test/fuzzFromJson';
-import { HistoryList } from './HistoryItem';
+import { HistoryGoodsItem, HistoryItem, HistoryList } from './HistoryItem';
 
-// A cancelled order paid with bonuses alone: a sum of 0 is a real one.
+const line = { amount: 2, price_discount_real: 175, unit: 'шт.', catalog_id: '101' };
 const order = {
-  id: '10377',
-  key: 2,
-  sum: 0,
-  orderStatus: 4,
-  humanStatus: 'Отменён',
-  dateHuman: '03.03.2025',
-  time: '13:00 - 18:00',
-  items: [
-    { amount: 2, price_discount_real: 175, unit: 'шт.', catalog_id: '101' },
-    { amount: 12, price_discount_real: 35, unit: 'шт.', catalog_id: '203' },
-  ],
+  id: '10418',
+  key: 10418,
+  sum: 760,
+  orderStatus: 1,
+  humanStatus: 'Создан (оформлен)',
+  dateHuman: '20 марта 2025',
+  time: '09:00 - 13:00',
+  items: [line, { ...line, amount: 1, unit: 'уп.', catalog_id: '203' }],
 };
 
-test('order history reader', () => {
-  fuzzFromJson(HistoryList.fromJson, { status: 'ok', data: [order, { ...order, id: '10378', sum: 1520 }] }, (list) => {
-    for (const o of list.orders) {
-      for (const text of [o.id, o.humanStatus, o.dateHuman, o.time]) expectField.text(text);
-      expectField.int(o.sum, 0);
-      expectField.int(o.orderStatus);
-      for (const line of o.items) {
-        expectField.int(line.amount, 0);
-        expectField.text(line.unit);
-        expectField.text(line.catalogId);
-      }
-    }
-  });
+function checkLine(goods: HistoryGoodsItem) {
+  expectField.int(goods.amount, 0);
+  expectField.text(goods.unit);
+  expectField.text(goods.catalogId);
+}
+
+function checkOrder(item: HistoryItem) {
+  expectField.text(item.id);
+  expectField.int(item.sum, 0);
+  expectField.int(item.orderStatus);
+  expectField.text(item.humanStatus);
+  expectField.text(item.dateHuman);
+  expectField.text(item.time);
+  if (!Array.isArray(item.items)) throw new Error('items is not a list');
+  item.items.forEach(checkLine);
+}
+
+describe('history readers take only whole, in-range values', () => {
+  test('a goods line', () => fuzzFromJson(HistoryGoodsItem.fromJson, line, checkLine));
+  test('an order', () => fuzzFromJson(HistoryItem.fromJson, order, checkOrder));
+  test('the history answer', () =>
+    fuzzFromJson(HistoryList.fromJson, { status: 'ok', data: [order, order] }, (list) =>
+      list.orders.forEach(checkOrder),
+    ));
 });

@@ -25,7 +25,8 @@ export class HistoryItem {
   constructor(
     readonly id: string,
     readonly sum: number,
-    readonly orderStatus: number,
+    /** Set to `CANCELLED` in memory by a cancel, so every screen holding this order sees it. */
+    public orderStatus: number,
     readonly humanStatus: string,
     readonly dateHuman: string,
     readonly time: string,

@@ -44,3 +44,35 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
   const icon = ({ name, testID }) => require('react').createElement(Text, { testID }, name);
   return { __esModule: true, default: () => icon };
 });
+// Files: the temporary directory in memory; picker, permission and copies answer as each test sets them.
+jest.mock('../platform/files', () => {
+  const temp = new Map();
+  return {
+    __esModule: true,
+    default: {
+      picksFolders: true,
+      writeTemp: jest.fn(async (name, bytes) => {
+        const path = `file:///cache/${name}`;
+        temp.set(path, bytes.slice());
+        return path;
+      }),
+      read: jest.fn(async (path) => {
+        if (!temp.has(path)) throw new Error(`no file ${path}`);
+        return temp.get(path).slice();
+      }),
+      requestStoragePermission: jest.fn(async () => false),
+      pickFolder: jest.fn(async () => null),
+      copyToFolder: jest.fn(async () => {}),
+      keepCopy: jest.fn(async () => {}),
+      __temp: temp,
+    },
+  };
+});
+jest.mock('../platform/pdfView', () => {
+  const { View } = require('react-native');
+  // Tests reach the viewer's error callback through the drawn view.
+  return {
+    __esModule: true,
+    default: ({ testID, onError }) => require('react').createElement(View, { testID, onPdfError: onError }),
+  };
+});

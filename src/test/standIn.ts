@@ -1,4 +1,6 @@
 import { startServer } from '../../server/src/app';
+import { RegisterService } from '../account/RegisterService';
+import { SuccessResponse } from '../api/responses';
 import { devClient, type DevClient } from '../../server/src/devClient';
 import { overrideServerForTests } from '../config';
 
@@ -15,4 +17,25 @@ export async function startStandIn(options: { largeCatalog?: number } = {}): Pro
   const apiBaseUrl = `${url}api/v1/`;
   overrideServerForTests(apiBaseUrl, url);
   return { url, apiBaseUrl, close: () => server.close(), ...devClient(url) };
+}
+
+/** The demo customer's user token from a real sign-in. */
+export async function demoToken(login = '+7 (900) 000-00-00', password = '123456'): Promise<string> {
+  const answer = await new RegisterService('').login({ login, password });
+  if (!(answer instanceof SuccessResponse)) throw new Error(`sign-in refused: ${answer.message}`);
+  return answer.data;
+}
+
+/** A fresh stand-in for each test and the demo customer signed in to it. */
+export function signedInStandInPerTest(): { standIn: () => StandIn; token: () => string } {
+  let standIn: StandIn | undefined;
+  let token = '';
+  beforeEach(async () => {
+    standIn = await startStandIn();
+    token = await demoToken();
+  });
+  afterEach(async () => {
+    await standIn?.close();
+  });
+  return { standIn: () => standIn!, token: () => token };
 }

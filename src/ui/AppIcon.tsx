@@ -22,6 +22,8 @@ const glyphs = {
   magnify: 983881,
   'radio-on': 984126, // radiobox-marked
   'radio-off': 984125, // radiobox-blank
+  pencil: 984043,
+  close: 983382,
 } as const;
 
 export type AppIconName = keyof typeof glyphs;

@@ -9,6 +9,8 @@ export const AppStyles = {
   grey: '#546E7A',
   light_grey: '#CFD7DB',
   lightBlue: '#64B5F6',
+  /** The bonus panel behind dark blue text. */
+  paleBlue: '#E3F2FD',
   white: '#FFFFFF',
   black: '#000000',
   red: '#D32F2F',

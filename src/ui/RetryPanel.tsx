@@ -3,12 +3,22 @@ import { AppStyles } from './AppStyles';
 import { fontSizes } from './fontSizes';
 import { RoundedButton } from './RoundedButton';
 
-/** Where a screen's content would be after its load failed: the reason and a new attempt. */
-export function RetryPanel({ onRetry, testID = 'loadFailed' }: { onRetry: () => void; testID?: string }) {
+export const LOAD_FAILED_TEXT = 'Не удалось загрузить данные. Проверьте соединение с интернетом.';
+
+/** In place of content that did not arrive (never an endless spinner): says so and offers another attempt. */
+export function RetryPanel({
+  text = LOAD_FAILED_TEXT,
+  onRetry,
+  testID = 'loadFailed',
+}: {
+  text?: string;
+  onRetry: () => void;
+  testID?: string;
+}) {
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.text}>Не удалось загрузить данные. Проверьте соединение с интернетом.</Text>
-      <RoundedButton text="ПОВТОРИТЬ" onPressed={onRetry} testID="loadRetry" />
+      <Text style={styles.text}>{text}</Text>
+      <RoundedButton text="ПОВТОРИТЬ" onPressed={onRetry} testID={`${testID}-retry`} />
     </View>
   );
 }

@@ -1,59 +1,56 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BaseResponse, SuccessResponse, type ApiResult } from '../api/responses';
-import { useNavigator } from '../app/useNavigator';
-import { showConnectionErrorDialog, showServerMessageDialog } from './dialogs';
+import { SuccessResponse, type ApiResult } from '../api/responses';
+import { useRouting } from '../app/useRouting';
+import { showConnectionErrorDialog } from './dialogs';
+import { showRefusal } from './showRefusal';
 import { useMountedRef } from './useMountedRef';
-import { useSingleFlight } from './useSingleFlight';
 
 export type ScreenLoad<T> =
   | { phase: 'loading' }
   | { phase: 'loaded'; data: T }
-  /** The server refused; the screen shows its empty state. */
+  /** The server refused (its message has been shown); the screen shows its empty state or a retry. */
   | { phase: 'refused' }
-  /** No answer: the screen offers a new attempt. */
+  /** No readable answer: the screen offers a new attempt. */
   | { phase: 'failed' };
 
 /**
- * A screen's one load when it is created. A refusal signs the customer out for "err_user" and
- * "err_token" and shows any other server message; a failed exchange shows the connection error
- * and leaves a retry. An answer after the screen closed changes nothing.
+ * What a screen loads when it opens. A refusal signs out for "err_user"/"err_token" and shows any
+ * other server message; a failed exchange shows the connection error. `retry` tries again; only
+ * the latest attempt's answer is applied, and nothing after the screen has closed.
  */
 export function useScreenLoad<T>(load: () => Promise<ApiResult<T>>, onLoaded?: (data: T) => void) {
-  const [state, setState] = useState<ScreenLoad<T>>({ phase: 'loading' });
+  const { navigator } = useRouting();
   const mounted = useMountedRef();
-  const navigator = useNavigator();
-  const once = useSingleFlight();
+  const [state, setState] = useState<ScreenLoad<T>>({ phase: 'loading' });
   const callbacks = useRef({ load, onLoaded });
   useEffect(() => {
     callbacks.current = { load, onLoaded };
   });
+  const attempt = useRef(0);
 
-  const run = useCallback(
-    () =>
-      once(async () => {
-        setState({ phase: 'loading' });
-        try {
-          const result = await callbacks.current.load();
-          if (!mounted.current) return;
-          if (result instanceof SuccessResponse) {
-            setState({ phase: 'loaded', data: result.data });
-            callbacks.current.onLoaded?.(result.data);
-          } else {
-            setState({ phase: 'refused' });
-            if (BaseResponse.errResponseHandler(result.status, navigator)) showServerMessageDialog(result.message);
-          }
-        } catch {
-          if (!mounted.current) return;
-          setState({ phase: 'failed' });
-          showConnectionErrorDialog();
-        }
-      }),
-    [once, mounted, navigator],
-  );
+  const retry = useCallback(async () => {
+    const mine = ++attempt.current;
+    setState({ phase: 'loading' });
+    try {
+      const answer = await callbacks.current.load();
+      if (!mounted.current || mine !== attempt.current) return;
+      if (answer instanceof SuccessResponse) {
+        setState({ phase: 'loaded', data: answer.data });
+        callbacks.current.onLoaded?.(answer.data);
+      } else {
+        setState({ phase: 'refused' });
+        showRefusal(answer, navigator);
+      }
+    } catch {
+      if (!mounted.current || mine !== attempt.current) return;
+      setState({ phase: 'failed' });
+      showConnectionErrorDialog();
+    }
+  }, [mounted, navigator]);
 
   useEffect(() => {
-    void run();
-  }, [run]);
+    void retry();
+  }, [retry]);
 
-  return { state, retry: () => void run() };
+  return { state, retry: () => void retry() };
 }

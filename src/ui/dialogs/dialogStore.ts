@@ -4,9 +4,9 @@ export interface DialogAction {
   text: string;
   /** Runs after the dialog has closed. */
   onPress?: () => void;
-  testID?: string;
-  /** White on red: the action destroys something. */
+  /** White on red: the button that destroys something. */
   destructive?: boolean;
+  testID?: string;
 }
 
 export interface DialogSpec {

@@ -1,3 +1,5 @@
+import isEmail from 'validator/lib/isEmail';
+
 /** A field's check: the message to show, or null when the text is acceptable. */
 export type Validator<V = Record<string, string>> = (value: string, values: V) => string | null;
 
@@ -39,3 +41,10 @@ export function differentFrom<V>(other: keyof V & string, message: string): Vali
 export const phoneComplete = minLength(18, messages.phoneIncomplete);
 export const passwordLength = minLength(6, messages.passwordShort);
 export const nameLength = minLength(2, messages.nameShort);
+
+/** The e-mail syntax check: at most 254 characters, a dotted or quoted local part, a domain name or an address literal. */
+export const isEmailAddress = (text: string): boolean => isEmail(text, { allow_ip_domain: true });
+
+export function emailAddress<V>(message: string): Validator<V> {
+  return (value) => (isEmailAddress(value) ? null : message);
+}

@@ -1,0 +1,140 @@
+import { useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import type { Address } from '../addresses/Address';
+import { SuccessResponse } from '../api/responses';
+import { Application } from '../app/Application';
+import { useApplication } from '../app/useApplication';
+import { useRouting } from '../app/useRouting';
+import { rub } from '../catalog/priceText';
+import { ApplicationBar } from '../ui/ApplicationBar';
+import { AppStyles } from '../ui/AppStyles';
+import { showConnectionErrorDialog, showDialog } from '../ui/dialogs';
+import { fontSizes } from '../ui/fontSizes';
+import { Page } from '../ui/Page';
+import { RoundedButton } from '../ui/RoundedButton';
+import { RoundedOutlinedRedButton } from '../ui/RoundedOutlinedRedButton';
+import { showRefusal } from '../ui/showRefusal';
+import { useMountedRef } from '../ui/useMountedRef';
+import { useSingleFlight } from '../ui/useSingleFlight';
+import type { HistoryItem } from './HistoryItem';
+import { HistoryService } from './HistoryService';
+import { OrderHistoryViewGoodsItem } from './OrderHistoryViewGoodsItem';
+import { CANCELLED_TEXT, orderAction, orderChanges, statusText } from './orderStatus';
+import { useRepeatOrder } from './useRepeatOrder';
+
+/** Route "/orderHistoryView": one order with its goods; cancel while open, repeat when done. */
+export function OrderHistoryScreenView({ item, address }: { item: HistoryItem; address: Address }) {
+  const app = useApplication();
+  useSyncExternalStore(orderChanges.subscribe, orderChanges.getRevision);
+  const { navigator } = useRouting();
+  const mounted = useMountedRef();
+  const once = useSingleFlight();
+  const [isCancelling, setCancelling] = useState(false);
+  const repeat = useRepeatOrder(item);
+
+  const cancel = () =>
+    once(async () => {
+      setCancelling(true);
+      try {
+        const answer = await new HistoryService(Application.instance.getToken()).cancelOrder({ orderId: item.id });
+        // The list holds this same order: it learns of the cancel even if this screen has closed.
+        if (answer instanceof SuccessResponse) orderChanges.markCancelled(item);
+        if (!mounted.current) return;
+        setCancelling(false);
+        if (answer instanceof SuccessResponse) {
+          showDialog({ title: 'Внимание', content: answer.message, testID: 'orderCancelledDialog' });
+        } else {
+          showRefusal(answer, navigator);
+        }
+      } catch {
+        if (!mounted.current) return;
+        setCancelling(false);
+        showConnectionErrorDialog();
+      }
+    });
+
+  const action = orderAction(item, isCancelling);
+  const catalog = app.catalog;
+
+  return (
+    <Page tabIndex={3} testID="orderHistoryViewScreen">
+      <ApplicationBar backText="История заказов" title="ЗАКАЗ" />
+      <FlatList
+        data={item.items}
+        keyExtractor={(line, index) => `${line.catalogId}-${index}`}
+        ListHeaderComponent={
+          <View style={styles.facts}>
+            <Fact label="Адрес доставки: " value={address.getTextAddress()} testID="orderAddress" />
+            <Fact label="Статус: " value={statusText(item)} testID="orderStatus" />
+            <Fact label="Дата доставки: " value={item.dateHuman} testID="orderDate" />
+            <Fact label="Интервал доставки: " value={item.time} testID="orderTime" />
+            <Text style={styles.heading}>Состав заказа:</Text>
+          </View>
+        }
+        renderItem={({ item: line }) => (
+          <OrderHistoryViewGoodsItem line={line} item={catalog?.getItemById(line.catalogId) ?? null} />
+        )}
+        testID="orderGoods"
+      />
+      <View style={styles.panel}>
+        <View style={styles.total}>
+          <Text style={styles.totalLabel}>СУММА К ОПЛАТЕ</Text>
+          <Text style={styles.totalSum} testID="orderSum">
+            {rub(item.sum)}
+          </Text>
+        </View>
+        <View style={styles.action}>
+          {action === 'cancelled' ? (
+            <Text style={styles.cancelled} testID="orderCancelled">
+              {CANCELLED_TEXT}
+            </Text>
+          ) : action === 'cancelling' ? (
+            <ActivityIndicator color={AppStyles.red} accessibilityLabel="Отмена заказа" testID="orderCancelling" />
+          ) : action === 'cancel' ? (
+            <RoundedOutlinedRedButton text="ОТМЕНИТЬ ЗАКАЗ" onPressed={cancel} testID="orderCancel" />
+          ) : (
+            <RoundedButton text="ПОВТОРИТЬ" onPressed={repeat} testID="orderRepeat" />
+          )}
+        </View>
+      </View>
+    </Page>
+  );
+}
+
+function Fact({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <Text style={styles.fact} numberOfLines={1} testID={testID}>
+      <Text style={styles.factLabel}>{label}</Text>
+      <Text style={styles.factValue}>{value}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  facts: { paddingHorizontal: 20, paddingTop: 16, gap: 6 },
+  fact: { fontSize: fontSizes[20] },
+  factLabel: { fontFamily: AppStyles.fontRegular, color: AppStyles.grey },
+  factValue: { fontFamily: AppStyles.fontBold, color: AppStyles.black },
+  heading: {
+    fontFamily: AppStyles.fontBold,
+    fontSize: fontSizes[24],
+    color: AppStyles.black,
+    marginTop: 14,
+    marginBottom: 4,
+  },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth * 2,
+    borderTopColor: AppStyles.light_grey,
+    gap: 12,
+  },
+  total: { flexShrink: 1 },
+  totalLabel: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], color: AppStyles.grey },
+  totalSum: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[30], color: AppStyles.black },
+  action: { flexShrink: 0, minHeight: 48, justifyContent: 'center' },
+  cancelled: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[20], color: AppStyles.grey },
+});

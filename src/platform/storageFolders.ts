@@ -1,0 +1,35 @@
+import type { TargetFolder } from './files';
+
+/** The root of the phone's own shared storage, as a path and as the storage provider names it. */
+export const SHARED_ROOT = '/storage/emulated/0/';
+const PROVIDER = 'content://com.android.externalstorage.documents';
+
+/** Invoice copies go here until the customer picks another folder. */
+export const DOWNLOADS: TargetFolder = { path: `${SHARED_ROOT}Download`, name: 'Загрузки', uri: null };
+
+/** The document address of a shared-storage path, where the folder picker can open. */
+export function documentUriFor(path: string): string | undefined {
+  if (!path.startsWith(SHARED_ROOT)) return undefined;
+  return `${PROVIDER}/document/${encodeURIComponent(`primary:${path.slice(SHARED_ROOT.length)}`)}`;
+}
+
+/**
+ * The folder behind a picker's grant: "…/tree/primary%3ADocuments%2FInvoices" is
+ * "Documents/Invoices" under the storage root. Grants of other providers (a memory card, the
+ * downloads app) keep their own address and show the folder's own name.
+ */
+export function folderFromTreeUri(uri: string, ownName: string): TargetFolder {
+  const match = /\/tree\/([^/]+)/.exec(uri);
+  let documentId = '';
+  try {
+    documentId = match ? decodeURIComponent(match[1]) : '';
+  } catch {
+    documentId = '';
+  }
+  const colon = documentId.indexOf(':');
+  const relative = colon >= 0 ? documentId.slice(colon + 1).replace(/\/+$/, '') : '';
+  if (uri.startsWith(PROVIDER) && documentId.startsWith('primary:')) {
+    return { path: SHARED_ROOT + relative, name: relative === '' ? 'Внутренняя память' : relative, uri };
+  }
+  return { path: relative === '' ? ownName : relative, name: relative === '' ? ownName : relative, uri };
+}
