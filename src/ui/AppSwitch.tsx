@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppStyles } from './AppStyles';
 
 /**
@@ -31,6 +31,8 @@ export function AppSwitch({
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
         <Switch
           value={value}
+          // In the browser the drawing holds a focusable checkbox of its own; the cell is the control.
+          disabled={Platform.OS === 'web'}
           trackColor={{ false: AppStyles.light_grey, true: AppStyles.blue1 }}
           thumbColor={AppStyles.white}
           // The web build paints the thumb of an "on" switch its own teal unless told otherwise.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../AppStyles';
 import { fontSizes } from '../fontSizes';
 
@@ -47,11 +47,6 @@ export function FieldFrame({
   );
 }
 
-/**
- * For the text inputs of the fields: the line or box around the field shows the focus, so the
- * browser's own focus frame is switched off ("none" is a web value the native types lack).
- */
-export const noFocusFrame = { outlineStyle: 'none' } as unknown as TextStyle;
 
 export const fieldTextStyle = {
   color: AppStyles.black,

@@ -1,8 +1,8 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { AppStyles } from '../AppStyles';
-import { inputColors } from '../inputColors';
-import { FieldFrame, fieldTextStyle, noFocusFrame } from './FieldFrame';
+import { inputColors, noFocusOutline } from '../inputColors';
+import { FieldFrame, fieldTextStyle } from './FieldFrame';
 import type { FieldBinding } from './useForm';
 
 export type FormTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'style'> & {
@@ -61,5 +61,5 @@ export function FormTextField({
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, minHeight: 48, paddingVertical: 8, ...noFocusFrame, ...fieldTextStyle },
+  input: { flex: 1, minHeight: 48, paddingVertical: 8, ...noFocusOutline, ...fieldTextStyle },
 });

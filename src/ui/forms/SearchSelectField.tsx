@@ -4,8 +4,8 @@ import { AppIcon } from '../AppIcon';
 import { AppStyles } from '../AppStyles';
 import { showPickerDialog } from '../dialogs';
 import { fontSizes } from '../fontSizes';
-import { inputColors } from '../inputColors';
-import { fieldTextStyle, noFocusFrame } from './FieldFrame';
+import { inputColors, noFocusOutline } from '../inputColors';
+import { fieldTextStyle } from './FieldFrame';
 import { TapField } from './TapField';
 import { useSearch } from './useSearch';
 
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppStyles.blue2,
     minHeight: 48,
   },
-  input: { flex: 1, minHeight: 48, marginLeft: 8, ...noFocusFrame, ...fieldTextStyle },
+  input: { flex: 1, minHeight: 48, marginLeft: 8, ...noFocusOutline, ...fieldTextStyle },
   results: { minHeight: 160, marginTop: 8 },
   message: {
     color: AppStyles.grey,
