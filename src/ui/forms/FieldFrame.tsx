@@ -47,7 +47,6 @@ export function FieldFrame({
   );
 }
 
-
 export const fieldTextStyle = {
   color: AppStyles.black,
   fontFamily: AppStyles.fontRegular,
