@@ -6,8 +6,9 @@ import { RegisterScreen } from '../account/RegisterScreen';
 import { RestorePasswordScreen } from '../account/RestorePasswordScreen';
 import { StartAuthScreen } from '../account/StartAuthScreen';
 import { VerifyScreen } from '../account/VerifyScreen';
+import { ItemViewScreen } from '../catalog/ItemViewScreen';
 import { InitializationScreen } from './InitializationScreen';
-import { NewPasswordScreenArgs, VerifyScreenArgs } from './routeArgs';
+import { ItemViewScreenArgs, NewPasswordScreenArgs, VerifyScreenArgs } from './routeArgs';
 
 /**
  * The route table, the one place that binds route names to screens. Static routes take no
@@ -37,6 +38,10 @@ export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
   '/newPassword': generated({
     args: NewPasswordScreenArgs,
     render: (a) => <NewPasswordScreen login={a.login} code={a.code} />,
+  }),
+  '/viewItem': generated({
+    args: ItemViewScreenArgs,
+    render: (a) => <ItemViewScreen item={a.item} backText="Назад" />,
   }),
 };
 

@@ -1,12 +1,12 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { AppIcon } from '../ui/AppIcon';
 import { Application } from '../app/Application';
 import { ItemViewScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from '../ui/AppStyles';
+import { NetworkImage } from '../ui/NetworkImage';
 import { BasketButton } from './BasketButton';
 import type { CatalogItem } from './CatalogItem';
 import { packLine, priceLine } from './priceText';
@@ -39,7 +39,11 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
       accessibilityLabel={item.name}
       testID={`catalogItem-${item.id}`}
     >
-      <View style={styles.imageBox}>{item.photos.length > 0 ? <ItemImage uri={item.image} /> : null}</View>
+      <View style={styles.imageBox}>
+        {item.photos.length > 0 ? (
+          <NetworkImage uri={item.image} placeholder={placeholder} style={styles.image} />
+        ) : null}
+      </View>
       <View style={styles.info}>
         {item.status !== '' ? <Image source={{ uri: item.status }} style={styles.status} contentFit="contain" /> : null}
         <Text style={styles.name} numberOfLines={3}>
@@ -63,24 +67,6 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
     </Pressable>
   );
 });
-
-function ItemImage({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed)
-    return <AppIcon name="image-broken" size={36} color={AppStyles.light_grey} accessibilityLabel="Нет изображения" />;
-  return (
-    <Image
-      source={{ uri }}
-      placeholder={placeholder}
-      placeholderContentFit="contain"
-      contentFit="contain"
-      style={styles.image}
-      transition={150}
-      cachePolicy="memory-disk"
-      onError={() => setFailed(true)}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   card: {

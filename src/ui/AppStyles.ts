@@ -16,6 +16,8 @@ export const AppStyles = {
   white60: 'rgba(255,255,255,0.6)',
   shadow: 'rgba(128,128,128,0.5)',
   backdrop: 'rgba(0,0,0,0.45)',
+  /** Black at a third: the soft shadow round the holiday button. */
+  shadowDark: 'rgba(0,0,0,0.33)',
   divider: '#E0E0E0',
   cursor: '#FFCDD2',
   selection: '#A5D6A7',
