@@ -78,7 +78,7 @@ test.describe('item view', () => {
     await expect(app.getByTestId('itemPhoto-0')).toBeVisible();
     await shot('item-view');
 
-    const dotX = async () => (await app.getByTestId('itemDotCurrent').boundingBox())!.x;
+    const dotX = async () => (await app.locator('[data-testid^="itemDot-"][aria-selected="true"]').boundingBox())!.x;
     const first = await dotX();
     await swipe(app, 'itemGallery', -200);
     await expect.poll(dotX).toBeGreaterThan(first);
@@ -228,9 +228,11 @@ test.describe('banners', () => {
     await expect(app.getByTestId('homeScreen')).toBeVisible();
     expect(app.context().pages().length).toBe(pages);
 
-    // Endless: one more turn is the first banner again.
+    // Endless both ways: one more turn is the first banner again, and back from it the last.
     await swipe(app, 'mainSlider', -250);
     expect(await centredBanner(app)).toBe(0);
+    await swipe(app, 'mainSlider', 250);
+    expect(await centredBanner(app)).toBe(3);
   });
 });
 

@@ -9,7 +9,7 @@ import { AppStyles } from '../ui/AppStyles';
 import { NetworkImage } from '../ui/NetworkImage';
 import { BasketButton } from './BasketButton';
 import type { CatalogItem } from './CatalogItem';
-import { packLine, priceLine } from './priceText';
+import { PriceLines } from './PriceLines';
 
 const placeholder = require('../../assets/images/placeholderItem.jpg') as number;
 
@@ -30,8 +30,6 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
   count: number;
 }) {
   const { toRoute } = useRouting();
-  const price = priceLine(item);
-  const pack = packLine(item);
   return (
     <Pressable
       style={styles.card}
@@ -51,13 +49,7 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
         </Text>
         <View style={styles.row}>
           <View style={styles.lines}>
-            {price ? (
-              <Text style={styles.price} testID={`price-${item.id}`}>
-                {price}
-              </Text>
-            ) : null}
-            {item.label !== '' ? <Text style={styles.label}>{item.label}</Text> : null}
-            {pack ? <Text style={styles.pack}>{pack}</Text> : null}
+            <PriceLines item={item} priceTestID={`price-${item.id}`} />
           </View>
           {item.hasPrice ? (
             <BasketButton count={count} id={item.id} onAdd={() => onAdd(item.id)} onRemove={() => onRemove(item.id)} />
@@ -84,7 +76,4 @@ const styles = StyleSheet.create({
   name: { fontFamily: AppStyles.fontRegular, fontSize: 16, color: AppStyles.black, lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 6 },
   lines: { flex: 1, justifyContent: 'flex-end', paddingRight: 8 },
-  price: { fontFamily: AppStyles.fontBold, fontSize: 17, color: AppStyles.black },
-  label: { fontFamily: AppStyles.fontRegular, fontSize: 13, color: AppStyles.grey, marginTop: 1 },
-  pack: { fontFamily: AppStyles.fontRegular, fontSize: 12, color: AppStyles.grey, marginTop: 1 },
 });

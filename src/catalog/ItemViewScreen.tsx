@@ -11,7 +11,7 @@ import { Page } from '../ui/Page';
 import { PageCarousel } from '../ui/PageCarousel';
 import { BasketButton } from './BasketButton';
 import type { CatalogItem } from './CatalogItem';
-import { packLine, priceLine } from './priceText';
+import { PriceLines } from './PriceLines';
 
 const placeholder = require('../../assets/images/placeholderItem.jpg') as number;
 
@@ -25,8 +25,6 @@ export function ItemViewScreen({ item, backText }: { item: CatalogItem; backText
   const app = useApplication();
   const [photoIndex, setPhotoIndex] = useState(0);
   const count = app.catalog ? app.getBasketItemCnt(item.id) : 0;
-  const price = priceLine(item);
-  const pack = packLine(item);
 
   const renderPhoto = useCallback(
     (uri: string, index: number, clone: boolean) => (
@@ -73,13 +71,7 @@ export function ItemViewScreen({ item, backText }: { item: CatalogItem; backText
       </ScrollView>
       <View style={styles.panel} testID="itemPanel">
         <View style={styles.lines}>
-          {price ? (
-            <Text style={styles.price} testID="itemPrice">
-              {price}
-            </Text>
-          ) : null}
-          {item.label !== '' ? <Text style={styles.grey}>{item.label}</Text> : null}
-          {pack ? <Text style={styles.grey}>{pack}</Text> : null}
+          <PriceLines item={item} large priceTestID="itemPrice" />
         </View>
         <View style={styles.control}>
           {item.hasPrice ? (
@@ -104,7 +96,8 @@ function PhotoDots({ count, current }: { count: number; current: number }) {
         <View
           key={i}
           style={[styles.dot, i === current ? styles.dotCurrent : null]}
-          testID={i === current ? 'itemDotCurrent' : undefined}
+          aria-selected={i === current}
+          testID={`itemDot-${i}`}
         />
       ))}
     </View>
@@ -138,6 +131,4 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 2, justifyContent: 'center', paddingRight: 8 },
   control: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
-  price: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[22], color: AppStyles.black },
-  grey: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18], color: AppStyles.grey, marginTop: 2 },
 });

@@ -20,6 +20,6 @@ export function holidayModalSize(width: number | undefined, height: number | und
 
 /** A frame's display time in seconds as a timer delay. */
 export function frameDelayMs(seconds: number): number {
-  if (!Number.isFinite(seconds) || seconds <= 0) return 0;
+  if (Number.isNaN(seconds) || seconds <= 0) return 0;
   return Math.min(Math.round(seconds * 1000), MAX_DELAY_MS);
 }

@@ -44,3 +44,9 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
   const icon = ({ name, testID }) => require('react').createElement(Text, { testID }, name);
   return { __esModule: true, default: () => icon };
 });
+// The video player is native; the holiday window's video frame is a plain view that names its file.
+jest.mock('../catalog/Video', () => {
+  const { View } = require('react-native');
+  const video = ({ frame }) => require('react').createElement(View, { testID: 'holidayVideo', nativeID: frame.url });
+  return { Video: video };
+});
