@@ -73,7 +73,14 @@ export function PageCarousel<T>({ data, height, renderPage, keyOf, onSettle, tes
     [page],
   );
 
+  // Placed on the first real page once the pages have a size (before that a scroll is lost).
+  const placed = useRef(false);
   useEffect(() => {
+    placed.current = false;
+  }, [toSlot, first]);
+  const place = useCallback(() => {
+    if (placed.current) return;
+    placed.current = true;
     toSlot(first + settled.current);
   }, [toSlot, first]);
 
@@ -129,6 +136,7 @@ export function PageCarousel<T>({ data, height, renderPage, keyOf, onSettle, tes
       style={[{ width, height }, webSnapContainer]}
       onScroll={onScroll}
       onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
+      onContentSizeChange={place}
       scrollEventThrottle={16}
       testID={testID}
     >
