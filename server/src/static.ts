@@ -51,8 +51,46 @@ export function resolveInside(root: string, urlPath: string): string | null {
   }
 }
 
+/**
+ * The byte range asked for in a "Range: bytes=…" header: [start, end] inclusive, null when the
+ * header is absent or not a single byte range (then the whole file is sent), 'unsatisfiable'
+ * when it lies outside the file. Video players ask for ranges and refuse sources without them.
+ */
+export function parseRange(header: string | undefined, size: number): [number, number] | null | 'unsatisfiable' {
+  if (!header) return null;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    // "bytes=-500": the last 500 bytes.
+    const suffix = Number(match[2]);
+    if (suffix === 0) return 'unsatisfiable';
+    start = Math.max(0, size - suffix);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return [start, end];
+}
+
 export function sendFile(res: ServerResponse, file: string, cache: string): void {
-  send(res, 200, fs.readFileSync(file), contentType(file), { 'Cache-Control': cache });
+  const bytes = fs.readFileSync(file);
+  const headers = { 'Cache-Control': cache, 'Accept-Ranges': 'bytes' };
+  const range = parseRange(res.req?.headers.range, bytes.length);
+  if (range === 'unsatisfiable') {
+    return send(res, 416, '', contentType(file), { ...headers, 'Content-Range': `bytes */${bytes.length}` });
+  }
+  if (range) {
+    const [start, end] = range;
+    return send(res, 206, bytes.subarray(start, end + 1), contentType(file), {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${bytes.length}`,
+    });
+  }
+  send(res, 200, bytes, contentType(file), headers);
 }
 
 /** The exported web app: the file asked for, else index.html so client-side routes load. */

@@ -74,6 +74,13 @@ describe('catalog', () => {
       'an item with no photos but an image',
     );
     assert.ok(all.some((i) => i.status === '') && all.some((i) => i.status.endsWith('.svg')));
+    // The item view's gallery and formatted descriptions.
+    assert.ok(
+      all.some((i) => i.photo.length >= 3),
+      'an item with several photos',
+    );
+    const html = all.map((i) => `${i.desc_full}${i.desc_extra}`).join('');
+    for (const tag of [/<ul>/, /<ol>/, /<b>/, /<a href="https:\/\/[^"]+">/]) assert.match(html, tag);
     const ids = all.map((i) => i.id);
     assert.ok(
       ids.some((id, index) => ids.indexOf(id) !== index),
@@ -111,8 +118,14 @@ describe('catalog', () => {
     for (const path of paths) {
       const response = await fetch(`${client().origin}/${path}`);
       assert.equal(response.status, 200, path);
-      assert.equal(response.headers.get('content-type'), 'image/svg+xml', path);
-      assert.match(await response.text(), /^<svg [^>]*viewBox=/, path);
+      const body = Buffer.from(await response.arrayBuffer());
+      if (path.endsWith('.jpg')) {
+        assert.equal(response.headers.get('content-type'), 'image/jpeg', path);
+        assert.deepEqual([...body.subarray(0, 3)], [0xff, 0xd8, 0xff], path);
+      } else {
+        assert.equal(response.headers.get('content-type'), 'image/svg+xml', path);
+        assert.match(body.toString('utf8'), /^<svg [^>]*viewBox=/, path);
+      }
     }
   });
 

@@ -6,17 +6,17 @@ import { DEMO_PHONE, FRESH_PHONE, rawGet, useServer, type Json } from './helpers
 describe('slider', () => {
   const { client } = useServer();
 
-  it('lists banners bound to a promotion, an item and a web address that exist', async () => {
+  it('lists banners bound to a promotion, an item, a web address that exist, and one of a kind unknown', async () => {
     const answer = await client().api('GET', 'slider');
     const banners = answer.json.data;
     assert.deepEqual(
       banners.map((b: Json) => b.bind.type),
-      ['stock', 'item', 'external'],
+      ['stock', 'item', 'external', 'category'],
     );
     const promos = (await client().api('GET', 'stock')).json.data.map((p: Json) => p.id);
     const items = (await client().api('GET', 'catalog')).json.data.flatMap((c: Json) => c.items.map((i: Json) => i.id));
     for (const { image, bind } of banners) {
-      assert.match(image, /^upload\/slider\/\d\.svg$/);
+      assert.match(image, /^upload\/slider\/\d\.jpg$/);
       assert.equal(typeof bind.id, 'string');
       if (bind.type === 'stock') assert.ok(promos.includes(bind.id));
       if (bind.type === 'item') assert.ok(items.includes(bind.id));
@@ -52,6 +52,29 @@ describe('holiday', () => {
       data.frames.some((f: Json) => f.onclick) && data.frames.some((f: Json) => !f.onclick),
       'both ways of moving on',
     );
+    assert.ok(data.frames.length >= 3);
+    assert.deepEqual([...new Set(data.frames.map((f: Json) => f.type))].sort(), ['image', 'video']);
+  });
+
+  it('serves the video frame as MP4 in byte ranges, as players ask for it', async () => {
+    const video = (await client().api('GET', 'holiday')).json.data.frames.find((f: Json) => f.type === 'video');
+    const whole = await fetch(video.url);
+    assert.equal(whole.headers.get('content-type'), 'video/mp4');
+    assert.equal(whole.headers.get('accept-ranges'), 'bytes');
+    const bytes = Buffer.from(await whole.arrayBuffer());
+    assert.ok(bytes.length > 50_000 && bytes.length < 1_000_000, `${bytes.length} bytes`);
+    assert.equal(bytes.subarray(4, 8).toString('latin1'), 'ftyp');
+    // The index sits at the start, so playback can begin before the whole file has arrived.
+    assert.ok(bytes.indexOf('moov') < bytes.indexOf('mdat'), 'moov before mdat');
+
+    const part = await fetch(video.url, { headers: { Range: 'bytes=100-199' } });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 100-199/${bytes.length}`);
+    assert.deepEqual(Buffer.from(await part.arrayBuffer()), bytes.subarray(100, 200));
+
+    const outside = await fetch(video.url, { headers: { Range: `bytes=${bytes.length}-` } });
+    assert.equal(outside.status, 416);
+    assert.equal(outside.headers.get('content-range'), `bytes */${bytes.length}`);
   });
 
   it('follows the Host header, so an emulator address works too', async () => {

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { parseRange } from '../src/static';
 import { Client, rawGet, useServer } from './helpers';
 
 /** A tiny exported web app. */
@@ -91,4 +92,25 @@ describe('without a web app', () => {
     assert.equal((await fetch(`${c.origin}/`)).status, 200);
     assert.equal((await fetch(`${c.origin}/basket`)).status, 404);
   });
+});
+
+describe('byte ranges', () => {
+  const cases: [string | undefined, ReturnType<typeof parseRange>][] = [
+    [undefined, null],
+    ['bytes=0-99', [0, 99]],
+    ['bytes=900-', [900, 999]],
+    ['bytes=-100', [900, 999]],
+    ['bytes=-5000', [0, 999]],
+    ['bytes=990-2000', [990, 999]],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['bytes=50-10', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    // Several ranges or another unit: the whole file, as a server without ranges would send.
+    ['bytes=0-1,5-6', null],
+    ['items=0-1', null],
+    ['bytes=-', null],
+  ];
+  for (const [header, expected] of cases) {
+    it(`${header ?? 'no header'} of a 1000-byte file`, () => assert.deepEqual(parseRange(header, 1000), expected));
+  }
 });

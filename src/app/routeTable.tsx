@@ -20,6 +20,7 @@ import {
   AddressScreenArgs,
   BuyPromoScreenArgs,
   InvoicePdfScreenArgs,
+  ItemViewScreenArgs,
   NewPasswordScreenArgs,
   OrderHistoryScreenViewArgs,
   PromoScreenArgs,
@@ -31,6 +32,7 @@ import { InvoiceScreen } from '../invoices/InvoiceScreen';
 import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
 import { OrderHistoryScreenView } from '../orders/OrderHistoryScreenView';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { ItemViewScreen } from '../catalog/ItemViewScreen';
 
 /**
  * The route table, the one place that binds route names to screens. Static routes take no
@@ -91,6 +93,10 @@ export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
   '/invoicePdf': generated({
     args: InvoicePdfScreenArgs,
     render: (a) => <InvoicePdfScreen path={a.path} />,
+  }),
+  '/viewItem': generated({
+    args: ItemViewScreenArgs,
+    render: (a) => <ItemViewScreen item={a.item} backText="Назад" />,
   }),
 };
 

@@ -11,6 +11,8 @@ export interface BasketButtonProps {
   id: string;
   onAdd: () => void;
   onRemove: () => void;
+  /** 40 on the cards; the item view's bottom panel uses a taller one. */
+  height?: number;
 }
 
 const SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
@@ -20,7 +22,7 @@ const SIGN_SLOP = { top: 4, bottom: 4, left: 9, right: 9 };
  * The quantity control. It checks sign-in itself: a guest is sent to the start screen and
  * the basket stays as it was. It has no state: the count comes from the caller.
  */
-export const BasketButton = memo(function BasketButton({ count, id, onAdd, onRemove }: BasketButtonProps) {
+export const BasketButton = memo(function BasketButton({ count, id, onAdd, onRemove, height = 40 }: BasketButtonProps) {
   const { toRoute } = useRouting();
   const guarded = (action: () => void) => () => {
     if (Application.instance.isAuth()) action();
@@ -31,7 +33,11 @@ export const BasketButton = memo(function BasketButton({ count, id, onAdd, onRem
     return (
       <Pressable
         onPress={guarded(onAdd)}
-        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.add,
+          { height, borderRadius: Math.max(30, height / 2) },
+          pressed && styles.pressed,
+        ]}
         accessibilityRole="button"
         accessibilityLabel="В корзину"
         hitSlop={SLOP}
@@ -42,10 +48,10 @@ export const BasketButton = memo(function BasketButton({ count, id, onAdd, onRem
     );
   }
   return (
-    <View style={styles.group} testID={`basketGroup-${id}`}>
+    <View style={[styles.group, { height, borderRadius: height / 2 }]} testID={`basketGroup-${id}`}>
       <Pressable
         onPress={guarded(onRemove)}
-        style={styles.sign}
+        style={[styles.sign, { height }]}
         accessibilityRole="button"
         accessibilityLabel="Убрать упаковку"
         hitSlop={SIGN_SLOP}
@@ -58,7 +64,7 @@ export const BasketButton = memo(function BasketButton({ count, id, onAdd, onRem
       </Text>
       <Pressable
         onPress={guarded(onAdd)}
-        style={styles.sign}
+        style={[styles.sign, { height }]}
         accessibilityRole="button"
         accessibilityLabel="Добавить упаковку"
         hitSlop={SIGN_SLOP}

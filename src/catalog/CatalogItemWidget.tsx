@@ -1,17 +1,15 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { AppIcon } from '../ui/AppIcon';
 import { Application } from '../app/Application';
 import { ItemViewScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from '../ui/AppStyles';
+import { ItemPicture } from './ItemPicture';
 import { BasketButton } from './BasketButton';
 import type { CatalogItem } from './CatalogItem';
-import { packLine, priceLine } from './priceText';
-
-const placeholder = require('../../assets/images/placeholderItem.jpg') as number;
+import { PriceLines } from './PriceLines';
 
 export const CARD_HEIGHT = 150;
 
@@ -30,8 +28,6 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
   count: number;
 }) {
   const { toRoute } = useRouting();
-  const price = priceLine(item);
-  const pack = packLine(item);
   return (
     <Pressable
       style={styles.card}
@@ -39,23 +35,17 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
       accessibilityLabel={item.name}
       testID={`catalogItem-${item.id}`}
     >
-      <View style={styles.imageBox}>{item.photos.length > 0 ? <ItemImage uri={item.image} /> : null}</View>
+      <View style={styles.imageBox}>
+        {item.photos.length > 0 ? <ItemPicture uri={item.image} style={styles.image} /> : null}
+      </View>
       <View style={styles.info}>
-        {item.status !== '' ? (
-          <Image source={{ uri: item.status }} style={styles.status} contentFit="contain" accessibilityLabel="" />
-        ) : null}
+        {item.status !== '' ? <Image source={{ uri: item.status }} style={styles.status} contentFit="contain" /> : null}
         <Text style={styles.name} numberOfLines={3}>
           {item.name}
         </Text>
         <View style={styles.row}>
           <View style={styles.lines}>
-            {price ? (
-              <Text style={styles.price} testID={`price-${item.id}`}>
-                {price}
-              </Text>
-            ) : null}
-            {item.label !== '' ? <Text style={styles.label}>{item.label}</Text> : null}
-            {pack ? <Text style={styles.pack}>{pack}</Text> : null}
+            <PriceLines item={item} priceTestID={`price-${item.id}`} />
           </View>
           {item.hasPrice ? (
             <BasketButton count={count} id={item.id} onAdd={() => onAdd(item.id)} onRemove={() => onRemove(item.id)} />
@@ -65,27 +55,6 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
     </Pressable>
   );
 });
-
-/** The catalog picture of an item: a placeholder while it loads, a broken-picture mark if it fails. */
-export function ItemImage({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed)
-    return <AppIcon name="image-broken" size={36} color={AppStyles.light_grey} accessibilityLabel="Нет изображения" />;
-  return (
-    <Image
-      source={{ uri }}
-      placeholder={placeholder}
-      placeholderContentFit="contain"
-      contentFit="contain"
-      style={styles.image}
-      transition={150}
-      cachePolicy="memory-disk"
-      onError={() => setFailed(true)}
-      // The card is named after the item; its picture adds nothing to read out.
-      accessibilityLabel=""
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   card: {
@@ -103,7 +72,4 @@ const styles = StyleSheet.create({
   name: { fontFamily: AppStyles.fontRegular, fontSize: 16, color: AppStyles.black, lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 6 },
   lines: { flex: 1, justifyContent: 'flex-end', paddingRight: 8 },
-  price: { fontFamily: AppStyles.fontBold, fontSize: 17, color: AppStyles.black },
-  label: { fontFamily: AppStyles.fontRegular, fontSize: 13, color: AppStyles.grey, marginTop: 1 },
-  pack: { fontFamily: AppStyles.fontRegular, fontSize: 12, color: AppStyles.grey, marginTop: 1 },
 });

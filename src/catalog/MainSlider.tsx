@@ -1,41 +1,53 @@
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
-import type { SliderModel } from './SliderModel';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Application } from '../app/Application';
+import { useRouting } from '../app/useRouting';
+import { openExternalUrl } from '../platform/urlLauncher';
+import { NetworkImage } from '../ui/NetworkImage';
+import { PageCarousel } from '../ui/PageCarousel';
+import { useSingleFlight } from '../ui/useSingleFlight';
+import { openBanner, type BannerTargets } from './bannerAction';
+import type { SliderItem, SliderModel } from './SliderModel';
+import { SLIDER_HEIGHT } from './sliderSize';
 
 const placeholder = require('../../assets/images/placeholderImage.jpg') as number;
 
-/** The banner strip: pages of 80 % width, the next banner peeking in. */
-export function MainSlider({ sliderModel, height }: { sliderModel: SliderModel; height: number }) {
-  const { width } = useWindowDimensions();
-  const page = Math.round(width * 0.8);
+const findItem = (id: string) => (Application.instance.catalog ? Application.instance.getCatalogItemById(id) : null);
+const keyOf = (item: SliderItem, index: number) => `${index}:${item.image}`;
+
+/** The banners at the top of the home screen; a tap acts by the banner's binding. */
+export function MainSlider({ sliderModel }: { sliderModel: SliderModel }) {
+  const { toRoute } = useRouting();
+  const once = useSingleFlight();
+  const targets = useMemo<BannerTargets>(() => ({ toRoute, findItem, openExternal: openExternalUrl }), [toRoute]);
+
+  const renderPage = useCallback(
+    (item: SliderItem, index: number, clone: boolean) => (
+      <Pressable
+        style={styles.page}
+        onPress={() => void once(() => openBanner(item.binding, targets))}
+        accessibilityRole="button"
+        accessibilityLabel={`Баннер ${index + 1} из ${sliderModel.items.length}`}
+        testID={clone ? undefined : `banner-${index}`}
+      >
+        <NetworkImage uri={item.image} placeholder={placeholder} contentFit="cover" style={styles.image} />
+      </Pressable>
+    ),
+    [once, targets, sliderModel.items.length],
+  );
+
   return (
-    <FlatList
-      horizontal
+    <PageCarousel
       data={sliderModel.items}
-      keyExtractor={(_, i) => String(i)}
-      showsHorizontalScrollIndicator={false}
-      snapToInterval={page}
-      decelerationRate="fast"
-      contentContainerStyle={{ paddingHorizontal: (width - page) / 2 }}
+      height={SLIDER_HEIGHT}
+      renderPage={renderPage}
+      keyOf={keyOf}
       testID="mainSlider"
-      // Reachable by keyboard so the strip can be scrolled without a pointer.
-      tabIndex={0}
-      renderItem={({ item, index }) => (
-        <View style={[styles.page, { width: page, height }]}>
-          <Image
-            source={{ uri: item.image }}
-            placeholder={placeholder}
-            style={styles.image}
-            contentFit="cover"
-            accessibilityLabel={`Баннер ${index + 1} из ${sliderModel.items.length}`}
-          />
-        </View>
-      )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 5, paddingVertical: 8 },
-  image: { flex: 1, borderRadius: 12 },
+  page: { flex: 1, paddingHorizontal: 5 },
+  image: { flex: 1, borderRadius: 5, overflow: 'hidden' },
 });

@@ -8,11 +8,13 @@ import { Page } from '../ui/Page';
 import type { CatalogItem } from './CatalogItem';
 import { CARD_HEIGHT, CatalogItemWidget } from './CatalogItemWidget';
 import { CategoryTabs, TAB_STRIP_HEIGHT } from './CategoryTabs';
+import { HolidayButton } from './HolidayButton';
 import { MainSlider } from './MainSlider';
+import { SLIDER_HEIGHT } from './sliderSize';
 import { useHomeRequests } from './useHomeRequests';
 import { useWelcomeDialog } from './welcomeDialog';
 
-const BANNER_HEIGHT = 150;
+const BANNER_HEIGHT = SLIDER_HEIGHT;
 type Row = { kind: 'banner' } | { kind: 'tabs' } | CatalogItem;
 const BANNER: Row = { kind: 'banner' };
 const TABS: Row = { kind: 'tabs' };
@@ -27,7 +29,7 @@ export function MyWidget({ length }: { length: number }) {
   const [tab, setTab] = useState(0);
   const list = useRef<FlatList<Row>>(null);
   const offset = useRef(0);
-  const { sliderModel } = useHomeRequests();
+  const { sliderModel, holiday, holidayVisible } = useHomeRequests();
 
   useWelcomeDialog(app);
 
@@ -48,7 +50,7 @@ export function MyWidget({ length }: { length: number }) {
       return (
         <View style={styles.banner} testID="bannerHeader">
           {sliderModel ? (
-            <MainSlider sliderModel={sliderModel} height={BANNER_HEIGHT} />
+            <MainSlider sliderModel={sliderModel} />
           ) : (
             <View style={styles.progressBox}>
               <LinearProgress testID="sliderProgress" />
@@ -97,6 +99,7 @@ export function MyWidget({ length }: { length: number }) {
         style={styles.list}
         testID="catalogList"
       />
+      {holidayVisible && holiday ? <HolidayButton holiday={holiday} /> : null}
     </Page>
   );
 }

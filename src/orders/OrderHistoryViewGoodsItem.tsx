@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { CatalogItem } from '../catalog/CatalogItem';
-import { ItemImage } from '../catalog/CatalogItemWidget';
+import { ItemPicture } from '../catalog/ItemPicture';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
 import type { HistoryGoodsItem } from './HistoryItem';
@@ -19,7 +19,9 @@ export const OrderHistoryViewGoodsItem = memo(function OrderHistoryViewGoodsItem
 }) {
   return (
     <View style={styles.row} testID={`goodsLine-${line.catalogId}`}>
-      <View style={styles.picture}>{item && item.photos.length > 0 ? <ItemImage uri={item.image} /> : null}</View>
+      <View style={styles.picture}>
+        {item && item.photos.length > 0 ? <ItemPicture uri={item.image} style={styles.image} /> : null}
+      </View>
       <View style={styles.text}>
         <Text style={item ? styles.name : styles.gone} numberOfLines={3}>
           {item ? item.name : GONE_TEXT}
@@ -40,6 +42,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppStyles.divider,
   },
   picture: { width: 90, height: 135, alignItems: 'center', justifyContent: 'center' },
+  image: { width: 90, height: 135 },
   text: { flex: 1, paddingLeft: 12, gap: 6 },
   name: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[20], color: AppStyles.black },
   gone: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[20], color: AppStyles.grey, fontStyle: 'italic' },

@@ -76,3 +76,9 @@ jest.mock('../platform/pdfView', () => {
     default: ({ testID, onError }) => require('react').createElement(View, { testID, onPdfError: onError }),
   };
 });
+// The video player is native; the holiday window's video frame is a plain view that names its file.
+jest.mock('../catalog/Video', () => {
+  const { View } = require('react-native');
+  const video = ({ frame }) => require('react').createElement(View, { testID: 'holidayVideo', nativeID: frame.url });
+  return { Video: video };
+});

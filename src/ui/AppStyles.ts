@@ -24,6 +24,8 @@ export const AppStyles = {
   white70: 'rgba(255,255,255,0.7)',
   shadow: 'rgba(128,128,128,0.5)',
   backdrop: 'rgba(0,0,0,0.45)',
+  /** Black at a third: the soft shadow round the holiday button. */
+  shadowDark: 'rgba(0,0,0,0.33)',
   divider: '#E0E0E0',
   /** An address's bonuses (badge and card). */
   bonusBlue: '#42A5F5',

@@ -46,15 +46,28 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
   const dismiss = () => {
     if (dialog.dismissible !== false) dialogStore.close(dialog.id);
   };
+  const backdrop = (
+    <Pressable
+      style={[StyleSheet.absoluteFill, styles.backdrop]}
+      onPress={dismiss}
+      accessibilityRole="button"
+      accessibilityLabel="Закрыть"
+      testID="dialogBackdrop"
+    />
+  );
+  if (dialog.bare) {
+    return (
+      <View style={StyleSheet.absoluteFill} testID={dialog.testID ?? 'dialog'}>
+        {backdrop}
+        <View style={styles.bare} pointerEvents="box-none" accessibilityViewIsModal>
+          {dialog.content}
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={StyleSheet.absoluteFill} testID={dialog.testID ?? 'dialog'}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={dismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Закрыть"
-        testID="dialogBackdrop"
-      />
+      {backdrop}
       <View style={styles.center} pointerEvents="box-none">
         <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
           <ScrollView bounces={false} contentContainerStyle={styles.body}>
@@ -90,6 +103,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: AppStyles.backdrop },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  bare: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: AppStyles.white,
     borderRadius: 12,

@@ -15,6 +15,8 @@ export interface DialogSpec {
   actions?: DialogAction[];
   /** A tap outside (or the back action) closes it; default true. */
   dismissible?: boolean;
+  /** The content alone, centred over the backdrop, without the white card around it. */
+  bare?: boolean;
   testID?: string;
 }
 
@@ -37,6 +39,10 @@ class DialogStore {
   };
 
   getDialogs = () => this.dialogs;
+
+  isOpen(id: number): boolean {
+    return this.dialogs.some((d) => d.id === id);
+  }
   getSnack = () => this.snack;
 
   private emit() {

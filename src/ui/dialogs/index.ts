@@ -7,7 +7,8 @@ export { DialogHost } from './DialogHost';
 export const showDialog = (spec: DialogSpec): number => dialogStore.show(spec);
 /** Closes the given dialog, or the top one. */
 export const closeDialog = (id?: number): boolean => dialogStore.close(id);
-export const isDialogOpen = (): boolean => dialogStore.dialogs.length > 0;
+export const isDialogOpen = (id?: number): boolean =>
+  id === undefined ? dialogStore.dialogs.length > 0 : dialogStore.isOpen(id);
 export const showSnackBar = (text: string): void => dialogStore.showSnack(text);
 
 export const CONNECTION_ERROR_TEXT = 'Проверьте соединение с интернетом';
