@@ -39,10 +39,11 @@ export function readBool(obj: JsonObject, key: string): boolean {
   return value;
 }
 
-/** A whole JSON number: 12 passes, 12.5 and "12" do not. */
-export function readInt(obj: JsonObject, key: string): number {
+/** A whole JSON number within the safe range and not below `min`: 12 passes, 12.5, 1e300 and "12" do not. */
+export function readInt(obj: JsonObject, key: string, min = -Number.MAX_SAFE_INTEGER): number {
   const value = obj[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`"${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new DecodeError(`"${key}" is not an integer`);
+  if (value < min) throw new DecodeError(`"${key}" is below ${min}`);
   return value;
 }
 
@@ -71,10 +72,16 @@ export function readAsText(obj: JsonObject, key: string): string {
   throw new DecodeError(`"${key}" is not a scalar`);
 }
 
+/** JSON text already built (a nested ordered object), inserted by `orderedJson` as it stands. */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
 /**
  * JSON text from ordered entries. A JS object puts integer-like keys first, so where the
  * server expects a key order the text is built from the list itself.
  */
 export function orderedJson(entries: ReadonlyArray<readonly [string, unknown]>): string {
-  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v ?? null)}`).join(',')}}`;
+  const value = (v: unknown) => (v instanceof RawJson ? v.text : JSON.stringify(v ?? null));
+  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${value(v)}`).join(',')}}`;
 }
