@@ -6,6 +6,7 @@ import { RegisterScreen } from '../account/RegisterScreen';
 import { RestorePasswordScreen } from '../account/RestorePasswordScreen';
 import { StartAuthScreen } from '../account/StartAuthScreen';
 import { VerifyScreen } from '../account/VerifyScreen';
+import { BasketScreen } from '../basket/BasketScreen';
 import { InitializationScreen } from './InitializationScreen';
 import { NewPasswordScreenArgs, VerifyScreenArgs } from './routeArgs';
 
@@ -25,6 +26,7 @@ export const staticRoutes: Record<string, ComponentType> = {
   '/register': RegisterScreen,
   '/restorePassword': RestorePasswordScreen,
   '/changePassword': ChangePasswordScreen,
+  '/basket': BasketScreen,
 };
 
 export const generatedRoutes: Record<string, GeneratedRoute<never>> = {

@@ -1,7 +1,6 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
-import { AppIcon } from '../ui/AppIcon';
 import { Application } from '../app/Application';
 import { ItemViewScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
@@ -9,9 +8,8 @@ import { useRouting } from '../app/useRouting';
 import { AppStyles } from '../ui/AppStyles';
 import { BasketButton } from './BasketButton';
 import type { CatalogItem } from './CatalogItem';
+import { ItemImage } from './ItemImage';
 import { packLine, priceLine } from './priceText';
-
-const placeholder = require('../../assets/images/placeholderItem.jpg') as number;
 
 export const CARD_HEIGHT = 150;
 
@@ -39,7 +37,9 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
       accessibilityLabel={item.name}
       testID={`catalogItem-${item.id}`}
     >
-      <View style={styles.imageBox}>{item.photos.length > 0 ? <ItemImage uri={item.image} /> : null}</View>
+      <View style={styles.imageBox}>
+        {item.photos.length > 0 ? <ItemImage uri={item.image} width={90} height={135} /> : null}
+      </View>
       <View style={styles.info}>
         {item.status !== '' ? <Image source={{ uri: item.status }} style={styles.status} contentFit="contain" /> : null}
         <Text style={styles.name} numberOfLines={3}>
@@ -64,24 +64,6 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
   );
 });
 
-function ItemImage({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState(false);
-  if (failed)
-    return <AppIcon name="image-broken" size={36} color={AppStyles.light_grey} accessibilityLabel="Нет изображения" />;
-  return (
-    <Image
-      source={{ uri }}
-      placeholder={placeholder}
-      placeholderContentFit="contain"
-      contentFit="contain"
-      style={styles.image}
-      transition={150}
-      cachePolicy="memory-disk"
-      onError={() => setFailed(true)}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
@@ -92,7 +74,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   imageBox: { width: 90, height: 135, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  image: { width: 90, height: 135 },
   info: { flex: 1, justifyContent: 'center', paddingLeft: 12, paddingVertical: 8 },
   status: { width: 64, height: 20, marginBottom: 4 },
   name: { fontFamily: AppStyles.fontRegular, fontSize: 16, color: AppStyles.black, lineHeight: 20 },

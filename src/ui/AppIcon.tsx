@@ -15,6 +15,14 @@ const glyphs = {
   'image-broken': 983790,
   eye: 983560,
   'eye-off': 983561,
+  close: 983382,
+  calendar: 983277,
+  clock: 983376, // clock-outline
+  'menu-down': 983901,
+  'radio-on': 984126, // radiobox-marked
+  'radio-off': 984125, // radiobox-blank
+  'chevron-left': 983361,
+  'chevron-right': 983362,
 } as const;
 
 export type AppIconName = keyof typeof glyphs;
