@@ -1,27 +1,25 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { BaseResponse } from '../api/responses';
-import { Application } from '../app/Application';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Routes } from '../app/routes';
 import { useApplication } from '../app/useApplication';
-import { useNavigator } from '../app/useNavigator';
 import { useRouting } from '../app/useRouting';
 import type { CatalogItem } from '../catalog/CatalogItem';
 import { ApplicationBar } from '../ui/ApplicationBar';
 import { AppStyles } from '../ui/AppStyles';
 import { CenteredProgress } from '../ui/CenteredProgress';
-import { showConnectionErrorDialog, showServerMessageDialog } from '../ui/dialogs';
 import { fontSizes } from '../ui/fontSizes';
 import { Page } from '../ui/Page';
 import { RoundedButton } from '../ui/RoundedButton';
-import { BasketCalculation } from './BasketCalculation';
-import { basketItemsMap } from './BasketItems';
-import { BasketService } from './BasketService';
+import { AddressesFailedSection, NoAddressSection } from './AddressMissingSection';
+import { BalanceSection } from './BalanceSection';
 import { BasketViewGoodsItem } from './BasketViewGoodsItem';
 import { BonusPanel } from './BonusPanel';
+import { DeliverySection } from './DeliverySection';
 import { EmptyBasket } from './EmptyBasket';
 import { NoticeStrip } from './NoticeStrip';
+import { PaymentSection } from './PaymentSection';
 import { TotalBar } from './TotalBar';
+import { useBasketStores } from './useBasketStores';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
 
 /** Route "/basket": the goods with the server's prices, bonuses, the checkout choices and the order. */
@@ -53,27 +51,14 @@ export function BasketScreen() {
 
 function BasketContent() {
   const app = useApplication();
-  const navigator = useNavigator();
   const list = useRef<FlatList<CatalogItem>>(null);
-  const [calculation] = useState(
-    () =>
-      new BasketCalculation({
-        basket: () => basketItemsMap(Application.instance.getBasketItems()),
-        cart: (request) => new BasketService(Application.instance.getToken()).cart(request),
-        onRefusal: (answer) => {
-          if (BaseResponse.errResponseHandler(answer.status, navigator)) showServerMessageDialog(answer.message);
-        },
-        onFailure: () => void showConnectionErrorDialog(),
-      }),
-  );
-  const state = useSyncExternalStore(calculation.subscribe, calculation.getState);
+  const scrollToTop = useRef<(() => void) | null>(null);
+  scrollToTop.current = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+  const { calculation, checkout, calculationState: calc, checkoutState: order } = useBasketStores(scrollToTop);
   const onChanged = useCallback(() => void calculation.calculate(false), [calculation]);
 
-  useEffect(() => {
-    void calculation.calculate(true);
-    return () => calculation.close();
-  }, [calculation]);
   useRefreshOnReturn(() => {
+    checkout.refresh();
     if (!calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(false);
   });
 
@@ -88,7 +73,8 @@ function BasketContent() {
   if (items.length === 0) return <EmptyBasket />;
 
   const current = calculation.isCurrent();
-  const total = state.calculation && !state.isCalculating && current ? state.calculation.discountSum : null;
+  const total = calc.calculation && !calc.isCalculating && current ? calc.calculation.discountSum : null;
+  const errors = order.validating ? checkout.errors() : null;
   return (
     <View style={styles.content}>
       <FlatList
@@ -99,22 +85,45 @@ function BasketContent() {
         renderItem={renderItem}
         initialNumToRender={6}
         windowSize={5}
-        keyboardShouldPersistTaps="handled"
         testID="basketList"
         ListHeaderComponent={
           <View>
             <NoticeStrip />
+            {order.addresses.length > 0 ? (
+              <DeliverySection state={order} errors={errors} checkout={checkout} />
+            ) : order.addressesFailed ? (
+              <AddressesFailedSection error={errors?.address ?? null} onRetry={() => void checkout.loadAddresses()} />
+            ) : null}
+            {order.noAddresses ? <NoAddressSection /> : null}
             <Text style={styles.heading}>Список товаров</Text>
           </View>
         }
         ListFooterComponent={
           <View style={styles.footer}>
-            <BonusPanel state={state} calculation={calculation} />
+            <BonusPanel state={calc} calculation={calculation} />
             <View style={styles.divider} />
+            <BalanceSection
+              isLoading={order.isLoading}
+              balance={order.balance}
+              isInvoiceAddress={order.isInvoiceAddress}
+            />
+            <View style={styles.divider} />
+            <PaymentSection
+              paymentTypes={order.paymentTypes}
+              selectedPayment={order.selectedPayment}
+              onSelect={(code) => checkout.selectPayment(code)}
+            />
+            <View style={styles.orderButton}>
+              {order.isLoading ? (
+                <ActivityIndicator color={AppStyles.blue2} accessibilityLabel="Загрузка" testID="orderProgress" />
+              ) : (
+                <RoundedButton text="Оформить заказ" onPressed={() => void checkout.submit()} testID="orderButton" />
+              )}
+            </View>
           </View>
         }
       />
-      <TotalBar total={total} onRetry={!state.isCalculating && state.lastFailed && !current ? onChanged : null} />
+      <TotalBar total={total} onRetry={!calc.isCalculating && calc.lastFailed && !current ? onChanged : null} />
     </View>
   );
 }
@@ -131,6 +140,7 @@ const styles = StyleSheet.create({
   },
   footer: { paddingBottom: 24 },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppStyles.divider, marginHorizontal: 12 },
+  orderButton: { alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingTop: 16 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: {
     fontFamily: AppStyles.fontRegular,

@@ -17,3 +17,5 @@ export const showConnectionErrorDialog = (): number =>
 
 export const showServerMessageDialog = (message: string): number =>
   showDialog({ title: 'Ошибка', content: message, testID: 'serverMessageDialog' });
+
+export { showOptionsDialog, type Option } from './optionsDialog';

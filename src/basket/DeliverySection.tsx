@@ -1,0 +1,92 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { CalendarDialog } from '../ui/CalendarDialog';
+import { AppStyles } from '../ui/AppStyles';
+import { showOptionsDialog } from '../ui/dialogs';
+import { fontSizes } from '../ui/fontSizes';
+import { PickerField } from '../ui/PickerField';
+import type { BasketCheckout, CheckoutState } from './BasketCheckout';
+import type { CheckoutErrors } from './validateCheckout';
+
+/** Address, delivery date and interval. */
+export function DeliverySection({
+  state,
+  errors,
+  checkout,
+}: {
+  state: CheckoutState;
+  /** Shown after a failed order attempt. */
+  errors: CheckoutErrors | null;
+  checkout: BasketCheckout;
+}) {
+  const range = checkout.calendarRange();
+  return (
+    <View style={styles.section} testID="deliverySection">
+      <Text style={styles.heading}>Адрес, дата и время доставки</Text>
+      <PickerField
+        label="Адрес"
+        value={state.selectedAddress?.getTextAddress() ?? ''}
+        icon="menu-down"
+        error={errors?.address ?? null}
+        testID="addressField"
+        onPress={() =>
+          showOptionsDialog({
+            title: 'Адрес',
+            options: state.addresses.map((a) => ({ key: a.id, label: a.getTextAddress() })),
+            selected: state.selectedAddress?.id ?? null,
+            onSelect: (id) => void checkout.chooseAddress(id),
+            testID: 'addressOptions',
+          })
+        }
+      />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <PickerField
+            label="Дата доставки"
+            value={state.deliveryDate}
+            icon="calendar"
+            error={errors?.date ?? null}
+            testID="dateField"
+            onPress={() => void checkout.selectDate()}
+          />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.half}>
+          <PickerField
+            label="Время доставки"
+            value={state.selectedTimeName}
+            icon="clock"
+            error={errors?.time ?? null}
+            testID="timeField"
+            onPress={() => {
+              if (state.timeSlots.length === 0) return checkout.retryTimes();
+              showOptionsDialog({
+                title: 'Время доставки',
+                options: state.timeSlots.map((slot) => ({ key: slot.id, label: slot.name })),
+                selected: state.selectedTimeCode,
+                onSelect: (id) => checkout.chooseTime(id),
+                testID: 'timeOptions',
+              });
+            }}
+          />
+        </View>
+      </View>
+      <CalendarDialog
+        visible={state.calendarOpen}
+        selected={state.deliveryDate}
+        allowedDates={[...state.availableDates]}
+        minDate={range?.minDate}
+        maxDate={range?.maxDate}
+        onSelect={(date) => checkout.pickDate(date)}
+        onClose={() => checkout.closeCalendar()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 12, paddingTop: 16 },
+  heading: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[22], color: AppStyles.black, marginBottom: 10 },
+  row: { flexDirection: 'row' },
+  half: { flex: 1 },
+  gap: { width: 16 },
+});
