@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { DateHelper } from '../api/DateHelper';
 import { CalendarDialog, toCalendarDate } from './CalendarDialog';
 
 describe('CalendarDialog', () => {
@@ -25,6 +26,26 @@ describe('CalendarDialog', () => {
     expect(onSelect).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('calendar.day_2024-03-07'));
     expect(onSelect).toHaveBeenCalledWith('07.03.2024');
+  });
+
+  test('today cannot be picked unless it is offered', () => {
+    const onSelect = jest.fn();
+    const now = new Date();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+    const dmy = (d: Date) => DateHelper.formatDate(d.getDate(), d.getMonth() + 1, d.getFullYear());
+    render(
+      <CalendarDialog
+        visible
+        selected=""
+        allowedDates={[dmy(tomorrow)]}
+        minDate={dmy(yesterday)}
+        onSelect={onSelect}
+        onClose={() => {}}
+      />,
+    );
+    fireEvent.press(screen.getByTestId(`calendar.day_${toCalendarDate(dmy(now))}`));
+    expect(onSelect).not.toHaveBeenCalled();
   });
 
   test('cancel and a tap beside the dialog close it without a pick', () => {

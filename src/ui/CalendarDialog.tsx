@@ -35,6 +35,11 @@ export function toCalendarDate(text: string | null | undefined): string | null {
   return day ? DateHelper.formatDateYMD(day.day, day.month, day.year) : null;
 }
 
+function todayKey(): string {
+  const now = new Date();
+  return DateHelper.formatDateYMD(now.getDate(), now.getMonth() + 1, now.getFullYear());
+}
+
 export interface CalendarDialogProps {
   visible: boolean;
   /** DD.MM.YYYY, or empty for none. */
@@ -59,17 +64,26 @@ export function CalendarDialog({
   onClose,
 }: CalendarDialogProps) {
   const selectedDay = toCalendarDate(selected);
-  const marked = useMemo(() => {
-    const marks: Record<string, { disabled?: boolean; selected?: boolean; selectedColor?: string }> = {};
-    for (const text of allowedDates ?? []) {
-      const day = toCalendarDate(text);
-      if (day) marks[day] = { disabled: false };
-    }
-    if (selectedDay) marks[selectedDay] = { ...marks[selectedDay], selected: true, selectedColor: AppStyles.blue2 };
-    return marks;
-  }, [allowedDates, selectedDay]);
   const min = toCalendarDate(minDate);
   const max = toCalendarDate(maxDate);
+  const allowed = useMemo(
+    () => (allowedDates ? new Set(allowedDates.map(toCalendarDate).filter((d) => d !== null)) : null),
+    [allowedDates],
+  );
+  const marked = useMemo(() => {
+    const marks: Record<
+      string,
+      { disabled?: boolean; disableTouchEvent?: boolean; selected?: boolean; selectedColor?: string }
+    > = {};
+    for (const day of allowed ?? []) marks[day] = { disabled: false };
+    // The library keeps today tappable whatever is disabled; it is offered only like any other day.
+    const today = todayKey();
+    if (allowed && !allowed.has(today)) marks[today] = { disabled: true, disableTouchEvent: true };
+    if (selectedDay) marks[selectedDay] = { ...marks[selectedDay], selected: true, selectedColor: AppStyles.blue2 };
+    return marks;
+  }, [allowed, selectedDay]);
+  const canPick = (day: string) =>
+    (allowed === null || allowed.has(day)) && (min === null || day >= min) && (max === null || day <= max);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -91,7 +105,9 @@ export function CalendarDialog({
             disabledByDefault={allowedDates !== undefined}
             disableAllTouchEventsForDisabledDays
             markedDates={marked}
-            onDayPress={(day) => onSelect(DateHelper.formatDate(day.day, day.month, day.year))}
+            onDayPress={(day) => {
+              if (canPick(day.dateString)) onSelect(DateHelper.formatDate(day.day, day.month, day.year));
+            }}
             renderArrow={(direction) => (
               <AppIcon
                 name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
