@@ -19,7 +19,7 @@ import { historyRoutes } from './history';
 import { holidayRoutes } from './holiday';
 import { CORS_HEADERS, Ctx, HttpError, Router, sendJson, send } from './http';
 import { invoiceRoutes } from './invoice';
-import { handlePayment, isFinishPage, sendFinishPage } from './payment';
+import { handlePayment, handleSbp, isFinishPage, sendFinishPage } from './payment';
 import { promoRoutes } from './promo';
 import { pushRoutes } from './push';
 import { sliderRoutes } from './slider';
@@ -49,7 +49,7 @@ function resolveOptions(options: ServerOptions): ResolvedOptions {
     staticDir: options.staticDir ? path.resolve(options.staticDir) : null,
     quiet: options.quiet ?? false,
     siteDomain,
-    paymentReturnBase: options.paymentReturnBase ?? 'https://{siteDomain}/',
+    paymentReturnBase: options.paymentReturnBase ?? '{origin}/site/',
     dataDir: options.dataDir,
   };
 }
@@ -127,7 +127,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (!resolved.dev) return sendJson(res, 404, { status: 'err_not_found', message: 'Not found' });
       return dev.handle(req, res, pathname.slice('/dev/'.length).replace(/\/+$/, ''), url.searchParams);
     }
-    if (method !== 'GET' && method !== 'HEAD' && !pathname.startsWith('/pay/')) {
+    const paymentPage = pathname.startsWith('/pay/') || pathname.startsWith('/sbp/');
+    if (method !== 'GET' && method !== 'HEAD' && !paymentPage) {
       return sendJson(res, 405, { status: 'err_method', message: 'Метод не поддерживается' });
     }
     if (pathname.startsWith('/upload/')) {
@@ -136,6 +137,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
     }
     if (pathname.startsWith('/pay/')) return handlePayment(context, req, res, pathname, url);
+    if (pathname.startsWith('/sbp/')) return handleSbp(context, req, res, pathname);
     if (isFinishPage(pathname)) return sendFinishPage(res, pathname);
     if (resolved.staticDir && serveStatic(res, resolved.staticDir, pathname)) return;
     if (pathname === '/' && !resolved.staticDir) {
@@ -153,7 +155,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const started = Date.now();
     const pathname = (req.url ?? '/').split('?')[0];
     res.on('finish', () => {
-      if (pathname.startsWith('/api/') || pathname.startsWith('/pay/')) {
+      if (pathname.startsWith('/api/') || pathname.startsWith('/pay/') || pathname.startsWith('/sbp/')) {
         context.log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`);
       }
     });

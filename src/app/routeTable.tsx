@@ -7,8 +7,11 @@ import { RestorePasswordScreen } from '../account/RestorePasswordScreen';
 import { StartAuthScreen } from '../account/StartAuthScreen';
 import { VerifyScreen } from '../account/VerifyScreen';
 import { BasketScreen } from '../basket/BasketScreen';
+import { ErrorPaymentScreen } from '../basket/ErrorPaymentScreen';
+import { FinishOrderScreen } from '../basket/FinishOrderScreen';
+import { PaymentScreen } from '../basket/PaymentScreen';
 import { InitializationScreen } from './InitializationScreen';
-import { NewPasswordScreenArgs, VerifyScreenArgs } from './routeArgs';
+import { ErrorPaymentScreenArgs, NewPasswordScreenArgs, PaymentScreenArgs, VerifyScreenArgs } from './routeArgs';
 
 /**
  * The route table, the one place that binds route names to screens. Static routes take no
@@ -27,6 +30,7 @@ export const staticRoutes: Record<string, ComponentType> = {
   '/restorePassword': RestorePasswordScreen,
   '/changePassword': ChangePasswordScreen,
   '/basket': BasketScreen,
+  '/finishOrder': FinishOrderScreen,
 };
 
 export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
@@ -39,6 +43,14 @@ export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
   '/newPassword': generated({
     args: NewPasswordScreenArgs,
     render: (a) => <NewPasswordScreen login={a.login} code={a.code} />,
+  }),
+  '/payment': generated({
+    args: PaymentScreenArgs,
+    render: (a) => <PaymentScreen link={a.link} sum={a.sum} orderId={a.orderId} />,
+  }),
+  '/errorPayment': generated({
+    args: ErrorPaymentScreenArgs,
+    render: (a) => <ErrorPaymentScreen link={a.link} sum={a.sum} orderId={a.orderId} />,
   }),
 };
 
