@@ -1,4 +1,5 @@
 import type { Navigator } from '../api/responses';
+import { basketOwner, decodeBasket, encodeBasket, PREF_BASKET, restoreBasket } from '../basket/savedBasket';
 import { CatalogItem } from '../catalog/CatalogItem';
 import { CatalogModel } from '../catalog/CatalogModel';
 import { CatalogService } from '../catalog/CatalogService';
@@ -9,7 +10,7 @@ import { RoutingController } from './RoutingController';
 export const PREF_API_KEY = 'apiKey';
 export const PREF_HAS_NEW_PUSH = 'hasNewPush';
 export const PREF_FIRST_TIME = 'firstTime';
-export const PREFERENCE_KEYS = [PREF_API_KEY, PREF_HAS_NEW_PUSH, PREF_FIRST_TIME] as const;
+export const PREFERENCE_KEYS = [PREF_API_KEY, PREF_HAS_NEW_PUSH, PREF_FIRST_TIME, PREF_BASKET] as const;
 
 type Listener = () => void;
 
@@ -29,6 +30,8 @@ export class Application {
 
   private listeners = new Set<Listener>();
   private preferencesReady: Promise<void>;
+  /** The basket saved by the last run goes into the first catalog of this one. */
+  private restorePending = true;
 
   constructor() {
     this.isLoaded = false;
@@ -98,6 +101,9 @@ export class Application {
 
   reInit(): void {
     this.isLoaded = false;
+    // A new sign-in (or none) starts with an empty basket, also after a restart.
+    this.restorePending = false;
+    void this.prefs.remove(PREF_BASKET);
     void this.loadCatalog(this.getToken());
     void this.getPushStatus();
   }
@@ -106,6 +112,10 @@ export class Application {
   async loadCatalog(token: string | null): Promise<void> {
     try {
       const catalog = await new CatalogService(token).fetchItems();
+      if (this.restorePending) {
+        this.restorePending = false;
+        this.restoreSavedBasket(catalog, token);
+      }
       this.catalog = catalog;
       this.isLoaded = true;
       this.catalogLoadFailed = false;
@@ -147,6 +157,20 @@ export class Application {
     void this.prefs.setString(PREF_FIRST_TIME, 'firstTimeViewed');
   }
 
+  private restoreSavedBasket(catalog: CatalogModel, token: string | null): void {
+    const saved = this.preferences?.getString(PREF_BASKET) ?? null;
+    if (token === null || saved === null) return;
+    restoreBasket(catalog, decodeBasket(saved, basketOwner(token)));
+  }
+
+  /** Keeps the basket's counts for the next start; only a signed-in customer has a basket. */
+  private saveBasket(): void {
+    const token = this.getToken();
+    const items = this.catalog?.getBasketItems() ?? [];
+    if (token === null || items.length === 0) void this.prefs.remove(PREF_BASKET);
+    else void this.prefs.setString(PREF_BASKET, encodeBasket(basketOwner(token), items));
+  }
+
   private get model(): CatalogModel {
     if (!this.catalog) throw new Error('the catalog is not loaded yet');
     return this.catalog;
@@ -162,16 +186,19 @@ export class Application {
 
   addToBasket(id: string, { cnt = 1 }: { cnt?: number } = {}): void {
     this.model.addToBasket(id, cnt);
+    this.saveBasket();
     this.notify();
   }
 
   removeFromBasket(id: string): void {
     this.model.removeFromBasket(id);
+    this.saveBasket();
     this.notify();
   }
 
   removeAllFromBasket(id: string): void {
     this.model.removeAllFromBasket(id);
+    this.saveBasket();
     this.notify();
   }
 
@@ -185,6 +212,7 @@ export class Application {
 
   clearBasket(): void {
     this.model.clearBasket();
+    this.saveBasket();
     this.notify();
   }
 }
