@@ -44,3 +44,9 @@ jest.mock('@expo/vector-icons/createIconSet', () => {
   const icon = ({ name, testID }) => require('react').createElement(Text, { testID }, name);
   return { __esModule: true, default: () => icon };
 });
+// The payment web view: a plain view that keeps its props, so tests can play page loads.
+jest.mock('../platform/webView', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: jest.fn((props) => createElement(View, { testID: props.testID })) };
+});
