@@ -14,7 +14,7 @@ export function BonusPanel({ state, calculation }: { state: CalculationState; ca
   if (state.useBonuses) {
     return (
       <View style={styles.applied} testID="bonusApplied">
-        <Text style={styles.appliedText}>
+        <Text style={styles.appliedText} testID="bonusAppliedText">
           {`К оплате принято ${state.bonusCounter} бонусов из ${state.userBonuses}`}
         </Text>
         <Pressable

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorPaymentScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
@@ -8,6 +8,7 @@ import PaymentWebView from '../platform/webView';
 import { AppStyles } from '../ui/AppStyles';
 import { BaseLayout } from '../ui/BaseLayout';
 import { fontSizes } from '../ui/fontSizes';
+import { LinearProgress } from '../ui/LinearProgress';
 import { softShadow } from '../ui/softShadow';
 import { useBackToPop } from '../ui/useBackToPop';
 import { allowNavigation, paymentOutcome } from './paymentRule';
@@ -17,6 +18,8 @@ export function PaymentScreen({ link, sum, orderId }: { link: string; sum: numbe
   useBackToPop();
   const { toRoute, pop } = useRouting();
   const decided = useRef(false);
+  // The first page is on its way from the start.
+  const [loading, setLoading] = useState(true);
 
   const onPageFinished = (url: string) => {
     if (decided.current) return;
@@ -46,10 +49,12 @@ export function PaymentScreen({ link, sum, orderId }: { link: string; sum: numbe
           <Text style={styles.refuse}>ОТКАЗАТЬСЯ ОТ ОПЛАТЫ</Text>
         </Pressable>
         <View style={styles.page}>
+          {loading ? <LinearProgress testID="paymentLoading" /> : null}
           <PaymentWebView
             uri={link}
             shouldLoad={allowNavigation}
             onPageFinished={onPageFinished}
+            onLoadingChange={setLoading}
             testID="paymentWebView"
           />
         </View>

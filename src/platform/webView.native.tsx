@@ -6,7 +6,13 @@ import type { PaymentWebViewProps } from './webView';
  * Scripts and zoom on, media only after a tap, no shared cookies, no script bridge. The
  * hardware layer keeps the page on its own drawing surface.
  */
-export default function PaymentWebView({ uri, shouldLoad, onPageFinished, testID }: PaymentWebViewProps) {
+export default function PaymentWebView({
+  uri,
+  shouldLoad,
+  onPageFinished,
+  onLoadingChange,
+  testID,
+}: PaymentWebViewProps) {
   return (
     <WebView
       source={{ uri }}
@@ -23,7 +29,11 @@ export default function PaymentWebView({ uri, shouldLoad, onPageFinished, testID
       setSupportMultipleWindows={false}
       androidLayerType="hardware"
       onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}
-      onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
+      onLoadStart={() => onLoadingChange?.(true)}
+      onLoadEnd={(event) => {
+        onLoadingChange?.(false);
+        onPageFinished(event.nativeEvent.url);
+      }}
     />
   );
 }

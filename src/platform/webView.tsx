@@ -6,6 +6,8 @@ export interface PaymentWebViewProps {
   shouldLoad: (url: string) => boolean;
   /** Each time a page has finished loading, with its address. */
   onPageFinished: (url: string) => void;
+  /** A page has started (true) or ended (false) loading. */
+  onLoadingChange?: (loading: boolean) => void;
   testID?: string;
 }
 

@@ -6,9 +6,16 @@ import type { PaymentWebViewProps } from './webView';
  * the app's own origin, so each finished address can be read; a page of another origin cannot be
  * read and counts as still under way. A refused navigation is undone by going back.
  */
-export default function PaymentWebView({ uri, shouldLoad, onPageFinished, testID }: PaymentWebViewProps) {
+export default function PaymentWebView({
+  uri,
+  shouldLoad,
+  onPageFinished,
+  onLoadingChange,
+  testID,
+}: PaymentWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const onLoad = () => {
+    onLoadingChange?.(false);
     const view = frame.current?.contentWindow;
     let href: string | null = null;
     try {
