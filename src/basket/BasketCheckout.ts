@@ -262,31 +262,36 @@ export class BasketCheckout {
     this.set({ calendarOpen: false });
   }
 
-  async loadTimes(): Promise<void> {
+  /** Resolves true when the intervals of the chosen date have arrived. */
+  async loadTimes(): Promise<boolean> {
     const date = this.state.deliveryDate;
-    if (date === '') return;
+    if (date === '') return false;
     this.set({ selectedTimeCode: null, selectedTimeName: '', timesFailed: false });
     let answer: ApiResult<AvailableTimes[]>;
     try {
       answer = await this.deps.server.getTimes(date);
     } catch {
-      if (this.state.deliveryDate !== date) return;
+      if (this.state.deliveryDate !== date) return false;
       this.set({ timesFailed: true });
       this.failed();
-      return;
+      return false;
     }
     // The intervals of a date the customer has since changed are of no use.
-    if (this.state.deliveryDate !== date) return;
-    if (answer instanceof SuccessResponse) this.set({ timeSlots: answer.data });
-    else {
-      this.set({ timesFailed: true });
-      this.refused(answer);
+    if (this.state.deliveryDate !== date) return false;
+    if (answer instanceof SuccessResponse) {
+      this.set({ timeSlots: answer.data });
+      return true;
     }
+    this.set({ timesFailed: true });
+    this.refused(answer);
+    return false;
   }
 
-  /** A tap on the interval field with nothing to offer tries the intervals again after a failure. */
-  retryTimes(): void {
-    if (this.state.timeSlots.length === 0 && this.state.timesFailed) void this.loadTimes();
+  /** The intervals to offer on a tap of the interval field; after a failed load the tap tries again. */
+  async timesToOffer(): Promise<readonly AvailableTimes[]> {
+    const { timeSlots, timesFailed } = this.state;
+    if (timeSlots.length > 0 || !timesFailed) return timeSlots;
+    return (await this.loadTimes()) ? this.state.timeSlots : [];
   }
 
   chooseTime(id: number): void {

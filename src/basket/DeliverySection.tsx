@@ -57,12 +57,13 @@ export function DeliverySection({
             icon="clock"
             error={errors?.time ?? null}
             testID="timeField"
-            onPress={() => {
-              if (state.timeSlots.length === 0) return checkout.retryTimes();
+            onPress={async () => {
+              const slots = await checkout.timesToOffer();
+              if (slots.length === 0) return;
               showOptionsDialog({
                 title: 'Время доставки',
-                options: state.timeSlots.map((slot) => ({ key: slot.id, label: slot.name })),
-                selected: state.selectedTimeCode,
+                options: slots.map((slot) => ({ key: slot.id, label: slot.name })),
+                selected: checkout.state.selectedTimeCode,
                 onSelect: (id) => checkout.chooseTime(id),
                 testID: 'timeOptions',
               });
