@@ -3,6 +3,7 @@ import type { BasketItems } from './BasketItems';
 import type { CalculatedModel } from './CalculatedModel';
 import { CalculationRequest } from './CalculationRequest';
 import { bonusesToSpend, counterAfterCalculation, minusBonus, plusBonus } from './bonusRules';
+import { StateStore } from './StateStore';
 
 export interface CalculationState {
   /** A calculation (or an address choice) is under way. */
@@ -46,30 +47,16 @@ const INITIAL: CalculationState = {
  * (fast taps); only the answer to the latest request is applied, so a slow early answer can
  * never show a sum for a basket that no longer exists.
  */
-export class BasketCalculation {
-  state: CalculationState = INITIAL;
+export class BasketCalculation extends StateStore<CalculationState> {
   private latest = 0;
   /** Address choices under way; they show progress like a calculation. */
   private holds = 0;
   private pending = false;
   /** A first calculation whose answer has not been applied yet. */
   private firstPending = false;
-  private closed = false;
-  private listeners = new Set<() => void>();
 
-  constructor(private readonly deps: CalculationDeps) {}
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getState = () => this.state;
-
-  private set(change: Partial<CalculationState>): void {
-    if (this.closed) return;
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+  constructor(private readonly deps: CalculationDeps) {
+    super(INITIAL);
   }
 
   private busy(): boolean {
@@ -160,12 +147,6 @@ export class BasketCalculation {
       this.holds -= 1;
       this.set({ isCalculating: this.busy() });
     };
-  }
-
-  /** The screen has closed: late answers change nothing. */
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
   }
 }
 

@@ -9,6 +9,7 @@ import type { BasketItems } from './BasketItems';
 import type { OrderPlaced } from './BasketService';
 import { bonusesToSpend } from './bonusRules';
 import { OrderRequest } from './OrderRequest';
+import { StateStore } from './StateStore';
 import { INVOICE_PAYMENT_TYPES, STANDARD_PAYMENT_TYPES, type PaymentType } from './PaymentType';
 import { isValid, validateCheckout, type CheckoutErrors } from './validateCheckout';
 
@@ -92,30 +93,11 @@ const INITIAL: CheckoutState = {
 const CALENDAR_DAYS = 60;
 
 /** The checkout part of the basket screen: address, date, interval, payment and the order. */
-export class BasketCheckout {
-  state: CheckoutState = INITIAL;
-  private closed = false;
+export class BasketCheckout extends StateStore<CheckoutState> {
   private ordering = false;
-  private listeners = new Set<() => void>();
 
-  constructor(private readonly deps: CheckoutDeps) {}
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getState = () => this.state;
-
-  private set(change: Partial<CheckoutState>): void {
-    if (this.closed) return;
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
+  constructor(private readonly deps: CheckoutDeps) {
+    super(INITIAL);
   }
 
   /** A refusal: sign-out statuses go to the handler, any other message is shown unless `quiet`. */

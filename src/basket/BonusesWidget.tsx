@@ -11,20 +11,26 @@ export function bonusFontSize(value: number): number {
   return digits === 4 ? fontSizes[20] : fontSizes[18];
 }
 
+function Sign({ sign, label, onPress, testID }: { sign: string; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.sign}
+      hitSlop={SIGN_SLOP}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={styles.signText}>{sign}</Text>
+    </Pressable>
+  );
+}
+
 /** The bonus counter: "-", the value, "+". */
 export function BonusesWidget({ value, onPlus, onMinus }: { value: number; onPlus: () => void; onMinus: () => void }) {
   return (
     <View style={styles.box} testID="bonusesWidget">
-      <Pressable
-        onPress={onMinus}
-        style={styles.sign}
-        hitSlop={SIGN_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel="Меньше бонусов"
-        testID="bonusMinus"
-      >
-        <Text style={styles.signText}>-</Text>
-      </Pressable>
+      <Sign sign="-" label="Меньше бонусов" onPress={onMinus} testID="bonusMinus" />
       <Text
         style={[styles.value, { fontSize: bonusFontSize(value) }]}
         numberOfLines={1}
@@ -33,16 +39,7 @@ export function BonusesWidget({ value, onPlus, onMinus }: { value: number; onPlu
       >
         {value}
       </Text>
-      <Pressable
-        onPress={onPlus}
-        style={styles.sign}
-        hitSlop={SIGN_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel="Больше бонусов"
-        testID="bonusPlus"
-      >
-        <Text style={styles.signText}>+</Text>
-      </Pressable>
+      <Sign sign="+" label="Больше бонусов" onPress={onPlus} testID="bonusPlus" />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Application } from '../app/Application';
 import { CatalogModel } from '../catalog/CatalogModel';
 import secureStore from '../platform/secureStore';
 import { startStandIn, type StandIn } from '../test/standIn';
+import { untilNotified } from '../test/untilNotified';
 import { basketOwner, decodeBasket, encodeBasket, restoreBasket } from './savedBasket';
 
 const item = (id: string, step: number, price = 100) => ({
@@ -92,24 +93,12 @@ describe('the basket over a restart', () => {
     (secureStore as unknown as { __values: Map<string, string> }).__values.clear();
   });
 
-  function until(app: Application, condition: () => boolean): Promise<void> {
-    return new Promise((resolve) => {
-      if (condition()) return resolve();
-      const off = app.subscribe(() => {
-        if (condition()) {
-          off();
-          resolve();
-        }
-      });
-    });
-  }
-
   /** A new run of the app: fresh state object, preferences read from storage, catalog loaded. */
   async function start(): Promise<Application> {
     Application.resetForTests();
     const app = Application.instance;
     await app.whenPreferencesLoaded();
-    await until(app, () => app.isLoaded);
+    await untilNotified(app, () => app.isLoaded);
     return app;
   }
 
@@ -120,7 +109,7 @@ describe('the basket over a restart', () => {
       body: JSON.stringify({ login: '+7 (900) 000-00-00', password: '123456' }),
     });
     await app.setToken(((await answer.json()) as { token: string }).token);
-    await until(app, () => app.isLoaded);
+    await untilNotified(app, () => app.isLoaded);
   }
 
   test('the same customer finds the basket again; a new sign-in and a finished order empty it', async () => {

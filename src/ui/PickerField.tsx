@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, type AppIconName } from './AppIcon';
 import { AppStyles } from './AppStyles';
 import { fontSizes } from './fontSizes';
+import { FieldError } from './forms/FieldError';
 
 /**
  * A labelled field whose value is chosen elsewhere (a list or a calendar): it shows the value,
@@ -39,11 +40,7 @@ export function PickerField({
           <AppIcon name={icon} size={22} color={AppStyles.grey} />
         </View>
       </Pressable>
-      {error !== null ? (
-        <Text style={styles.error} testID={`${testID}-error`} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError error={error} testID={testID} />
     </View>
   );
 }
@@ -69,5 +66,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes[20],
     paddingVertical: 6,
   },
-  error: { color: AppStyles.red, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], marginTop: 4 },
 });

@@ -4,6 +4,7 @@ import { AppStyles } from '../AppStyles';
 import { fontSizes } from '../fontSizes';
 import { inputColors } from '../inputColors';
 import type { FieldBinding } from './useForm';
+import { FieldError } from './FieldError';
 
 export type FormTextFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'style'> & {
   field: FieldBinding;
@@ -58,11 +59,7 @@ export function FormTextField({
         />
         {trailing}
       </View>
-      {error !== null ? (
-        <Text style={styles.error} testID={`${testID}-error`} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
+      <FieldError error={error} testID={testID} />
     </View>
   );
 }
@@ -89,5 +86,4 @@ const styles = StyleSheet.create({
     fontFamily: AppStyles.fontRegular,
     fontSize: fontSizes[20],
   },
-  error: { color: AppStyles.red, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], marginTop: 4 },
 });
