@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
@@ -6,7 +7,7 @@ import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
 
 /** The balance of the chosen address; an invoice address can top it up. */
-export function BalanceSection({
+export const BalanceSection = memo(function BalanceSection({
   isLoading,
   balance,
   isInvoiceAddress,
@@ -49,7 +50,7 @@ export function BalanceSection({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingVertical: 14, minHeight: 60 },

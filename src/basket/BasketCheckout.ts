@@ -307,9 +307,9 @@ export class BasketCheckout extends StateStore<CheckoutState> {
     }
   }
 
-  selectPayment(code: string): void {
+  selectPayment = (code: string): void => {
     if (this.state.paymentTypes.some((p) => p.code === code && p.enabled)) this.set({ selectedPayment: code });
-  }
+  };
 
   errors(): CheckoutErrors {
     const s = this.state;

@@ -90,7 +90,7 @@ function BasketContent() {
           <View>
             <NoticeStrip />
             {order.addresses.length > 0 ? (
-              <DeliverySection state={order} errors={errors} checkout={checkout} />
+              <DeliverySection state={order} checkout={checkout} />
             ) : order.addressesFailed ? (
               <AddressesFailedSection error={errors?.address ?? null} onRetry={() => void checkout.loadAddresses()} />
             ) : null}
@@ -111,7 +111,7 @@ function BasketContent() {
             <PaymentSection
               paymentTypes={order.paymentTypes}
               selectedPayment={order.selectedPayment}
-              onSelect={(code) => checkout.selectPayment(code)}
+              onSelect={checkout.selectPayment}
             />
             <View style={styles.orderButton}>
               {order.isLoading ? (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../ui/AppIcon';
 import { AppStyles } from '../ui/AppStyles';
@@ -10,7 +11,13 @@ const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const OK_PADDING = { paddingLeft: 14, paddingRight: 14 };
 
 /** Spend bonuses: the counter with "OK", or the applied amount with its close mark. */
-export function BonusPanel({ state, calculation }: { state: CalculationState; calculation: BasketCalculation }) {
+export const BonusPanel = memo(function BonusPanel({
+  state,
+  calculation,
+}: {
+  state: CalculationState;
+  calculation: BasketCalculation;
+}) {
   if (state.useBonuses) {
     return (
       <View style={styles.applied} testID="bonusApplied">
@@ -60,7 +67,7 @@ export function BonusPanel({ state, calculation }: { state: CalculationState; ca
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CalendarDialog } from '../ui/CalendarDialog';
 import { AppStyles } from '../ui/AppStyles';
@@ -5,19 +6,17 @@ import { showOptionsDialog } from '../ui/dialogs';
 import { fontSizes } from '../ui/fontSizes';
 import { PickerField } from '../ui/PickerField';
 import type { BasketCheckout, CheckoutState } from './BasketCheckout';
-import type { CheckoutErrors } from './validateCheckout';
 
 /** Address, delivery date and interval. */
-export function DeliverySection({
+export const DeliverySection = memo(function DeliverySection({
   state,
-  errors,
   checkout,
 }: {
   state: CheckoutState;
-  /** Shown after a failed order attempt. */
-  errors: CheckoutErrors | null;
   checkout: BasketCheckout;
 }) {
+  // The messages appear after a failed order attempt and follow every change from then on.
+  const errors = state.validating ? checkout.errors() : null;
   const range = checkout.calendarRange();
   return (
     <View style={styles.section} testID="deliverySection">
@@ -82,7 +81,7 @@ export function DeliverySection({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingTop: 16 },

@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import BottleSvg from '../../assets/images/bottle.svg';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
 
-export function NoticeStrip() {
+export const NoticeStrip = memo(function NoticeStrip() {
   return (
     <View style={styles.strip} testID="basketNotice">
       <BottleSvg width={40} height={40} />
@@ -12,7 +13,7 @@ export function NoticeStrip() {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Image } from 'expo-image';
 import { AppIcon } from '../ui/AppIcon';
@@ -8,7 +9,7 @@ import type { PaymentType } from './PaymentType';
 const sbpLogo = require('../../assets/images/sbp.png') as number;
 
 /** One radio row per payment type; a disabled type is drawn grey and reacts to nothing. */
-export function PaymentSection({
+export const PaymentSection = memo(function PaymentSection({
   paymentTypes,
   selectedPayment,
   onSelect,
@@ -46,7 +47,7 @@ export function PaymentSection({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingTop: 14 },
