@@ -13,7 +13,8 @@ const buildSettings = {
   siteBaseUrl: process.env.EXPO_PUBLIC_SITE_BASE_URL ?? '',
   /** Where the stand-in listens as seen from an Android emulator. */
   androidStandInOrigin: process.env.EXPO_PUBLIC_ANDROID_STAND_IN_ORIGIN ?? 'http://10.0.2.2:8080/',
-  siteDomain: process.env.EXPO_PUBLIC_SITE_DOMAIN ?? 'zorevica.example',
+  /** The service's web-site domain (payment finish pages), optionally with a path. Empty: the stand-in's host plus "/site". */
+  siteDomain: process.env.EXPO_PUBLIC_SITE_DOMAIN ?? '',
   /** The static API token of the build (the stand-in's demo value by default). */
   apiToken: process.env.EXPO_PUBLIC_API_TOKEN ?? DEMO_API_TOKEN,
   firebaseAndroid: {

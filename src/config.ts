@@ -1,13 +1,23 @@
 import { Platform } from 'react-native';
 import { buildSettings } from '../buildSettings';
 
-/** The web build served by the stand-in follows the origin it was loaded from. */
-function resolveBase(configured: string, suffix: string): string {
-  if (configured) return configured;
+/** Where the stand-in is: the web build follows the origin it was loaded from; ends in "/". */
+function standInOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
-    return `${window.location.origin}/${suffix}`;
+    return `${window.location.origin}/`;
   }
-  return `${buildSettings.androidStandInOrigin}${suffix}`;
+  return buildSettings.androidStandInOrigin;
+}
+
+function resolveBase(configured: string, suffix: string): string {
+  return configured || `${standInOrigin()}${suffix}`;
+}
+
+/** The stand-in serves the site's payment finish pages under "/site" of its own host. */
+function standInSiteDomain(): string {
+  return `${standInOrigin()
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .replace(/\/+$/, '')}/site`;
 }
 
 export const config = {
@@ -17,7 +27,10 @@ export const config = {
   get siteBaseUrl(): string {
     return overrides.siteBaseUrl ?? resolveBase(buildSettings.siteBaseUrl, '');
   },
-  siteDomain: buildSettings.siteDomain,
+  /** Host, optionally with a path prefix ("shop.example" or "127.0.0.1:8080/site"). */
+  get siteDomain(): string {
+    return buildSettings.siteDomain || standInSiteDomain();
+  },
   requestTimeoutMs: Number(buildSettings.requestTimeoutMs) > 0 ? Number(buildSettings.requestTimeoutMs) : 15_000,
   apiToken: buildSettings.apiToken,
   firebaseAndroid: buildSettings.firebaseAndroid,

@@ -19,7 +19,7 @@ import { historyRoutes } from './history';
 import { holidayRoutes } from './holiday';
 import { Ctx, HttpError, Router, sendJson, send, sendTooLarge } from './http';
 import { invoiceRoutes } from './invoice';
-import { handlePayment, isFinishPage, sendFinishPage } from './payment';
+import { handlePayment, handleSbp, isFinishPage, sendFinishPage } from './payment';
 import { promoRoutes } from './promo';
 import { pushRoutes } from './push';
 import { createPushStream, PUSH_STREAM_PATH } from './pushStream';
@@ -51,7 +51,7 @@ function resolveOptions(options: ServerOptions): ResolvedOptions {
     staticDir: options.staticDir ? path.resolve(options.staticDir) : null,
     quiet: options.quiet ?? false,
     siteDomain,
-    paymentReturnBase: options.paymentReturnBase ?? 'https://{siteDomain}/',
+    paymentReturnBase: options.paymentReturnBase ?? '{origin}/site/',
     dataDir: options.dataDir,
     trustProxy: options.trustProxy ?? false,
     siteBaseUrl: options.siteBaseUrl ?? null,
@@ -141,11 +141,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return sendJson(res, 404, { status: 'err_not_found', message: 'Not found' });
       return dev.handle(req, res, pathname.slice('/dev/'.length).replace(/\/+$/, ''), url.searchParams);
     }
-    const ownPage = pathname.startsWith('/pay/') || pathname.startsWith('/upload/') || isFinishPage(pathname);
+    const ownPage =
+      pathname.startsWith('/pay/') ||
+      pathname.startsWith('/sbp/') ||
+      pathname.startsWith('/upload/') ||
+      isFinishPage(pathname);
     for (const [name, value] of Object.entries(resolved.staticDir && !ownPage ? appHeaders : pageHeaders)) {
       res.setHeader(name, value);
     }
-    if (method !== 'GET' && method !== 'HEAD' && !pathname.startsWith('/pay/')) {
+    if (method !== 'GET' && method !== 'HEAD' && !pathname.startsWith('/pay/') && !pathname.startsWith('/sbp/')) {
       return sendJson(res, 405, { status: 'err_method', message: 'Метод не поддерживается' });
     }
     if (pathname === PUSH_STREAM_PATH) return pushStream.handle(req, res, url.searchParams);
@@ -155,6 +159,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
     }
     if (pathname.startsWith('/pay/')) return handlePayment(context, req, res, pathname, url);
+    if (pathname.startsWith('/sbp/')) return handleSbp(context, req, res, pathname);
     if (isFinishPage(pathname)) return sendFinishPage(res, pathname);
     if (resolved.staticDir && serveStatic(res, resolved.staticDir, pathname)) return;
     if (pathname === '/' && !resolved.staticDir) {
@@ -179,7 +184,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const started = Date.now();
       const pathname = (req.url ?? '/').split('?')[0];
       res.on('finish', () => {
-        if (pathname.startsWith('/api/') || pathname.startsWith('/pay/')) {
+        if (pathname.startsWith('/api/') || pathname.startsWith('/pay/') || pathname.startsWith('/sbp/')) {
           context.log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`);
         }
       });

@@ -196,7 +196,12 @@ function placeOrder(server: ServerContext, ctx: Ctx, body: JsonObject, login: st
   state.orders.set(login, [order, ...(state.orders.get(login) ?? [])].slice(0, COUNTS.ordersPerCustomer));
   address.bonuses -= result.cartBonuses;
 
-  const link = ONLINE_PAYMENTS.has(payment) ? `${ctx.origin}/pay/${id}` : '';
+  // Card payment opens in the app; the fast-payment link is opened outside it, in the bank's page.
+  const link = !ONLINE_PAYMENTS.has(payment)
+    ? ''
+    : payment === 'sbp_alfa'
+      ? `${ctx.origin}/sbp/${id}`
+      : `${ctx.origin}/pay/${id}`;
   ok(ctx, undefined, { message: 'Заказ оформлен', orderId: id, ...(link ? { link } : {}) });
 }
 

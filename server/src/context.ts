@@ -20,7 +20,8 @@ export interface ServerOptions {
   siteDomain?: string;
   /**
    * Where the payment stand-in sends the customer back; "{origin}" and "{siteDomain}" are filled in.
-   * The browser build uses "{origin}/site/{siteDomain}/" so the iframe can read the address.
+   * By default "{origin}/site/": the app's site domain defaults to this server's host plus "/site",
+   * and in the browser build the payment frame can then read the finished address.
    */
   paymentReturnBase?: string;
   /** Demo data folder (tests may point at a fixture). */

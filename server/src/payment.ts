@@ -52,8 +52,8 @@ function paymentForm(order: OrderRecord): string {
       <label for="card">Номер карты</label><input id="card" inputmode="numeric" value="2200 0000 0000 0004" autocomplete="off">
       <div class="row"><div><label for="exp">Срок действия</label><input id="exp" value="12/30"></div>
       <div><label for="cvc">CVC</label><input id="cvc" value="123" type="password"></div></div>
-      <button class="pay" data-testid="pay-success" name="result" value="success" type="submit">Оплатить ${escapeHtml(sum)}</button>
-      <button class="fail" data-testid="pay-fail" name="result" value="fail" type="submit">Отклонить платеж</button>
+      <button class="pay" data-testid="pay-success" name="result" value="success" type="submit">Оплатить</button>
+      <button class="fail" data-testid="pay-fail" name="result" value="fail" type="submit">Отказаться</button>
       <p class="note">Демонстрационная страница оплаты: деньги не списываются.</p></form>`;
   return page(
     'Оплата заказа',
@@ -63,6 +63,22 @@ function paymentForm(order: OrderRecord): string {
   );
 }
 
+function orderIdOf(pathname: string, prefix: string): string {
+  try {
+    return decodeURIComponent(pathname.slice(prefix.length).replace(/\/+$/, ''));
+  } catch {
+    return '';
+  }
+}
+
+const notFound = (res: ServerResponse) =>
+  send(
+    res,
+    404,
+    page('Платеж не найден', '<header>Оплата</header><main><div class="card">Платеж не найден</div></main>'),
+    'text/html; charset=utf-8',
+  );
+
 /** The payment provider's page: GET shows the form, POST pays or declines and sends the customer back. */
 export async function handlePayment(
   server: ServerContext,
@@ -71,21 +87,8 @@ export async function handlePayment(
   pathname: string,
   url: URL,
 ): Promise<void> {
-  let id: string;
-  try {
-    id = decodeURIComponent(pathname.slice('/pay/'.length).replace(/\/+$/, ''));
-  } catch {
-    id = '';
-  }
-  const order = findOrder(server, id);
-  if (!order) {
-    return send(
-      res,
-      404,
-      page('Платеж не найден', '<header>Оплата</header><main><div class="card">Платеж не найден</div></main>'),
-      'text/html; charset=utf-8',
-    );
-  }
+  const order = findOrder(server, orderIdOf(pathname, '/pay/'));
+  if (!order) return notFound(res);
   const method = (req.method ?? 'GET').toUpperCase();
   if (method === 'GET' || method === 'HEAD') {
     // ?result=… lets a test finish the payment without clicking.
@@ -121,6 +124,44 @@ export function sendFinishPage(res: ServerResponse, pathname: string): void {
     res,
     200,
     page(text, `<header>${text}</header><main><div class="card">Вернитесь в приложение.</div></main>`),
+    'text/html; charset=utf-8',
+  );
+}
+
+/**
+ * The bank's fast-payment page, opened outside the app: it pays the order and says so; the
+ * customer goes back to the app by hand, as with a real bank.
+ */
+export async function handleSbp(
+  server: ServerContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
+  const order = findOrder(server, orderIdOf(pathname, '/sbp/'));
+  if (!order) return notFound(res);
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method === 'POST') {
+    await readRawBody(req);
+    order.paid = true;
+  } else if (method !== 'GET' && method !== 'HEAD') {
+    return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8');
+  }
+  const sum = `${order.sum.toLocaleString('ru-RU')} ₽`;
+  const body = order.paid
+    ? `<div class="card" data-testid="sbp-paid"><b>Оплата прошла.</b><p class="muted">Вернитесь в приложение.</p></div>`
+    : `<form class="card" method="post" action="/sbp/${encodeURIComponent(order.id)}">
+       <div class="muted">Оплата через Систему быстрых платежей</div>
+       <button class="pay" data-testid="sbp-pay" type="submit">Оплатить</button>
+       <p class="note">Демонстрационная страница банка: деньги не списываются.</p></form>`;
+  send(
+    res,
+    200,
+    page(
+      'СБП',
+      `<header>Система быстрых платежей<small>Зоревица · заказ № ${escapeHtml(order.id)}</small></header><main>
+       <div class="card"><div class="sum">${escapeHtml(sum)}</div></div>${body}</main>`,
+    ),
     'text/html; charset=utf-8',
   );
 }

@@ -229,13 +229,14 @@ describe('answer headers for the browser', () => {
       body: { items: { '101': 1 }, bonuses: 0, date: dates[0], time_code: 1, payment: 'ym' },
     });
     const payPath = new URL(order.json.link).pathname;
-    for (const target of [payPath, '/site/zorevica.example/finish_payment']) {
+    // The return pages live on this server by default (`{origin}/site/`).
+    for (const target of [payPath, '/site/finish_payment']) {
       const answer = await c.raw('GET', target);
       assert.equal(answer.status, 200, target);
       const csp = directives(answer.headers.get('content-security-policy') ?? '');
       assert.equal(csp.get('script-src') ?? csp.get('default-src')?.join(' '), "'none'", target);
       assert.deepEqual(csp.get('frame-ancestors'), ["'self'"], target);
-      assert.ok(csp.get('form-action')?.includes('https://zorevica.example'), target);
+      assert.ok(csp.get('form-action')?.includes("'self'"), target);
     }
   });
 });

@@ -264,12 +264,13 @@ describe('caps on what a caller can make the stand-in keep', () => {
       it(`refuses ${name} in the calculation and the order`, async () => {
         const c = client();
         const token = await c.signIn();
+        const before = (await c.api('GET', 'history', { token })).json.data.length;
         for (const path of ['cart', 'order']) {
           const answer = await c.api('POST', path, { token, body: { items: { '101': units }, bonuses: 0 } });
           assert.equal(answer.json.status, 'err_cart', path);
           assert.ok(answer.json.message.includes(text), answer.json.message);
         }
-        assert.equal((await c.api('GET', 'history', { token })).json.data.length, 5);
+        assert.equal((await c.api('GET', 'history', { token })).json.data.length, before);
       });
     }
 

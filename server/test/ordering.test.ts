@@ -183,30 +183,60 @@ describe('orders and payment', () => {
     );
   });
 
-  for (const payment of ['ym', 'sbp_alfa']) {
-    it(`${payment} gives a link to the payment page, which returns to the site's finish addresses`, async () => {
-      const c = client();
+  it('ym gives a link to the payment page, whose two buttons return to the finish addresses on this server', async () => {
+    const c = client();
+    const token = await c.signIn();
+    const answer = await order(token, { payment: 'ym' });
+    assert.equal(answer.link, `${c.origin}/pay/${answer.orderId}`);
+    const page = await fetch(answer.link);
+    assert.equal(page.status, 200);
+    const html = await page.text();
+    assert.match(html, /350/);
+    assert.match(html, />Оплатить</);
+    assert.match(html, />Отказаться</);
+    for (const [result, marker] of [
+      ['fail', 'finish_payment_error'],
+      ['success', 'finish_payment'],
+    ]) {
+      const response = await fetch(answer.link, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `result=${result}`,
+        redirect: 'manual',
+      });
+      assert.equal(response.status, 303);
+      const location = response.headers.get('location');
+      assert.equal(location, `${c.origin}/site/${marker}?orderId=${answer.orderId}`);
+      assert.equal((await fetch(location!)).status, 200);
+    }
+  });
+
+  it('sbp_alfa gives a link to the bank page outside the payment frame, which pays the order', async () => {
+    const c = client();
+    const token = await c.signIn();
+    const answer = await order(token, { payment: 'sbp_alfa' });
+    assert.equal(answer.link, `${c.origin}/sbp/${answer.orderId}`);
+    assert.match(await (await fetch(answer.link)).text(), /data-testid="sbp-pay"/);
+    const paid = await fetch(answer.link, { method: 'POST', body: '' });
+    assert.match(await paid.text(), /Оплата прошла/);
+    assert.equal((await fetch(`${c.origin}/sbp/999999`)).status, 404);
+  });
+
+  it('a return base on the site domain sends the customer there', async () => {
+    const server = await startServer({ port: 0, quiet: true, paymentReturnBase: 'https://{siteDomain}/' });
+    try {
+      const c = new Client(server.url);
       const token = await c.signIn();
-      const answer = await order(token, { payment });
-      assert.equal(answer.link, `${c.origin}/pay/${answer.orderId}`);
-      const page = await fetch(answer.link);
-      assert.equal(page.status, 200);
-      assert.match(await page.text(), /350/);
-      for (const [result, marker] of [
-        ['fail', 'finish_payment_error'],
-        ['success', 'finish_payment'],
-      ]) {
-        const response = await fetch(answer.link, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: `result=${result}`,
-          redirect: 'manual',
-        });
-        assert.equal(response.status, 303);
-        assert.equal(response.headers.get('location'), `https://zorevica.example/${marker}?orderId=${answer.orderId}`);
-      }
-    });
-  }
+      const slot = await firstSlot(c, token);
+      const { orderId } = (
+        await c.api('POST', 'order', { token, body: { items: { 101: '1' }, bonuses: 0, payment: 'ym', ...slot } })
+      ).json;
+      const failed = await fetch(`${server.url}/pay/${orderId}?result=fail`, { redirect: 'manual' });
+      assert.equal(failed.headers.get('location'), `https://zorevica.example/finish_payment_error?orderId=${orderId}`);
+    } finally {
+      await server.close();
+    }
+  });
 
   it('a return base on the own origin keeps the finish pages readable in a browser frame', async () => {
     const server = await startServer({

@@ -77,10 +77,16 @@ export function readAsText(obj: JsonObject, key: string): string {
   throw new DecodeError(`"${key}" is not a scalar`);
 }
 
+/** JSON text already built (a nested ordered object), inserted by `orderedJson` as it stands. */
+export class RawJson {
+  constructor(readonly text: string) {}
+}
+
 /**
  * JSON text from ordered entries. A JS object puts integer-like keys first, so where the
  * server expects a key order the text is built from the list itself.
  */
 export function orderedJson(entries: ReadonlyArray<readonly [string, unknown]>): string {
-  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v ?? null)}`).join(',')}}`;
+  const value = (v: unknown) => (v instanceof RawJson ? v.text : JSON.stringify(v ?? null));
+  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${value(v)}`).join(',')}}`;
 }

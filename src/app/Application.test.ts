@@ -5,6 +5,7 @@ import { CatalogService } from '../catalog/CatalogService';
 import { buildSettings } from '../../buildSettings';
 import secureStore from '../platform/secureStore';
 import { startStandIn, type StandIn } from '../test/standIn';
+import { untilNotified } from '../test/untilNotified';
 import type { Navigator } from '../api/responses';
 import { Application } from './Application';
 import { RoutingController } from './RoutingController';
@@ -23,18 +24,7 @@ const nav: Navigator & { resets: string[] } = {
   canGoBack: () => false,
 };
 
-/** Resolves at the next notify that satisfies the condition. */
-function until(app: Application, condition: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (condition()) return resolve();
-    const off = app.subscribe(() => {
-      if (condition()) {
-        off();
-        resolve();
-      }
-    });
-  });
-}
+const until = untilNotified;
 
 async function freshApp(): Promise<Application> {
   Application.resetForTests();

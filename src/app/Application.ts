@@ -1,5 +1,6 @@
 import { isServerFailure, surfaceBug } from '../api/errors';
 import type { Navigator } from '../api/responses';
+import { basketOwner, decodeBasket, encodeBasket, PREF_BASKET, restoreBasket } from '../basket/savedBasket';
 import { CatalogItem } from '../catalog/CatalogItem';
 import { CatalogModel } from '../catalog/CatalogModel';
 import { CatalogService } from '../catalog/CatalogService';
@@ -10,7 +11,7 @@ import { RoutingController } from './RoutingController';
 export const PREF_API_KEY = 'apiKey';
 export const PREF_HAS_NEW_PUSH = 'hasNewPush';
 export const PREF_FIRST_TIME = 'firstTime';
-export const PREFERENCE_KEYS = [PREF_API_KEY, PREF_HAS_NEW_PUSH, PREF_FIRST_TIME] as const;
+export const PREFERENCE_KEYS = [PREF_API_KEY, PREF_HAS_NEW_PUSH, PREF_FIRST_TIME, PREF_BASKET] as const;
 
 type Listener = () => void;
 
@@ -39,6 +40,8 @@ export class Application {
   private preferencesReady: Promise<void>;
   /** The latest catalog request; a retry aborts it before it starts its own. */
   private catalogRequest: AbortController | null = null;
+  /** The basket saved by the last run goes into the first catalog of this one. */
+  private restorePending = true;
 
   constructor() {
     this.isLoaded = false;
@@ -113,6 +116,9 @@ export class Application {
 
   reInit(): void {
     this.isLoaded = false;
+    // A new sign-in (or none) starts with an empty basket, also after a restart.
+    this.restorePending = false;
+    void this.prefs.remove(PREF_BASKET);
     void this.loadCatalog(this.getToken());
     void this.getPushStatus();
   }
@@ -124,6 +130,10 @@ export class Application {
     this.catalogFailure = null;
     try {
       const catalog = await new CatalogService(token).fetchItems({ signal: request.signal });
+      if (this.restorePending) {
+        this.restorePending = false;
+        this.restoreSavedBasket(catalog, token);
+      }
       this.catalog = catalog;
       this.isLoaded = true;
       if (this.catalogRequest === request) this.endCatalogRequest(null);
@@ -183,6 +193,20 @@ export class Application {
     void this.prefs.setString(PREF_FIRST_TIME, 'firstTimeViewed');
   }
 
+  private restoreSavedBasket(catalog: CatalogModel, token: string | null): void {
+    const saved = this.preferences?.getString(PREF_BASKET) ?? null;
+    if (token === null || saved === null) return;
+    restoreBasket(catalog, decodeBasket(saved, basketOwner(token)));
+  }
+
+  /** Keeps the basket's counts for the next start; only a signed-in customer has a basket. */
+  private saveBasket(): void {
+    const token = this.getToken();
+    const items = this.catalog?.getBasketItems() ?? [];
+    if (token === null || items.length === 0) void this.prefs.remove(PREF_BASKET);
+    else void this.prefs.setString(PREF_BASKET, encodeBasket(basketOwner(token), items));
+  }
+
   private get model(): CatalogModel {
     if (!this.catalog) throw new Error('the catalog is not loaded yet');
     return this.catalog;
@@ -198,16 +222,19 @@ export class Application {
 
   addToBasket(id: string, { cnt = 1 }: { cnt?: number } = {}): void {
     this.model.addToBasket(id, cnt);
+    this.saveBasket();
     this.notify();
   }
 
   removeFromBasket(id: string): void {
     this.model.removeFromBasket(id);
+    this.saveBasket();
     this.notify();
   }
 
   removeAllFromBasket(id: string): void {
     this.model.removeAllFromBasket(id);
+    this.saveBasket();
     this.notify();
   }
 
@@ -221,6 +248,7 @@ export class Application {
 
   clearBasket(): void {
     this.model.clearBasket();
+    this.saveBasket();
     this.notify();
   }
 }

@@ -19,10 +19,12 @@ import { InitializationScreen } from './InitializationScreen';
 import {
   AddressScreenArgs,
   BuyPromoScreenArgs,
+  ErrorPaymentScreenArgs,
   InvoicePdfScreenArgs,
   ItemViewScreenArgs,
   NewPasswordScreenArgs,
   OrderHistoryScreenViewArgs,
+  PaymentScreenArgs,
   PromoScreenArgs,
   PromoViewScreenArgs,
   VerifyScreenArgs,
@@ -33,6 +35,10 @@ import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
 import { OrderHistoryScreenView } from '../orders/OrderHistoryScreenView';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { ItemViewScreen } from '../catalog/ItemViewScreen';
+import { BasketScreen } from '../basket/BasketScreen';
+import { ErrorPaymentScreen } from '../basket/ErrorPaymentScreen';
+import { FinishOrderScreen } from '../basket/FinishOrderScreen';
+import { PaymentScreen } from '../basket/PaymentScreen';
 
 /**
  * The route table, the one place that binds route names to screens. Static routes take no
@@ -63,6 +69,8 @@ export const staticRoutes: Record<string, ComponentType> = {
   '/addresses': AddressesScreen,
   '/addAddress': AddAddressScreen,
   '/orderHistory': OrderHistoryScreen,
+  '/basket': BasketScreen,
+  '/finishOrder': FinishOrderScreen,
 };
 
 export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
@@ -97,6 +105,14 @@ export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
   '/viewItem': generated({
     args: ItemViewScreenArgs,
     render: (a) => <ItemViewScreen item={a.item} backText="Назад" />,
+  }),
+  '/payment': generated({
+    args: PaymentScreenArgs,
+    render: (a) => <PaymentScreen link={a.link} sum={a.sum} orderId={a.orderId} />,
+  }),
+  '/errorPayment': generated({
+    args: ErrorPaymentScreenArgs,
+    render: (a) => <ErrorPaymentScreen link={a.link} sum={a.sum} orderId={a.orderId} />,
   }),
 };
 

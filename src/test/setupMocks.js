@@ -82,3 +82,9 @@ jest.mock('../catalog/Video', () => {
   const video = ({ frame }) => require('react').createElement(View, { testID: 'holidayVideo', nativeID: frame.url });
   return { Video: video };
 });
+// The payment web view: a plain view that keeps its props, so tests can play page loads.
+jest.mock('../platform/webView', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return { __esModule: true, default: jest.fn((props) => createElement(View, { testID: props.testID })) };
+});

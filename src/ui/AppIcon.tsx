@@ -24,6 +24,7 @@ const glyphs = {
   'radio-off': 984125, // radiobox-blank
   pencil: 984043,
   close: 983382,
+  clock: 983376, // clock-outline
 } as const;
 
 export type AppIconName = keyof typeof glyphs;

@@ -37,3 +37,4 @@ export function showPickerDialog<T>(
   id = showDialog({ ...spec, content: content(pick) });
   return id;
 }
+export { showOptionsDialog, type Option } from './optionsDialog';

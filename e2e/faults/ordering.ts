@@ -1,0 +1,126 @@
+import { expect, type Page } from '@playwright/test';
+import { markWelcomeSeen, signInDemo, type StandIn } from '../fixtures';
+import {
+  basket,
+  chooseDelivery,
+  holidayAlreadyShown,
+  openBasketWith,
+  pickFirstDate,
+  pickInterval,
+} from '../orderingSteps';
+import { closeDialog } from './helpers';
+import type { FaultRow } from './row';
+
+async function basketReady(page: Page, standIn: StandIn): Promise<void> {
+  await holidayAlreadyShown(standIn);
+  await openBasketWith(page, standIn, { 101: 1 });
+}
+
+async function pickDayInCalendar(page: Page): Promise<void> {
+  const dialog = page.getByTestId('calendarDialog');
+  await expect(dialog).toBeVisible();
+  await dialog.locator('[data-testid^="calendarDay-"]:not([aria-disabled="true"])').first().click();
+}
+
+export const rows: FaultRow[] = [
+  {
+    endpoint: 'cart',
+    road: 'basket: "+" recalculates',
+    arrange: ({ page, standIn }) => basketReady(page, standIn),
+    async act({ page }) {
+      await basket(page).getByTestId('basketPlus-101').click();
+    },
+    async recover({ page }) {
+      await closeDialog(page);
+      await expect(basket(page).getByTestId('basketCount-101')).toHaveText('2');
+      // No sum is shown for a basket the server has not priced.
+      await expect(page.getByTestId('basketTotal')).toHaveCount(0);
+      await basket(page).getByTestId('recalculate').click();
+      await expect(page.getByTestId('basketTotal')).toHaveText('350 ₽');
+    },
+  },
+  {
+    endpoint: 'dates',
+    road: 'basket opens: delivery dates',
+    async arrange({ page, standIn }) {
+      await holidayAlreadyShown(standIn);
+      await markWelcomeSeen(page);
+      await page.goto(standIn.url);
+      await signInDemo(page);
+      await page.getByTestId('basketAdd-101').click();
+    },
+    async act({ page }) {
+      await page.getByTestId('tab-2').click();
+    },
+    async recover({ page }) {
+      await closeDialog(page);
+      await expect(basket(page).getByTestId('basketCount-101')).toHaveText('1');
+      // A tap on the date field asks for the dates again and opens the calendar.
+      await basket(page).getByTestId('dateField').click();
+      await pickDayInCalendar(page);
+      await expect(basket(page).getByTestId('dateField-value')).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
+    },
+  },
+  {
+    endpoint: 'routes',
+    road: 'basket: intervals of the chosen date',
+    arrange: ({ page, standIn }) => basketReady(page, standIn),
+    async act({ page }) {
+      await basket(page).getByTestId('dateField').click();
+      await pickDayInCalendar(page);
+    },
+    async recover({ page }) {
+      await closeDialog(page);
+      await expect(basket(page).getByTestId('dateField-value')).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
+      await pickInterval(page);
+    },
+  },
+  {
+    endpoint: 'choose_address',
+    road: 'basket: another delivery address',
+    async arrange({ page, standIn }) {
+      await basketReady(page, standIn);
+      await pickFirstDate(page);
+      await basket(page).getByTestId('payment-cash').click();
+    },
+    async act({ page }) {
+      await basket(page).getByTestId('addressField').click();
+      await page.getByTestId('addressOptions-option-1').click();
+    },
+    async recover({ page }) {
+      await closeDialog(page);
+      const screen = basket(page);
+      await expect(screen.getByTestId('addressField-value')).toContainText('Пушкинская');
+      await expect(screen.getByTestId('dateField-value')).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
+      await expect(screen.getByTestId('payment-cash')).toHaveAttribute('aria-checked', 'true');
+      await screen.getByTestId('addressField').click();
+      await page.getByTestId('addressOptions-option-1').click();
+      await expect(screen.getByTestId('addressField-value')).toContainText('Карла Маркса');
+      await expect(screen.getByTestId('payment-invoice')).toHaveAttribute('aria-checked', 'true');
+    },
+  },
+  {
+    endpoint: 'order',
+    road: 'basket: "Оформить заказ"',
+    async arrange({ page, standIn }) {
+      await basketReady(page, standIn);
+      await chooseDelivery(page, 'cash');
+    },
+    async act({ page }) {
+      await basket(page).getByTestId('orderButton').click();
+    },
+    async expectFailure({ page }) {
+      // Without an answer the order may still have been accepted; nothing is sent again by itself.
+      await expect(page.getByTestId('orderUncertainDialog')).toContainText('Заказ мог быть принят');
+    },
+    async recover({ page }) {
+      await closeDialog(page);
+      const screen = basket(page);
+      await expect(screen.getByTestId('basketCount-101')).toHaveText('1');
+      await expect(screen.getByTestId('dateField-value')).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
+      await expect(screen.getByTestId('payment-cash')).toHaveAttribute('aria-checked', 'true');
+      await screen.getByTestId('orderButton').click();
+      await expect(page.getByTestId('finishOrderScreen')).toBeVisible();
+    },
+  },
+];

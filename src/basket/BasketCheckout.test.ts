@@ -1,0 +1,347 @@
+import { Address, AddressesList } from '../addresses/Address';
+import { ErrResponse, SuccessResponse } from '../api/responses';
+import { HolidayFrame, HolidayModel } from '../catalog/HolidayModel';
+import { AvailableTimes } from './AvailableTimes';
+import { BasketCalculation } from './BasketCalculation';
+import { BasketCheckout, type CheckoutDeps, type CheckoutServer } from './BasketCheckout';
+import { CalculatedModel } from './CalculatedModel';
+import type { OrderRequest } from './OrderRequest';
+import { ADDRESS_REQUIRED, DATE_REQUIRED, TIME_REQUIRED } from './validateCheckout';
+
+const address = (id: string, over: Record<string, unknown> = {}) =>
+  Address.fromJson({
+    id,
+    type: '1',
+    organization: null,
+    payment_type: '1',
+    city: 'Ижевск',
+    street: 'Ленина',
+    house: '5',
+    level: null,
+    entrance: null,
+    elevator: '0',
+    intercom: '0',
+    office: id,
+    chosen: '0',
+    bonuses: 0,
+    balance: 0,
+    tax: 0,
+    name: 'Анна',
+    sname: 'Петрова',
+    fname: '',
+    email: '',
+    phone: '+7 (900) 000-00-00',
+    ...over,
+  });
+
+const HOME = address('201', { chosen: '1', balance: 0 });
+const OFFICE = address('202', { type: '2', payment_type: '2', balance: 4500 });
+const SLOTS = [new AvailableTimes(1, '09:00 - 13:00'), new AvailableTimes(2, '13:00 - 17:00')];
+const ok = <T>(data: T) => new SuccessResponse(data);
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+function setUp(server: Partial<CheckoutServer> = {}) {
+  const fake: jest.Mocked<CheckoutServer> = {
+    getAddresses: jest.fn(async () => ok(new AddressesList([HOME, OFFICE]))),
+    chooseAddress: jest.fn(async () => ok(null)),
+    getDates: jest.fn(async () => ok(['21.12.2026', '22.12.2026', '24.12.2026'])),
+    getTimes: jest.fn(async () => ok(SLOTS)),
+    getHoliday: jest.fn(async () => ok(new HolidayModel())),
+    setHoliday: jest.fn(async () => ok(null)),
+    buy: jest.fn(async () => ok({ link: '', order_id: 501 })),
+    ...server,
+  } as jest.Mocked<CheckoutServer>;
+  const calculation = new BasketCalculation({
+    basket: () => [['101', '3']],
+    cart: async () => ok(new CalculatedModel([], 480, 350, 144, 0)),
+    onRefusal: jest.fn(),
+    onFailure: jest.fn(),
+  });
+  const deps: jest.Mocked<Omit<CheckoutDeps, 'server' | 'calculation' | 'basketItems'>> = {
+    clearBasket: jest.fn(),
+    errResponseHandler: jest.fn((_status: string) => true),
+    toFinish: jest.fn(),
+    toHome: jest.fn(),
+    toPayment: jest.fn(),
+    openExternal: jest.fn(async (_url: string) => true),
+    showHoliday: jest.fn(),
+    showConnectionError: jest.fn(),
+    showServerMessage: jest.fn(),
+    showOrderUncertain: jest.fn(),
+    showSnack: jest.fn(),
+    scrollToTop: jest.fn(),
+  };
+  const checkout = new BasketCheckout({ ...deps, server: fake, calculation, basketItems: () => [['101', '3']] });
+  return { checkout, calculation, server: fake, deps };
+}
+
+/** Addresses and dates loaded, the first calculation done, a date and an interval chosen. */
+async function ready(server: Partial<CheckoutServer> = {}) {
+  const s = setUp(server);
+  s.checkout.start();
+  await s.calculation.calculate(true);
+  await flush();
+  await s.checkout.selectDate();
+  s.checkout.pickDate('22.12.2026');
+  await flush();
+  s.checkout.chooseTime(2);
+  await flush();
+  return s;
+}
+
+const sentOrder = (server: jest.Mocked<CheckoutServer>): OrderRequest => server.buy.mock.calls[0][0];
+
+describe('checkout choices', () => {
+  test('a private address offers the four standard types with fast payment preselected; an invoice address only invoice', async () => {
+    const { checkout } = setUp();
+    checkout.start();
+    await flush();
+    expect(checkout.state.paymentTypes.map((p) => [p.code, p.enabled])).toEqual([
+      ['sbp_alfa', true],
+      ['ym', true],
+      ['custom_1', false],
+      ['cash', true],
+    ]);
+    expect(checkout.state.selectedPayment).toBe('sbp_alfa');
+    checkout.selectPayment('custom_1');
+    expect(checkout.state.selectedPayment).toBe('sbp_alfa');
+
+    await checkout.chooseAddress('202');
+    expect(checkout.state.paymentTypes.map((p) => p.code)).toEqual(['invoice']);
+    expect(checkout.state.selectedPayment).toBe('invoice');
+    expect(checkout.state.isInvoiceAddress).toBe(true);
+    expect(checkout.state.balance).toBe(4500);
+  });
+
+  test('another address resets date, interval and applied bonuses, reloads the dates and recalculates', async () => {
+    const { checkout, calculation, server } = await ready();
+    await calculation.applyBonuses();
+    const cart = jest.spyOn(calculation, 'calculate');
+    await checkout.chooseAddress('202');
+    expect(server.chooseAddress).toHaveBeenCalledWith('202');
+    expect(checkout.state).toMatchObject({
+      deliveryDate: '',
+      selectedTimeCode: null,
+      selectedTimeName: '',
+      timeSlots: [],
+    });
+    expect(calculation.state.useBonuses).toBe(false);
+    expect(server.getDates).toHaveBeenCalledTimes(2);
+    expect(cart).toHaveBeenCalledWith(false);
+  });
+
+  test('an address choice whose answer was lost shows what the server holds, keeping the choices when nothing changed', async () => {
+    const { checkout, server, deps } = await ready({
+      chooseAddress: jest.fn(async () => Promise.reject(new Error('timeout'))),
+    });
+    checkout.selectPayment('cash');
+    await checkout.chooseAddress('202');
+    expect(deps.showConnectionError).toHaveBeenCalled();
+    expect(server.getAddresses).toHaveBeenCalledTimes(2);
+    expect(checkout.state.selectedAddress?.id).toBe('201');
+    expect(checkout.state).toMatchObject({ selectedPayment: 'cash', deliveryDate: '22.12.2026', selectedTimeCode: 2 });
+  });
+
+  test('a new date clears the interval and loads the intervals of that date; cancelling the calendar also clears it', async () => {
+    const { checkout, server } = await ready();
+    expect(checkout.state.selectedTimeName).toBe('13:00 - 17:00');
+    expect(await checkout.selectDate()).toBe(true);
+    expect(checkout.state.selectedTimeCode).toBeNull();
+    expect(checkout.calendarRange()).toEqual({ minDate: '21.12.2026', maxDate: '19.02.2027' });
+    // Cancelling the calendar picks nothing.
+    expect(checkout.state.deliveryDate).toBe('22.12.2026');
+    expect(checkout.state.timeSlots).toEqual([]);
+    await checkout.selectDate();
+    checkout.pickDate('24.12.2026');
+    await flush();
+    expect(server.getTimes).toHaveBeenLastCalledWith('24.12.2026');
+    expect(checkout.state.timeSlots).toEqual(SLOTS);
+  });
+
+  test('the intervals of a date changed meanwhile are dropped', async () => {
+    let answerFirst: (v: SuccessResponse<AvailableTimes[]>) => void = () => {};
+    const getTimes = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockImplementation(async () => ok([SLOTS[0]]));
+    const { checkout } = setUp({ getTimes });
+    checkout.start();
+    await flush();
+    checkout.pickDate('21.12.2026');
+    checkout.pickDate('22.12.2026');
+    await flush();
+    answerFirst(ok(SLOTS));
+    await flush();
+    expect(checkout.state.timeSlots).toEqual([SLOTS[0]]);
+  });
+
+  test('no dates on offer: the date field does nothing; after a failed load a tap tries again', async () => {
+    const getDates = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValue(ok(['21.12.2026']));
+    const { checkout, deps } = setUp({ getDates });
+    checkout.start();
+    await flush();
+    expect(deps.showConnectionError).toHaveBeenCalledTimes(1);
+    expect(await checkout.selectDate()).toBe(true);
+
+    const empty = setUp({ getDates: jest.fn(async () => ok([])) });
+    empty.checkout.start();
+    await flush();
+    expect(await empty.checkout.selectDate()).toBe(false);
+  });
+
+  test.each([
+    ['not shown yet, with frames: presented and reported', false, 1, true],
+    ['already shown', true, 1, false],
+    ['without frames', false, 0, false],
+  ])('holiday promotion %s', async (_name, shown, frames, presented) => {
+    const model = new HolidayModel(
+      '7',
+      'Весна',
+      '',
+      Array(frames).fill(new HolidayFrame('image', 'x', 3, false, false)),
+      shown,
+    );
+    const { deps, server } = await ready({ getHoliday: jest.fn(async () => ok(model)) });
+    expect(deps.showHoliday).toHaveBeenCalledTimes(presented ? 1 : 0);
+    expect(server.setHoliday).toHaveBeenCalledTimes(presented ? 1 : 0);
+    if (presented) expect(server.setHoliday).toHaveBeenCalledWith('7');
+  });
+});
+
+describe('the order', () => {
+  test('with nothing chosen: the three messages, a scroll to the top and no request; each goes once valid', async () => {
+    const { checkout, server, deps } = setUp();
+    checkout.start();
+    await flush();
+    const noneChosen = setUp({ getAddresses: jest.fn(async () => ok(new AddressesList([OFFICE]))) });
+    noneChosen.checkout.start();
+    await flush();
+    await noneChosen.checkout.submit();
+    expect(noneChosen.checkout.errors()).toEqual({
+      address: ADDRESS_REQUIRED,
+      date: DATE_REQUIRED,
+      time: TIME_REQUIRED,
+    });
+    expect(noneChosen.deps.scrollToTop).toHaveBeenCalled();
+    expect(noneChosen.server.buy).not.toHaveBeenCalled();
+
+    await checkout.submit();
+    expect(checkout.state.validating).toBe(true);
+    expect(checkout.errors()).toEqual({ address: null, date: DATE_REQUIRED, time: TIME_REQUIRED });
+    await checkout.selectDate();
+    checkout.pickDate('22.12.2026');
+    expect(checkout.errors()).toEqual({ address: null, date: null, time: TIME_REQUIRED });
+    await flush();
+    checkout.chooseTime(1);
+    expect(checkout.errors()).toEqual({ address: null, date: null, time: null });
+    expect(server.buy).not.toHaveBeenCalled();
+    expect(deps.scrollToTop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a customer without addresses may send the order without date and interval', async () => {
+    const { checkout, server } = setUp({ getAddresses: jest.fn(async () => ok(new AddressesList([]))) });
+    checkout.start();
+    await flush();
+    expect(checkout.state.noAddresses).toBe(true);
+    await checkout.submit();
+    expect(sentOrder(server).toJson()).toContain('"date":"","time":"","time_code":"null"');
+  });
+
+  test('addresses that failed to load hold the order back', async () => {
+    const { checkout, server } = setUp({ getAddresses: jest.fn(async () => Promise.reject(new Error('500'))) });
+    checkout.start();
+    await flush();
+    await checkout.submit();
+    expect(checkout.errors().address).toBe(ADDRESS_REQUIRED);
+    expect(server.buy).not.toHaveBeenCalled();
+  });
+
+  test('sends the basket, the choices and the bonuses the calculation was priced with', async () => {
+    const { checkout, calculation, server } = await ready();
+    calculation.plus();
+    calculation.plus();
+    await checkout.submit();
+    expect(sentOrder(server).toJson()).toBe(
+      '{"items":{"101":"3"},"bonuses":0,"payment":"sbp_alfa","date":"22.12.2026","time":"13:00 - 17:00","time_code":"2"}',
+    );
+    const applied = await ready();
+    applied.calculation.plus();
+    await applied.calculation.applyBonuses();
+    await applied.checkout.submit();
+    expect(sentOrder(applied.server).bonuses).toBe(10);
+  });
+
+  test.each([
+    ['no link: the finish screen, whatever the payment', 'ym', '', 'finish'],
+    ['a link with fast payment: opened outside, basket emptied, home', 'sbp_alfa', 'https://bank.test/qr', 'home'],
+    [
+      'a link with card payment: the payment screen with the sum and the order number',
+      'ym',
+      'https://pay.test/1',
+      'payment',
+    ],
+  ])('%s', async (_name, payment, link, outcome) => {
+    const { checkout, deps } = await ready({ buy: jest.fn(async () => ok({ link, order_id: 501 })) });
+    checkout.selectPayment(payment);
+    await checkout.submit();
+    expect(deps.toFinish).toHaveBeenCalledTimes(outcome === 'finish' ? 1 : 0);
+    expect(deps.toHome).toHaveBeenCalledTimes(outcome === 'home' ? 1 : 0);
+    expect(deps.openExternal).toHaveBeenCalledTimes(outcome === 'home' ? 1 : 0);
+    expect(deps.clearBasket).toHaveBeenCalledTimes(outcome === 'home' ? 1 : 0);
+    if (outcome === 'payment') {
+      expect(deps.toPayment).toHaveBeenCalledWith({ link, sum: 480, orderId: 501 });
+    } else expect(deps.toPayment).not.toHaveBeenCalled();
+    expect(checkout.state.isLoading).toBe(false);
+  });
+
+  test('a double tap sends one order', async () => {
+    let answer: (v: SuccessResponse<{ link: string; order_id: number }>) => void = () => {};
+    const buy = jest.fn(() => new Promise<SuccessResponse<{ link: string; order_id: number }>>((r) => (answer = r)));
+    const { checkout, deps } = await ready({ buy });
+    void checkout.submit();
+    void checkout.submit();
+    expect(checkout.state.isLoading).toBe(true);
+    answer(ok({ link: '', order_id: 501 }));
+    await flush();
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(deps.toFinish).toHaveBeenCalledTimes(1);
+  });
+
+  test('an order without an answer is not sent again by itself and says it may have been accepted', async () => {
+    const buy = jest.fn(async () => Promise.reject(new Error('timeout')));
+    const { checkout, deps } = await ready({ buy });
+    await checkout.submit();
+    await flush();
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(deps.showOrderUncertain).toHaveBeenCalledTimes(1);
+    expect(deps.showConnectionError).not.toHaveBeenCalled();
+    expect(checkout.state).toMatchObject({ isLoading: false, deliveryDate: '22.12.2026', selectedTimeCode: 2 });
+    expect(deps.clearBasket).not.toHaveBeenCalled();
+  });
+
+  test('a refused order shows the server message and is not handed to the sign-out handler', async () => {
+    const buy = jest.fn(async () => new ErrResponse('err_token', 'Сессия истекла'));
+    const { checkout, deps } = await ready({ buy });
+    await checkout.submit();
+    expect(deps.showServerMessage).toHaveBeenCalledWith('Сессия истекла');
+    expect(deps.errResponseHandler).not.toHaveBeenCalledWith('err_token');
+  });
+
+  test('an order answered after the screen closed changes no route but empties the basket', async () => {
+    let answer: (v: SuccessResponse<{ link: string; order_id: number }>) => void = () => {};
+    const buy = jest.fn(() => new Promise<SuccessResponse<{ link: string; order_id: number }>>((r) => (answer = r)));
+    const { checkout, deps } = await ready({ buy });
+    checkout.selectPayment('sbp_alfa');
+    void checkout.submit();
+    checkout.close();
+    answer(ok({ link: 'https://bank.test/qr', order_id: 502 }));
+    await flush();
+    expect(deps.openExternal).toHaveBeenCalledWith('https://bank.test/qr');
+    expect(deps.toHome).not.toHaveBeenCalled();
+    expect(deps.clearBasket).toHaveBeenCalled();
+    expect(deps.showSnack).toHaveBeenCalledWith('Заказ № 502 оформлен');
+  });
+});

@@ -1,0 +1,391 @@
+import type { Address, AddressesList } from '../addresses/Address';
+import { DateHelper } from '../api/DateHelper';
+import { ErrResponse, SuccessResponse, type ApiResult } from '../api/responses';
+import { PaymentScreenArgs } from '../app/routeArgs';
+import type { HolidayModel } from '../catalog/HolidayModel';
+import type { AvailableTimes } from './AvailableTimes';
+import type { BasketCalculation } from './BasketCalculation';
+import type { BasketItems } from './BasketItems';
+import type { OrderPlaced } from './BasketService';
+import { bonusesToSpend } from './bonusRules';
+import { OrderRequest } from './OrderRequest';
+import { StateStore } from './StateStore';
+import { INVOICE_PAYMENT_TYPES, STANDARD_PAYMENT_TYPES, type PaymentType } from './PaymentType';
+import { isValid, validateCheckout, type CheckoutErrors } from './validateCheckout';
+
+/** The server calls of the checkout, each made with the token held at that moment. */
+export interface CheckoutServer {
+  getAddresses(): Promise<ApiResult<AddressesList>>;
+  chooseAddress(id: string): Promise<ApiResult<null>>;
+  getDates(): Promise<ApiResult<string[]>>;
+  getTimes(date: string): Promise<ApiResult<AvailableTimes[]>>;
+  getHoliday(): Promise<ApiResult<HolidayModel>>;
+  setHoliday(id: string): Promise<ApiResult<null>>;
+  buy(request: OrderRequest): Promise<ApiResult<OrderPlaced>>;
+}
+
+export interface CheckoutDeps {
+  server: CheckoutServer;
+  calculation: BasketCalculation;
+  basketItems: () => BasketItems;
+  clearBasket: () => void;
+  /** Signs out on "err_user"/"err_token" and returns false; true when the message is the caller's to show. */
+  errResponseHandler: (status: string) => boolean;
+  toFinish: () => void;
+  toHome: () => void;
+  toPayment: (args: PaymentScreenArgs) => void;
+  openExternal: (url: string) => Promise<boolean>;
+  showHoliday: (model: HolidayModel) => void;
+  showConnectionError: () => void;
+  showServerMessage: (message: string) => void;
+  /** The order may have reached the server although no answer came. */
+  showOrderUncertain: () => void;
+  showSnack: (text: string) => void;
+  scrollToTop: () => void;
+}
+
+export interface CheckoutState {
+  /** The addresses are loading or the order is being placed. */
+  isLoading: boolean;
+  addresses: readonly Address[];
+  /** The address list could not be loaded (the screen offers to try again). */
+  addressesFailed: boolean;
+  selectedAddress: Address | null;
+  noAddresses: boolean;
+  balance: number;
+  isInvoiceAddress: boolean;
+  paymentTypes: readonly PaymentType[];
+  selectedPayment: string;
+  deliveryDate: string;
+  availableDates: readonly string[];
+  datesFailed: boolean;
+  timeSlots: readonly AvailableTimes[];
+  timesFailed: boolean;
+  selectedTimeCode: number | null;
+  selectedTimeName: string;
+  /** After a failed order attempt every field checks itself on each change. */
+  validating: boolean;
+}
+
+const INITIAL: CheckoutState = {
+  isLoading: false,
+  addresses: [],
+  addressesFailed: false,
+  selectedAddress: null,
+  noAddresses: false,
+  balance: 0,
+  isInvoiceAddress: false,
+  paymentTypes: [],
+  selectedPayment: '',
+  deliveryDate: '',
+  availableDates: [],
+  datesFailed: false,
+  timeSlots: [],
+  timesFailed: false,
+  selectedTimeCode: null,
+  selectedTimeName: '',
+  validating: false,
+};
+
+/** The latest day the calendar offers, counted from the first offered one. */
+const CALENDAR_DAYS = 60;
+
+/** The checkout part of the basket screen: address, date, interval, payment and the order. */
+export class BasketCheckout extends StateStore<CheckoutState> {
+  private ordering = false;
+
+  constructor(private readonly deps: CheckoutDeps) {
+    super(INITIAL);
+  }
+
+  /** A refusal: sign-out statuses go to the handler, any other message is shown unless `quiet`. */
+  private refused(answer: ErrResponse, quiet = false): void {
+    if (this.deps.errResponseHandler(answer.status) && !quiet) this.deps.showServerMessage(answer.message);
+  }
+
+  private failed(): void {
+    if (!this.closed) this.deps.showConnectionError();
+  }
+
+  start(): void {
+    void this.loadAddresses();
+    void this.loadDates();
+  }
+
+  /** Reloads what could not be loaded (the customer may have added an address meanwhile). */
+  refresh(): void {
+    const { noAddresses, addressesFailed, availableDates, isLoading } = this.state;
+    if ((noAddresses || addressesFailed) && !isLoading) void this.loadAddresses();
+    if (availableDates.length === 0) void this.loadDates();
+  }
+
+  /** Resolves true when the server's chosen address differs from the one shown before. */
+  async loadAddresses(): Promise<boolean> {
+    this.set({ isLoading: true });
+    let answer: ApiResult<AddressesList>;
+    try {
+      answer = await this.deps.server.getAddresses();
+    } catch {
+      this.set({ isLoading: false, addressesFailed: true });
+      this.failed();
+      return false;
+    }
+    if (!(answer instanceof SuccessResponse)) {
+      this.set({ isLoading: false, addressesFailed: this.state.addresses.length === 0 });
+      this.refused(answer);
+      return false;
+    }
+    const addresses = answer.data.addresses;
+    // Of several marked addresses the last one counts.
+    const chosen = addresses.filter((a) => a.chosen === '1').pop() ?? null;
+    const before = this.state.selectedAddress;
+    const changed = (chosen?.id ?? null) !== (before?.id ?? null);
+    this.set({
+      addresses,
+      addressesFailed: false,
+      noAddresses: addresses.length === 0,
+      isLoading: this.ordering,
+      selectedAddress: chosen ?? before,
+      ...(chosen ? balanceOf(chosen) : {}),
+      // A reload that finds the same address keeps the customer's payment choice.
+      ...(chosen && (changed || this.state.paymentTypes.length === 0) ? paymentsOf(chosen) : {}),
+    });
+    return changed && before !== null;
+  }
+
+  async chooseAddress(id: string): Promise<void> {
+    if (id === this.state.selectedAddress?.id) return;
+    const release = this.deps.calculation.hold();
+    let answer: ApiResult<null>;
+    try {
+      answer = await this.deps.server.chooseAddress(id);
+    } catch {
+      release();
+      if (this.closed) return;
+      this.failed();
+      // The choice may have been stored although the answer was lost: show what the server holds.
+      if (await this.loadAddresses()) this.afterAddressChange();
+      return;
+    }
+    release();
+    if (answer instanceof SuccessResponse) {
+      const address = this.state.addresses.find((a) => a.id === id);
+      if (address) this.set({ selectedAddress: address });
+      this.afterAddressChange();
+    } else {
+      this.refused(answer);
+    }
+  }
+
+  private afterAddressChange(): void {
+    this.resetCurrentState();
+    void this.deps.calculation.calculate(false);
+  }
+
+  /** Another address: bonuses given back, payment and balance of that address, a fresh date and interval. */
+  resetCurrentState(): void {
+    this.deps.calculation.resetBonuses();
+    const address = this.state.selectedAddress;
+    this.set({
+      ...(address ? paymentsOf(address) : { paymentTypes: STANDARD_PAYMENT_TYPES, selectedPayment: 'sbp_alfa' }),
+      ...(address ? balanceOf(address) : { balance: 0, isInvoiceAddress: false }),
+      deliveryDate: '',
+      selectedTimeCode: null,
+      selectedTimeName: '',
+      timeSlots: [],
+      timesFailed: false,
+    });
+    void this.loadDates();
+  }
+
+  async loadDates(): Promise<boolean> {
+    let answer: ApiResult<string[]>;
+    try {
+      answer = await this.deps.server.getDates();
+    } catch {
+      this.set({ datesFailed: true });
+      this.failed();
+      return false;
+    }
+    if (answer instanceof SuccessResponse) {
+      this.set({ availableDates: answer.data, datesFailed: false });
+      return true;
+    }
+    this.set({ datesFailed: true });
+    this.refused(answer);
+    return false;
+  }
+
+  /**
+   * A tap on the date field: the interval is cleared and true says the calendar of the offered
+   * days may open. After a failed load the tap tries again; an empty offer leaves the field inert.
+   */
+  async selectDate(): Promise<boolean> {
+    if (this.state.availableDates.length === 0) {
+      if (!this.state.datesFailed || !(await this.loadDates()) || this.state.availableDates.length === 0) return false;
+    }
+    this.set({ timeSlots: [], selectedTimeCode: null, selectedTimeName: '' });
+    return true;
+  }
+
+  calendarRange(): { minDate: string; maxDate: string } | null {
+    const first = this.state.availableDates[0];
+    const day = first ? DateHelper.parseDate(first) : null;
+    if (!day) return null;
+    const last = new Date(day.year, day.month - 1, day.day + CALENDAR_DAYS);
+    return { minDate: first, maxDate: DateHelper.formatDate(last.getDate(), last.getMonth() + 1, last.getFullYear()) };
+  }
+
+  pickDate(date: string): void {
+    this.set({ deliveryDate: date });
+    void this.loadTimes();
+  }
+
+  /** Resolves true when the intervals of the chosen date have arrived. */
+  async loadTimes(): Promise<boolean> {
+    const date = this.state.deliveryDate;
+    if (date === '') return false;
+    this.set({ selectedTimeCode: null, selectedTimeName: '', timesFailed: false });
+    let answer: ApiResult<AvailableTimes[]>;
+    try {
+      answer = await this.deps.server.getTimes(date);
+    } catch {
+      if (this.state.deliveryDate !== date) return false;
+      this.set({ timesFailed: true });
+      this.failed();
+      return false;
+    }
+    // The intervals of a date the customer has since changed are of no use.
+    if (this.state.deliveryDate !== date) return false;
+    if (answer instanceof SuccessResponse) {
+      this.set({ timeSlots: answer.data });
+      return true;
+    }
+    this.set({ timesFailed: true });
+    this.refused(answer);
+    return false;
+  }
+
+  /** The intervals to offer on a tap of the interval field; after a failed load the tap tries again. */
+  async timesToOffer(): Promise<readonly AvailableTimes[]> {
+    const { timeSlots, timesFailed } = this.state;
+    if (timeSlots.length > 0 || !timesFailed) return timeSlots;
+    return (await this.loadTimes()) ? this.state.timeSlots : [];
+  }
+
+  chooseTime(id: number): void {
+    const slot = this.state.timeSlots.find((s) => String(s.id) === String(id));
+    this.set({ selectedTimeCode: id, selectedTimeName: slot?.name ?? '' });
+    void this.getHoliday();
+  }
+
+  async getHoliday(): Promise<void> {
+    let answer: ApiResult<HolidayModel>;
+    try {
+      answer = await this.deps.server.getHoliday();
+    } catch {
+      this.failed();
+      return;
+    }
+    if (this.closed) return;
+    if (!(answer instanceof SuccessResponse)) return this.refused(answer, true);
+    const model = answer.data;
+    if (model.shown || model.frames.length === 0) return;
+    this.deps.showHoliday(model);
+    void this.setHoliday(model.id);
+  }
+
+  async setHoliday(id: string): Promise<void> {
+    try {
+      const answer = await this.deps.server.setHoliday(id);
+      if (answer instanceof ErrResponse) this.refused(answer, true);
+    } catch {
+      this.failed();
+    }
+  }
+
+  selectPayment = (code: string): void => {
+    if (this.state.paymentTypes.some((p) => p.code === code && p.enabled)) this.set({ selectedPayment: code });
+  };
+
+  errors(): CheckoutErrors {
+    const s = this.state;
+    return validateCheckout({
+      deliveryRequired: s.addresses.length > 0 || s.addressesFailed,
+      addressId: s.selectedAddress?.id ?? null,
+      deliveryDate: s.deliveryDate,
+      timeCode: s.selectedTimeCode,
+    });
+  }
+
+  /** "Оформить заказ". */
+  async submit(): Promise<void> {
+    if (this.ordering) return;
+    if (!isValid(this.errors())) {
+      this.set({ validating: true });
+      this.deps.scrollToTop();
+      return;
+    }
+    await this.completeOrder();
+  }
+
+  async completeOrder(): Promise<void> {
+    if (this.ordering) return;
+    this.ordering = true;
+    this.set({ isLoading: true });
+    const s = this.state;
+    const calc = this.deps.calculation.state;
+    const request = new OrderRequest(
+      bonusesToSpend(calc.useBonuses, calc.bonusCounter),
+      s.deliveryDate,
+      s.selectedPayment,
+      s.selectedTimeName,
+      s.selectedTimeCode === null ? 'null' : String(s.selectedTimeCode),
+    );
+    request.items = this.deps.basketItems();
+    let answer: ApiResult<OrderPlaced>;
+    try {
+      answer = await this.deps.server.buy(request);
+    } catch {
+      this.ordering = false;
+      this.set({ isLoading: false });
+      // Never sent again by itself: the order may have been accepted.
+      if (!this.closed) this.deps.showOrderUncertain();
+      return;
+    }
+    this.ordering = false;
+    if (!(answer instanceof SuccessResponse)) {
+      this.set({ isLoading: false });
+      if (!this.closed) this.deps.showServerMessage(answer.message);
+      return;
+    }
+    const { link, order_id } = answer.data;
+    if (link !== '' && request.payment === 'sbp_alfa') {
+      void this.deps.openExternal(link).catch(() => false);
+    }
+    if (this.closed) {
+      // The order exists: keeping its goods in the basket would invite a second one.
+      this.deps.clearBasket();
+      this.deps.showSnack(`Заказ № ${order_id} оформлен`);
+      return;
+    }
+    if (link === '') this.deps.toFinish();
+    else if (request.payment === 'sbp_alfa') {
+      this.deps.clearBasket();
+      this.deps.toHome();
+    } else {
+      this.deps.toPayment(new PaymentScreenArgs(link, calc.calculation?.discountSum ?? 0, order_id));
+    }
+    this.set({ isLoading: false });
+  }
+}
+
+function paymentsOf(address: Address): Pick<CheckoutState, 'paymentTypes' | 'selectedPayment'> {
+  return address.paymentType === '2'
+    ? { paymentTypes: INVOICE_PAYMENT_TYPES, selectedPayment: 'invoice' }
+    : { paymentTypes: STANDARD_PAYMENT_TYPES, selectedPayment: 'sbp_alfa' };
+}
+
+function balanceOf(address: Address): Pick<CheckoutState, 'balance' | 'isInvoiceAddress'> {
+  return { balance: address.balance, isInvoiceAddress: address.paymentType === '2' };
+}

@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Routes } from '../app/routes';
+import { useApplication } from '../app/useApplication';
+import { useRouting } from '../app/useRouting';
+import type { CatalogItem } from '../catalog/CatalogItem';
+import { ApplicationBar } from '../ui/ApplicationBar';
+import { AppStyles } from '../ui/AppStyles';
+import { CenteredProgress } from '../ui/CenteredProgress';
+import { fontSizes } from '../ui/fontSizes';
+import { Page } from '../ui/Page';
+import { RoundedButton } from '../ui/RoundedButton';
+import { AddressesFailedSection, NoAddressSection } from './AddressMissingSection';
+import { BalanceSection } from './BalanceSection';
+import { BasketViewGoodsItem } from './BasketViewGoodsItem';
+import { BonusPanel } from './BonusPanel';
+import { DeliverySection } from './DeliverySection';
+import { EmptyBasket } from './EmptyBasket';
+import { NoticeStrip } from './NoticeStrip';
+import { PaymentSection } from './PaymentSection';
+import { TotalBar } from './TotalBar';
+import { useBasketStores } from './useBasketStores';
+import { useRefreshOnReturn } from './useRefreshOnReturn';
+
+/** Route "/basket": the goods with the server's prices, bonuses, the checkout choices and the order. */
+export function BasketScreen() {
+  const app = useApplication();
+  const { toRoute } = useRouting();
+  const signedIn = app.isAuth();
+  // A reloaded or typed address reaches the screen without the route guard.
+  useEffect(() => {
+    if (!signedIn) toRoute(Routes.startAuth);
+  }, [signedIn, toRoute]);
+  const ready = signedIn && app.isLoaded && app.catalog !== null;
+  return (
+    <Page tabIndex={2} testID="basketScreen">
+      <ApplicationBar backText="Назад" title="КОРЗИНА" />
+      {ready ? (
+        <BasketContent />
+      ) : app.catalogFailure !== null ? (
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>Не удалось загрузить каталог. Проверьте соединение с интернетом.</Text>
+          <RoundedButton text="ПОВТОРИТЬ" onPressed={() => app.retryCatalog()} testID="basketRetryCatalog" />
+        </View>
+      ) : (
+        <CenteredProgress testID="basketLoading" />
+      )}
+    </Page>
+  );
+}
+
+function BasketContent() {
+  const app = useApplication();
+  const list = useRef<FlatList<CatalogItem>>(null);
+  const scrollToTop = useRef<(() => void) | null>(null);
+  scrollToTop.current = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+  const { calculation, checkout, calculationState: calc, checkoutState: order } = useBasketStores(scrollToTop);
+  const onChanged = useCallback(() => void calculation.calculate(false), [calculation]);
+
+  useRefreshOnReturn(() => {
+    checkout.refresh();
+    if (!calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(false);
+  });
+
+  const renderItem = useCallback(
+    ({ item }: { item: CatalogItem }) => (
+      <BasketViewGoodsItem item={item} count={item.basketCount} onChanged={onChanged} calculation={calculation} />
+    ),
+    [onChanged, calculation],
+  );
+
+  const items = app.getBasketItems();
+  if (items.length === 0) return <EmptyBasket />;
+
+  const current = calculation.isCurrent();
+  const total = calc.calculation && !calc.isCalculating && current ? calc.calculation.discountSum : null;
+  const errors = order.validating ? checkout.errors() : null;
+  return (
+    <View style={styles.content}>
+      <FlatList
+        ref={list}
+        data={items}
+        extraData={app.revision}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        initialNumToRender={6}
+        windowSize={5}
+        testID="basketList"
+        ListHeaderComponent={
+          <View>
+            <NoticeStrip />
+            {order.addresses.length > 0 ? (
+              <DeliverySection state={order} checkout={checkout} />
+            ) : order.addressesFailed ? (
+              <AddressesFailedSection error={errors?.address ?? null} onRetry={() => void checkout.loadAddresses()} />
+            ) : null}
+            {order.noAddresses ? <NoAddressSection /> : null}
+            <Text style={styles.heading}>Список товаров</Text>
+          </View>
+        }
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <BonusPanel state={calc} calculation={calculation} />
+            <View style={styles.divider} />
+            <BalanceSection
+              isLoading={order.isLoading}
+              balance={order.balance}
+              isInvoiceAddress={order.isInvoiceAddress}
+            />
+            <View style={styles.divider} />
+            <PaymentSection
+              paymentTypes={order.paymentTypes}
+              selectedPayment={order.selectedPayment}
+              onSelect={checkout.selectPayment}
+            />
+            <View style={styles.orderButton}>
+              {order.isLoading ? (
+                <ActivityIndicator color={AppStyles.blue2} accessibilityLabel="Загрузка" testID="orderProgress" />
+              ) : (
+                <RoundedButton text="Оформить заказ" onPressed={() => void checkout.submit()} testID="orderButton" />
+              )}
+            </View>
+          </View>
+        }
+      />
+      <TotalBar total={total} onRetry={!calc.isCalculating && calc.lastFailed && !current ? onChanged : null} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  heading: {
+    fontFamily: AppStyles.fontBold,
+    fontSize: fontSizes[22],
+    color: AppStyles.black,
+    paddingHorizontal: 12,
+    paddingTop: 16,
+    paddingBottom: 4,
+  },
+  footer: { paddingBottom: 24 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppStyles.divider, marginHorizontal: 12 },
+  orderButton: { alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingTop: 16 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: {
+    fontFamily: AppStyles.fontRegular,
+    fontSize: fontSizes[20],
+    color: AppStyles.grey,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+});

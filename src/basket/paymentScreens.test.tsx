@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Application } from '../app/Application';
+import { ErrorPaymentScreenArgs, PaymentScreenArgs } from '../app/routeArgs';
+import { RoutingController } from '../app/RoutingController';
+import { CatalogModel } from '../catalog/CatalogModel';
+import { config } from '../config';
+import PaymentWebView from '../platform/webView';
+import { ErrorPaymentScreen } from './ErrorPaymentScreen';
+import { FinishOrderScreen } from './FinishOrderScreen';
+import { PaymentScreen } from './PaymentScreen';
+
+jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
+
+const webView = PaymentWebView as unknown as jest.Mock;
+const lastProps = () => webView.mock.calls[webView.mock.calls.length - 1][0];
+
+let toRoute: jest.SpyInstance;
+beforeEach(() => {
+  webView.mockClear();
+  toRoute = jest.spyOn(RoutingController.instance, 'toRoute').mockReturnValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('PaymentScreen', () => {
+  const site = `http://${config.siteDomain}`;
+
+  test('opens the link and refuses Google Pay pages', () => {
+    render(<PaymentScreen link="https://pay.provider.test/7" sum={480} orderId={7} />);
+    expect(lastProps().uri).toBe('https://pay.provider.test/7');
+    expect(lastProps().shouldLoad('https://pay.google.com/gp')).toBe(false);
+    expect(lastProps().shouldLoad('https://pay.provider.test/3ds')).toBe(true);
+  });
+
+  test('provider pages change nothing; the error return opens the error screen with the same payment', () => {
+    render(<PaymentScreen link="https://pay.provider.test/7" sum={480} orderId={7} />);
+    act(() => lastProps().onPageFinished('https://pay.provider.test/form?merchant=' + config.siteDomain));
+    expect(toRoute).not.toHaveBeenCalled();
+    act(() => lastProps().onPageFinished(`${site}/finish_payment_error?orderId=7`));
+    expect(toRoute).toHaveBeenCalledTimes(1);
+    const [, route, options] = toRoute.mock.calls[0];
+    expect(route).toBe('/errorPayment');
+    expect(options.replaceCurrent).toBe(true);
+    expect(options.arguments).toEqual(new ErrorPaymentScreenArgs('https://pay.provider.test/7', 480, 7));
+    // A later load before the screen has gone does not navigate twice.
+    act(() => lastProps().onPageFinished(`${site}/finish_payment?orderId=7`));
+    expect(toRoute).toHaveBeenCalledTimes(1);
+  });
+
+  test('any other page on the site finishes the order; "ОТКАЗАТЬСЯ ОТ ОПЛАТЫ" goes back', () => {
+    const pop = jest.spyOn(RoutingController.instance, 'pop').mockImplementation(() => {});
+    render(<PaymentScreen link="https://pay.provider.test/7" sum={480} orderId={7} />);
+    fireEvent.press(screen.getByText('ОТКАЗАТЬСЯ ОТ ОПЛАТЫ'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    act(() => lastProps().onPageFinished(`${site.toUpperCase()}/FINISH_PAYMENT?orderId=7`));
+    expect(toRoute).toHaveBeenCalledWith(expect.anything(), '/finishOrder', { replaceCurrent: true });
+  });
+});
+
+describe('result screens', () => {
+  test('the finish screen empties the basket after its first frame', async () => {
+    const app = Application.instance;
+    await app.whenPreferencesLoaded();
+    app.catalog = CatalogModel.fromJson({
+      data: [
+        {
+          id: 'c',
+          name: 'Вода',
+          items: [
+            {
+              id: '101',
+              name: 'Вода',
+              photo: [],
+              image: '',
+              label: '',
+              desc_full: '',
+              desc_extra: '',
+              best_price: 175,
+              step: 1,
+              status: '',
+            },
+          ],
+        },
+      ],
+    });
+    app.isLoaded = true;
+    app.catalog.addToBasket('101', 2);
+    render(<FinishOrderScreen />);
+    expect(screen.getByText('Ваш заказ принят!')).toBeTruthy();
+    expect(app.basketLength).toBe(2);
+    await act(() => new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 0))));
+    expect(app.basketLength).toBe(0);
+    fireEvent.press(screen.getByText('Вернуться в каталог'));
+    expect(toRoute).toHaveBeenCalledWith(expect.anything(), '/', { replaceCurrent: true });
+  });
+
+  test('"Оплатить" on the error screen opens the same payment as the only screen', () => {
+    render(<ErrorPaymentScreen link="https://pay.provider.test/7" sum={480} orderId={7} />);
+    expect(screen.getByText('Что-то пошло не так, попробуйте провести оплату ещё раз.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Оплатить'));
+    expect(toRoute).toHaveBeenCalledWith(expect.anything(), '/payment', {
+      arguments: new PaymentScreenArgs('https://pay.provider.test/7', 480, 7),
+      replaceCurrent: true,
+    });
+  });
+});

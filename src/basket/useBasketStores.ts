@@ -1,0 +1,71 @@
+import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { BaseResponse, type Navigator } from '../api/responses';
+import { Application } from '../app/Application';
+import { Routes } from '../app/routes';
+import { RoutingController } from '../app/RoutingController';
+import { useNavigator } from '../app/useNavigator';
+import { showHolidayPromotion } from '../catalog/HolidayModal';
+import { openExternalUrl } from '../platform/urlLauncher';
+import { showConnectionErrorDialog, showServerMessageDialog, showSnackBar } from '../ui/dialogs';
+import { BasketCalculation } from './BasketCalculation';
+import { BasketCheckout } from './BasketCheckout';
+import { basketItemsMap } from './BasketItems';
+import { BasketService } from './BasketService';
+import { checkoutServer } from './checkoutServer';
+import { showOrderUncertainDialog } from './orderDialogs';
+
+function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) | null>) {
+  const app = Application.instance;
+  const token = () => app.getToken();
+  const basketItems = () => basketItemsMap(app.getBasketItems());
+  const handler = (status: string) => BaseResponse.errResponseHandler(status, navigator);
+  const to = (route: string, options = {}) => RoutingController.instance.toRoute(navigator, route, options);
+  const calculation = new BasketCalculation({
+    basket: basketItems,
+    cart: (request) => new BasketService(token()).cart(request),
+    onRefusal: (answer) => {
+      if (handler(answer.status)) showServerMessageDialog(answer.message);
+    },
+    onFailure: () => void showConnectionErrorDialog(),
+  });
+  const checkout = new BasketCheckout({
+    server: checkoutServer(token),
+    calculation,
+    basketItems,
+    clearBasket: () => app.clearBasket(),
+    errResponseHandler: handler,
+    toFinish: () => to(Routes.finishOrder, { replaceCurrent: true }),
+    toHome: () => to(Routes.home, { replaceCurrent: true }),
+    toPayment: (args) => to(Routes.payment, { arguments: args }),
+    openExternal: openExternalUrl,
+    showHoliday: showHolidayPromotion,
+    showConnectionError: () => void showConnectionErrorDialog(),
+    showServerMessage: (message) => void showServerMessageDialog(message),
+    showOrderUncertain: () => void showOrderUncertainDialog(),
+    showSnack: showSnackBar,
+    scrollToTop: () => scrollToTop.current?.(),
+  });
+  return { calculation, checkout };
+}
+
+/**
+ * The basket screen's two state holders, made once per opening of the screen: the calculation
+ * and the checkout. On opening: addresses, dates, then the first calculation; on closing, late
+ * answers are dropped.
+ */
+export function useBasketStores(scrollToTop: RefObject<(() => void) | null>) {
+  const navigator = useNavigator();
+  const [stores] = useState(() => createStores(navigator, scrollToTop));
+  const { calculation, checkout } = stores;
+  useEffect(() => {
+    checkout.start();
+    void calculation.calculate(true);
+    return () => {
+      calculation.close();
+      checkout.close();
+    };
+  }, [calculation, checkout]);
+  const calculationState = useSyncExternalStore(calculation.subscribe, calculation.getState);
+  const checkoutState = useSyncExternalStore(checkout.subscribe, checkout.getState);
+  return { calculation, checkout, calculationState, checkoutState };
+}

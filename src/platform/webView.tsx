@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+export interface PaymentWebViewProps {
+  uri: string;
+  /** Asked before any navigation is followed; false keeps the current page. */
+  shouldLoad: (url: string) => boolean;
+  /** Each time a page has finished loading, with its address. */
+  onPageFinished: (url: string) => void;
+  /** A page has started (true) or ended (false) loading. */
+  onLoadingChange?: (loading: boolean) => void;
+  testID?: string;
+}
+
+/** A web page inside the screen: react-native-webview on Android, a frame in the browser build. */
+declare const PaymentWebView: ComponentType<PaymentWebViewProps>;
+export default PaymentWebView;
