@@ -11,7 +11,11 @@ export function NoAddressSection() {
   return (
     <View style={styles.section} testID="noAddressSection">
       <Text style={styles.heading}>Для заказа необходимо выбрать адрес, дату и время доставки.</Text>
-      <RoundedButton text="ДОБАВИТЬ АДРЕС" onPressed={() => toRoute(Routes.addresses, { replaceCurrent: true })} testID="addAddressButton" />
+      <RoundedButton
+        text="ДОБАВИТЬ АДРЕС"
+        onPressed={() => toRoute(Routes.addresses, { replaceCurrent: true })}
+        testID="addAddressButton"
+      />
       <View style={styles.divider} />
     </View>
   );
