@@ -45,7 +45,7 @@ export const DeliverySection = memo(function DeliverySection({
             icon="calendar"
             error={errors?.date ?? null}
             testID="dateField"
-            onPress={() => void openCalendar(checkout, state)}
+            onPress={() => void openCalendar(checkout)}
           />
         </View>
         <View style={styles.gap} />
@@ -81,7 +81,7 @@ function isoOf(date: string): string | null {
 }
 
 /** The calendar offers only the server's delivery days; a pick loads that day's intervals. */
-async function openCalendar(checkout: BasketCheckout, state: CheckoutState): Promise<void> {
+async function openCalendar(checkout: BasketCheckout): Promise<void> {
   if (!(await checkout.selectDate())) return;
   const range = checkout.calendarRange();
   const minDate = range ? isoOf(range.minDate) : null;
@@ -92,7 +92,8 @@ async function openCalendar(checkout: BasketCheckout, state: CheckoutState): Pro
     selected: isoOf(checkout.state.deliveryDate) ?? minDate,
     minDate,
     maxDate,
-    allowedDates: state.availableDates.map(isoOf).filter((d): d is string => d !== null),
+    // Read after the tap: it may have loaded the dates just now.
+    allowedDates: checkout.state.availableDates.map(isoOf).filter((d): d is string => d !== null),
     onPick: (iso) => {
       const [year, month, day] = iso.split('-').map(Number);
       checkout.pickDate(DateHelper.formatDate(day, month, year));
