@@ -47,7 +47,8 @@ function Picture({ uri, label }: { uri: string | null; label?: string }) {
       style={styles.fill}
       transition={150}
       cachePolicy="memory-disk"
-      accessibilityLabel={label}
+      // Without a label the picture only decorates its row (the row's own label names it).
+      accessibilityLabel={label ?? ''}
       onError={() => setFailed(true)}
     />
   );
