@@ -39,6 +39,8 @@ export class Application {
   private preferencesReady: Promise<void>;
   /** The latest catalog request; a retry aborts it before it starts its own. */
   private catalogRequest: AbortController | null = null;
+  /** Counts the push-status requests; only the latest one's answer sets the flag. */
+  private pushStatusRequests = 0;
 
   constructor() {
     this.isLoaded = false;
@@ -155,7 +157,12 @@ export class Application {
     this.notify();
   }
 
+  /**
+   * Asks whether there are new notifications. A sign-in asks again while the guest's question may
+   * still be out: an older answer arriving late is dropped. The marks redraw when the flag is set.
+   */
   async getPushStatus(): Promise<void> {
+    const request = ++this.pushStatusRequests;
     let hasNew: boolean;
     try {
       hasNew = (await new PushService(this.getToken()).getStatus()).hasNew;
@@ -164,7 +171,10 @@ export class Application {
       if (!isServerFailure(error)) surfaceBug(error, 'Push status failed');
       return;
     }
-    await this.prefs.setBool(PREF_HAS_NEW_PUSH, hasNew);
+    if (request !== this.pushStatusRequests) return;
+    const stored = this.prefs.setBool(PREF_HAS_NEW_PUSH, hasNew);
+    this.notify();
+    await stored;
   }
 
   pushStatus(): boolean {
