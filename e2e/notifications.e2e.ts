@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openAddress, signInForPushes } from './pushHelpers';
+import { signInForPushes } from './pushHelpers';
 
 test.describe('notifications screen', () => {
   test('lists the notifications with the new mark, and opening it clears the mark everywhere', async ({
@@ -10,8 +10,10 @@ test.describe('notifications screen', () => {
     await signInForPushes(app, standIn);
     await expect(app.getByTestId('homeScreen').getByTestId('profileIcon-alert')).toBeVisible();
 
-    // The profile's "УВЕДОМЛЕНИЯ" row opens this address.
-    await openAddress(app, '/push');
+    await app.getByTestId('tab-3').click();
+    const row = app.getByTestId('profileScreen').getByTestId('profileMenu-push');
+    await expect(row.getByTestId('profileMenu-pushNew')).toBeVisible();
+    await row.click();
     const screen = app.getByTestId('pushScreen');
     await expect(screen.getByTestId('pushList')).toBeVisible();
     await expect(screen.getByText('УВЕДОМЛЕНИЯ')).toBeVisible();
@@ -24,7 +26,8 @@ test.describe('notifications screen', () => {
     await shot('list');
 
     await screen.getByTestId('tab-0').click();
-    await expect(app.getByTestId('homeScreen').getByTestId('profileIcon')).toBeVisible();
+    // The screens this road passed on the way stay in the page, covered.
+    await expect(app.getByTestId('homeScreen').filter({ visible: true }).getByTestId('profileIcon')).toBeVisible();
     await expect(app.getByTestId('profileIcon-alert')).toHaveCount(0);
     // The server was told: a new start shows no mark either.
     await app.reload();

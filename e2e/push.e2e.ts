@@ -34,7 +34,8 @@ test.describe('push messages', () => {
     await closeOneDialog(app, 'ratingRequiredDialog');
     await expect(app.getByTestId('ratingDialog')).toBeVisible();
 
-    await app.getByRole('button', { name: '4 из 5' }).click();
+    await app.getByRole('radio', { name: '4 из 5' }).click();
+    await expect(app.getByRole('radio', { checked: true })).toHaveAccessibleName('4 из 5');
     await app.getByTestId('ratingComment').fill('Курьер приехал вовремя');
     await shot('rating-filled');
     await app.getByRole('button', { name: 'ОЦЕНИТЬ' }).click();

@@ -115,7 +115,7 @@ export const rows: FaultRow[] = [
     async arrange({ page, standIn }) {
       await signInForPushes(page, standIn);
       await pushToDemo(standIn, { title: 'Заказ доставлен', type: 'rate', id: '10412' });
-      await page.getByRole('button', { name: '3 из 5' }).click();
+      await page.getByRole('radio', { name: '3 из 5' }).click();
       await page.getByTestId('ratingComment').fill('Немного опоздали');
     },
     async act({ page }) {

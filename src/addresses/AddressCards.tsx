@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import AddIcon from '../../assets/images/add.svg';
 import { rub } from '../catalog/priceText';
 import { AppStyles } from '../ui/AppStyles';
@@ -8,8 +8,8 @@ import { fontSizes } from '../ui/fontSizes';
 /** The address's bonuses, with what they are for. */
 export function BonusCard({ bonuses }: { bonuses: number }) {
   return (
-    <Card style={styles.bonus} title="БОНУСЫ" value={String(bonuses)} testID="bonusCard">
-      <Text style={styles.note} numberOfLines={5}>
+    <Card fill={styles.bonus} ink={styles.bonusInk} title="БОНУСЫ" value={String(bonuses)} testID="bonusCard">
+      <Text style={[styles.note, styles.bonusInk]} numberOfLines={5}>
         Вы можете применить бонусы при оплате заказа с доставкой по данному адресу
       </Text>
     </Card>
@@ -19,7 +19,7 @@ export function BonusCard({ bonuses }: { bonuses: number }) {
 /** The address's balance; an address that pays by invoice can top it up from here. */
 export function BalanceCard({ balance, onTopUp }: { balance: number; onTopUp: (() => void) | null }) {
   return (
-    <Card style={styles.balance} title="БАЛАНС" value={rub(balance)} testID="balanceCard">
+    <Card fill={styles.balance} ink={styles.balanceInk} title="БАЛАНС" value={rub(balance)} testID="balanceCard">
       <View style={styles.spacer} />
       {onTopUp ? (
         <Pressable
@@ -37,24 +37,27 @@ export function BalanceCard({ balance, onTopUp }: { balance: number; onTopUp: ((
   );
 }
 
+/** A figure card: `ink` is the text colour that reads on its `fill`. */
 function Card({
-  style,
+  fill,
+  ink,
   title,
   value,
   testID,
   children,
 }: {
-  style: ViewStyle;
+  fill: ViewStyle;
+  ink: TextStyle;
   title: string;
   value: string;
   testID: string;
   children: ReactNode;
 }) {
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={[styles.card, fill]} testID={testID}>
       <View style={styles.figure}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-value`}>
+        <Text style={[styles.title, ink]}>{title}</Text>
+        <Text style={[styles.value, ink]} numberOfLines={1} adjustsFontSizeToFit testID={`${testID}-value`}>
           {value}
         </Text>
       </View>
@@ -74,7 +77,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   bonus: { backgroundColor: AppStyles.bonusBlue },
+  bonusInk: { color: AppStyles.onBonusBlue },
   balance: { backgroundColor: AppStyles.balanceBlue },
+  balanceInk: { color: AppStyles.white },
   figure: {
     minWidth: 85,
     alignSelf: 'stretch',
@@ -84,12 +89,11 @@ const styles = StyleSheet.create({
     borderRightColor: AppStyles.white,
     marginVertical: 10,
   },
-  title: { color: AppStyles.white, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18] },
-  value: { color: AppStyles.white, fontFamily: AppStyles.fontBold, fontSize: fontSizes[30] },
+  title: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18] },
+  value: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[30] },
   note: {
     flex: 1,
     marginLeft: 12,
-    color: AppStyles.white,
     fontFamily: AppStyles.fontRegular,
     fontSize: fontSizes[16],
   },

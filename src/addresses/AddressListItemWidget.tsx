@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { rub } from '../catalog/priceText';
 import { AppIcon } from '../ui/AppIcon';
 import { AppStyles } from '../ui/AppStyles';
@@ -38,12 +38,12 @@ export const AddressListItemWidget = memo(function AddressListItemWidget({
           <View style={styles.badges}>
             <Badge
               text={`БОНУСОВ: ${address.bonuses}`}
-              style={address.bonuses >= 1 ? styles.bonuses : styles.empty}
+              look={address.bonuses >= 1 ? 'bonuses' : 'empty'}
               testID={`addressBonuses-${address.id}`}
             />
             <Badge
               text={`БАЛАНС: ${rub(address.balance)}`}
-              style={address.balance >= 1 ? styles.balance : styles.empty}
+              look={address.balance >= 1 ? 'balance' : 'empty'}
               testID={`addressBalance-${address.id}`}
             />
           </View>
@@ -57,11 +57,11 @@ export const AddressListItemWidget = memo(function AddressListItemWidget({
   );
 });
 
-/** Coloured when there is something on it, grey otherwise. */
-function Badge({ text, style, testID }: { text: string; style: ViewStyle; testID: string }) {
+/** Coloured when there is something on it, grey otherwise; each fill has a text colour that reads on it. */
+function Badge({ text, look, testID }: { text: string; look: 'bonuses' | 'balance' | 'empty'; testID: string }) {
   return (
-    <View style={[styles.badge, style]} testID={testID}>
-      <Text style={styles.badgeText}>{text}</Text>
+    <View style={[styles.badge, styles[look]]} testID={testID}>
+      <Text style={[styles.badgeText, styles[`${look}Ink`]]}>{text}</Text>
     </View>
   );
 }
@@ -73,8 +73,11 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
   badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8, marginBottom: 2 },
   bonuses: { backgroundColor: AppStyles.bonusBlue },
+  bonusesInk: { color: AppStyles.onBonusBlue },
   balance: { backgroundColor: AppStyles.balanceBlue },
+  balanceInk: { color: AppStyles.white },
   empty: { backgroundColor: AppStyles.emptyBadge },
-  badgeText: { color: AppStyles.white, fontFamily: AppStyles.fontBold, fontSize: fontSizes[16] },
+  emptyInk: { color: AppStyles.darkGrey },
+  badgeText: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[16] },
   text: { color: AppStyles.black, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[20] },
 });

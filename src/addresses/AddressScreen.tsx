@@ -7,6 +7,7 @@ import { ApplicationBar } from '../ui/ApplicationBar';
 import { AppStyles } from '../ui/AppStyles';
 import { showDialog } from '../ui/dialogs';
 import { fontSizes } from '../ui/fontSizes';
+import { keyboardScroll } from '../ui/keyboardScroll';
 import { FormHeading } from '../ui/forms/FormTexts';
 import { useRefusalHandler, useServerCall } from '../ui/forms/useServerCall';
 import { Page } from '../ui/Page';
@@ -60,7 +61,7 @@ export function AddressScreen({ address }: { address: Address }) {
   return (
     <Page tabIndex={3} testID="addressScreen">
       <ApplicationBar backText="Мои адреса и бонусы" title="" />
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} {...keyboardScroll}>
         <BonusCard bonuses={address.bonuses} />
         <BalanceCard balance={address.balance} onTopUp={canTopUp ? topUp : null} />
         <View style={styles.kind}>
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppStyles.light_grey,
   },
-  kindText: { marginLeft: 10, color: AppStyles.light_grey, fontFamily: AppStyles.fontBold, fontSize: fontSizes[20] },
+  kindText: { marginLeft: 10, color: AppStyles.faintText, fontFamily: AppStyles.fontBold, fontSize: fontSizes[20] },
   section: { paddingHorizontal: 12, paddingTop: 8 },
   bottom: {
     backgroundColor: AppStyles.white,

@@ -111,7 +111,13 @@ function EmptyAddresses() {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.empty} testID="addressesEmpty">
-      <Image source={waterhome} style={[styles.picture, { height: height / 4 }]} contentFit="contain" />
+      <Image
+        source={waterhome}
+        style={[styles.picture, { height: height / 4 }]}
+        contentFit="contain"
+        // Decoration: the texts under it say it all.
+        accessibilityLabel=""
+      />
       <Text style={styles.emptyTitle}>Добавьте адрес</Text>
       <Text style={styles.emptyText}>У вас пока не добавлено ни одного адреса</Text>
     </View>

@@ -9,6 +9,7 @@ import { untilNotified } from '../test/untilNotified';
 import type { Navigator } from '../api/responses';
 import { Application } from './Application';
 import { RoutingController } from './RoutingController';
+import { PushService, PushStatusModel } from '../notifications/PushService';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -143,6 +144,30 @@ describe('Application', () => {
     await expect(app.loadCatalog(null)).rejects.toThrow('bad index');
     expect(logged).toHaveBeenCalled();
     expect(app.catalogFailure).not.toBeInstanceOf(ConnectionError);
+    jest.restoreAllMocks();
+  });
+
+  it('the new-notifications mark follows the latest status answer and redraws the screens when it arrives', async () => {
+    const answers: ((hasNew: boolean) => void)[] = [];
+    jest
+      .spyOn(PushService.prototype, 'getStatus')
+      .mockImplementation(
+        () => new Promise((resolve) => answers.push((hasNew) => resolve(new PushStatusModel(hasNew)))),
+      );
+    const app = await freshApp();
+    await waitFor(() => expect(answers).toHaveLength(1));
+    app.reInit();
+    expect(answers).toHaveLength(2);
+
+    const redraws = jest.fn();
+    app.subscribe(redraws);
+    answers[1](true);
+    await until(app, () => app.pushStatus());
+    expect(redraws).toHaveBeenCalled();
+    // The first question's answer comes last and is out of date.
+    answers[0](false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.pushStatus()).toBe(true);
     jest.restoreAllMocks();
   });
 

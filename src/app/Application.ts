@@ -42,6 +42,8 @@ export class Application {
   private catalogRequest: AbortController | null = null;
   /** The basket saved by the last run goes into the first catalog of this one. */
   private restorePending = true;
+  /** Counts the push-status requests; only the latest one's answer sets the flag. */
+  private pushStatusRequests = 0;
 
   constructor() {
     this.isLoaded = false;
@@ -165,7 +167,12 @@ export class Application {
     this.notify();
   }
 
+  /**
+   * Asks whether there are new notifications. A sign-in asks again while the guest's question may
+   * still be out: an older answer arriving late is dropped. The marks redraw when the flag is set.
+   */
   async getPushStatus(): Promise<void> {
+    const request = ++this.pushStatusRequests;
     let hasNew: boolean;
     try {
       hasNew = (await new PushService(this.getToken()).getStatus()).hasNew;
@@ -174,7 +181,10 @@ export class Application {
       if (!isServerFailure(error)) surfaceBug(error, 'Push status failed');
       return;
     }
-    await this.prefs.setBool(PREF_HAS_NEW_PUSH, hasNew);
+    if (request !== this.pushStatusRequests) return;
+    const stored = this.prefs.setBool(PREF_HAS_NEW_PUSH, hasNew);
+    this.notify();
+    await stored;
   }
 
   pushStatus(): boolean {

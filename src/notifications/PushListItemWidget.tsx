@@ -15,7 +15,7 @@ export const PushListItemWidget = memo(function PushListItemWidget({ push }: { p
         </Text>
         {push.isNew ? (
           // The artwork is a labelled pill; at the mark's nominal 10 wide its word would not be legible.
-          <View accessible accessibilityLabel="Новое" testID={`pushNew-${push.id}`}>
+          <View accessible accessibilityRole="image" accessibilityLabel="Новое" testID={`pushNew-${push.id}`}>
             <StatusNew width={45} height={15} />
           </View>
         ) : null}

@@ -18,8 +18,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const open = (id = '10412') => act(() => rateDelivery(id));
 const dialogs = () => dialogStore.dialogs.map((d) => d.testID);
-const chosenStars = () =>
-  [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`ratingStars-${n}`).props.accessibilityState?.selected).length;
+/** The rating the stars show: the one checked star, 0 with none. */
+function chosenStars(): number {
+  const checked = [1, 2, 3, 4, 5].filter(
+    (n) => screen.getByTestId(`ratingStars-${n}`).props.accessibilityState?.checked,
+  );
+  expect(checked.length).toBeLessThanOrEqual(1);
+  return checked[0] ?? 0;
+}
 const press = () => act(async () => fireEvent.press(screen.getByText('ОЦЕНИТЬ')));
 
 /** Stars and a comment as the customer gives them. */

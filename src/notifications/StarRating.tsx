@@ -16,12 +16,8 @@ export function StarRating({
   testID: string;
 }) {
   return (
-    <View
-      style={styles.row}
-      testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: COUNT, now: value }}
-    >
+    // One choice out of five: a radio group, each star a radio that is checked when it is the rating.
+    <View style={styles.row} testID={testID} accessibilityRole="radiogroup" accessibilityLabel="Оценка">
       {Array.from({ length: COUNT }, (_, i) => {
         const stars = i + 1;
         const chosen = stars <= value;
@@ -30,9 +26,9 @@ export function StarRating({
             key={stars}
             onPress={() => onChange(stars)}
             style={styles.star}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${stars} из ${COUNT}`}
-            accessibilityState={{ selected: chosen }}
+            aria-checked={stars === value}
             testID={`${testID}-${stars}`}
           >
             <Svg width={40} height={40} viewBox="0 0 24 24">

@@ -10,6 +10,7 @@ import { ApplicationBar } from '../ui/ApplicationBar';
 import { AppStyles } from '../ui/AppStyles';
 import { showConnectionErrorDialog, showDialog } from '../ui/dialogs';
 import { fontSizes } from '../ui/fontSizes';
+import { keyboardScroll } from '../ui/keyboardScroll';
 import { Page } from '../ui/Page';
 import { RoundedButton } from '../ui/RoundedButton';
 import { RoundedOutlinedRedButton } from '../ui/RoundedOutlinedRedButton';
@@ -75,6 +76,7 @@ export function OrderHistoryScreenView({ item, address }: { item: HistoryItem; a
           <OrderHistoryViewGoodsItem line={line} item={catalog?.getItemById(line.catalogId) ?? null} />
         )}
         testID="orderGoods"
+        {...keyboardScroll}
       />
       <View style={styles.panel}>
         <View style={styles.total}>

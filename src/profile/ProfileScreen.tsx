@@ -172,6 +172,8 @@ export function ProfileScreen() {
         label={label}
         hint={hint}
         editable={isEditing}
+        // Under the tap target the input is no control of its own (the browser would still focus it).
+        aria-disabled={!isEditing}
         inputRef={(input) => {
           inputs.current[name] = input;
         }}
@@ -207,6 +209,7 @@ export function ProfileScreen() {
                 field={form.field('birthday')}
                 label="Дата рождения"
                 editable={false}
+                aria-disabled
                 trailing={<AppIcon name="calendar" size={fontSizes[30]} color={AppStyles.grey} />}
                 testID="profile-birthday"
               />

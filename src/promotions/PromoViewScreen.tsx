@@ -5,6 +5,7 @@ import { useRouting } from '../app/useRouting';
 import { ApplicationBar } from '../ui/ApplicationBar';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
+import { keyboardScroll } from '../ui/keyboardScroll';
 import { HtmlText } from '../ui/HtmlText';
 import { Page } from '../ui/Page';
 import { RemotePicture } from '../ui/RemotePicture';
@@ -17,7 +18,7 @@ export function PromoViewScreen({ promo }: { promo: PromoModel }) {
   return (
     <Page tabIndex={1} testID="promoViewScreen">
       <ApplicationBar backText="Акции" title="" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} {...keyboardScroll}>
         <RemotePicture uri={promo.photos[0] ?? null} style={styles.picture} label={promo.name} />
         <Text style={styles.name} testID="promoName">
           {promo.name}

@@ -16,8 +16,13 @@ export const AppStyles = {
   red: '#D32F2F',
   /** The pale red behind a pressed outlined red button. */
   redPressed: '#FFEBEE',
-  /** Black at 38 %: input hints. */
-  black38: 'rgba(0,0,0,0.38)',
+  /**
+   * The lightest text that stays readable on white (4.6:1): input hints and light captions
+   * ("light_grey" itself reads at 1.5:1 and is kept for lines and strips).
+   */
+  faintText: '#757575',
+  /** Dialog text, and the text of an empty badge (white on its grey reads at 1.8:1). */
+  darkGrey: '#37474F',
   /** Black at 60 %: unselected tab labels. */
   black60: 'rgba(0,0,0,0.6)',
   /** White at 70 %: unselected bottom-bar items (60 % is too faint on blue1 for a label of 12). */
@@ -29,6 +34,8 @@ export const AppStyles = {
   divider: '#E0E0E0',
   /** An address's bonuses (badge and card). */
   bonusBlue: '#42A5F5',
+  /** Text on "bonusBlue": white on it reads at only 2.6:1. */
+  onBonusBlue: '#082654',
   /** An address's balance (badge and card). */
   balanceBlue: '#1976D3',
   /** A badge with nothing on it. */

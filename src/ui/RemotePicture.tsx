@@ -23,14 +23,14 @@ export function RemotePicture({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {uri === null ? (
-        <Image source={placeholder} contentFit="cover" style={styles.fill} accessibilityLabel={label} />
+        <Image source={placeholder} contentFit="cover" style={styles.fill} accessibilityLabel={label ?? ''} />
       ) : (
         <NetworkImage
           uri={uri}
           placeholder={placeholder}
           contentFit="cover"
           iconSize={48}
-          label={label}
+          label={label ?? ''}
           style={styles.fill}
         />
       )}

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../AppStyles';
 import { fontSizes } from '../fontSizes';
+import { keyboardScroll } from '../keyboardScroll';
 import { dialogStore, type OpenDialog } from './dialogStore';
 
 const SNACK_MS = 3500;
@@ -34,7 +35,13 @@ export function DialogHost() {
         <DialogView key={dialog.id} dialog={dialog} />
       ))}
       {snack ? (
-        <View style={styles.snack} testID="snackBar" pointerEvents="none">
+        <View
+          style={styles.snack}
+          testID="snackBar"
+          pointerEvents="none"
+          role="status"
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.snackText}>{snack.text}</Text>
         </View>
       ) : null}
@@ -70,7 +77,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
       {backdrop}
       <View style={styles.center} pointerEvents="box-none">
         <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
-          <ScrollView bounces={false} contentContainerStyle={styles.body}>
+          <ScrollView bounces={false} contentContainerStyle={styles.body} {...keyboardScroll}>
             {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
             {typeof dialog.content === 'string' ? <Text style={styles.content}>{dialog.content}</Text> : dialog.content}
           </ScrollView>
@@ -118,7 +125,7 @@ const styles = StyleSheet.create({
   },
   body: { paddingHorizontal: 24, paddingTop: 22, paddingBottom: 18 },
   title: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[24], color: AppStyles.black, marginBottom: 12 },
-  content: { fontFamily: AppStyles.fontRegular, fontSize: 16, color: '#37474F', lineHeight: 22 },
+  content: { fontFamily: AppStyles.fontRegular, fontSize: 16, color: AppStyles.darkGrey, lineHeight: 22 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingBottom: 10 },
   action: { minHeight: 48, minWidth: 64, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   destructive: { backgroundColor: AppStyles.red, borderRadius: 4, marginHorizontal: 4 },

@@ -40,7 +40,7 @@ export function FormTextField({
         value={field.value}
         onChangeText={onChangeText ?? field.onChangeText}
         placeholder={hint}
-        placeholderTextColor={AppStyles.black38}
+        placeholderTextColor={AppStyles.faintText}
         {...inputColors}
         accessibilityLabel={label}
         testID={testID}

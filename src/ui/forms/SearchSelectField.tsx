@@ -90,7 +90,7 @@ export function SearchList<T>({
             search.onChangeText(typed);
           }}
           placeholder="Поиск"
-          placeholderTextColor={AppStyles.black38}
+          placeholderTextColor={AppStyles.faintText}
           {...inputColors}
           autoFocus
           autoCorrect={false}

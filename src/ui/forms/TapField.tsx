@@ -46,5 +46,5 @@ export function TapField({
 const styles = StyleSheet.create({
   press: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
   text: { flex: 1, ...fieldTextStyle },
-  hint: { color: AppStyles.black38 },
+  hint: { color: AppStyles.faintText },
 });
