@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { Application } from './app/Application';
 import { DefaultFirebaseOptions } from './app/firebase_options';
+import { loadAppFonts } from './app/fonts';
 import { MyApp } from './app/MyApp';
 import {
   _firebaseMessagingBackgroundHandler,
@@ -38,5 +40,9 @@ function Root({ ready }: { ready: Promise<void> }) {
 export function main(): void {
   // Starts before the first frame, so the background handler is registered for headless runs too.
   const ready = startUp();
+  // Neither needs a step of start-up: preferences, the catalog and the fonts load alongside it,
+  // so the home screen can draw as soon as the root is shown.
+  Application.start();
+  void loadAppFonts();
   registerRootComponent(() => <Root ready={ready} />);
 }

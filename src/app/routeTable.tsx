@@ -1,13 +1,17 @@
 import type { ComponentType } from 'react';
-import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
-import { LoginScreen } from '../account/LoginScreen';
-import { NewPasswordScreen } from '../account/NewPasswordScreen';
-import { RegisterScreen } from '../account/RegisterScreen';
-import { RestorePasswordScreen } from '../account/RestorePasswordScreen';
-import { StartAuthScreen } from '../account/StartAuthScreen';
-import { VerifyScreen } from '../account/VerifyScreen';
 import { InitializationScreen } from './InitializationScreen';
+import { lazyScreen } from './lazyScreen';
 import { NewPasswordScreenArgs, VerifyScreenArgs } from './routeArgs';
+
+// Every screen but the start route's is loaded when first opened, to keep the start bundle to
+// what the home screen draws: bind a new screen with lazyScreen, never with a static import.
+const ChangePasswordScreen = lazyScreen(() => import('../account/ChangePasswordScreen'), 'ChangePasswordScreen');
+const LoginScreen = lazyScreen(() => import('../account/LoginScreen'), 'LoginScreen');
+const NewPasswordScreen = lazyScreen(() => import('../account/NewPasswordScreen'), 'NewPasswordScreen');
+const RegisterScreen = lazyScreen(() => import('../account/RegisterScreen'), 'RegisterScreen');
+const RestorePasswordScreen = lazyScreen(() => import('../account/RestorePasswordScreen'), 'RestorePasswordScreen');
+const StartAuthScreen = lazyScreen(() => import('../account/StartAuthScreen'), 'StartAuthScreen');
+const VerifyScreen = lazyScreen(() => import('../account/VerifyScreen'), 'VerifyScreen');
 
 /**
  * The route table, the one place that binds route names to screens. Static routes take no

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { preloadScreens } from '../app/lazyScreen';
 import { useApplication } from '../app/useApplication';
 import { AppStyles } from '../ui/AppStyles';
 import { LinearProgress } from '../ui/LinearProgress';
@@ -29,6 +30,8 @@ export function MyWidget({ length }: { length: number }) {
   const list = useRef<FlatList<Row>>(null);
   const offset = useRef(0);
   const { sliderModel } = useHomeRequests();
+  // With the catalog drawn, the other screens' code can come while the customer looks.
+  useEffect(preloadScreens, []);
 
   useEffect(() => {
     if (!welcomeScheduled.current && app.isFirstTime()) {
