@@ -1,12 +1,21 @@
 import { Platform } from 'react-native';
 import { buildSettings } from '../buildSettings';
 
+/** The page's origin in a browser, read once: every catalog item asks for the site base. */
+let pageOrigin: string | null | undefined;
+function webOrigin(): string | null {
+  if (pageOrigin === undefined) {
+    pageOrigin =
+      Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin ? window.location.origin : null;
+  }
+  return pageOrigin;
+}
+
 /** The web build served by the stand-in follows the origin it was loaded from. */
 function resolveBase(configured: string, suffix: string): string {
   if (configured) return configured;
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
-    return `${window.location.origin}/${suffix}`;
-  }
+  const origin = webOrigin();
+  if (origin) return `${origin}/${suffix}`;
   return `${buildSettings.androidStandInOrigin}${suffix}`;
 }
 

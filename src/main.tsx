@@ -22,8 +22,11 @@ export async function startUp(): Promise<void> {
   await lockPortrait();
 }
 
+/** Start-up often ends before the first frame: the root then draws the app at once. */
+let startedUp = false;
+
 function Root({ ready }: { ready: Promise<void> }) {
-  const [started, setStarted] = useState(false);
+  const [started, setStarted] = useState(() => startedUp);
   useEffect(() => {
     let live = true;
     ready.then(
@@ -40,6 +43,10 @@ function Root({ ready }: { ready: Promise<void> }) {
 export function main(): void {
   // Starts before the first frame, so the background handler is registered for headless runs too.
   const ready = startUp();
+  ready.then(
+    () => (startedUp = true),
+    () => {},
+  );
   // Neither needs a step of start-up: preferences, the catalog and the fonts load alongside it,
   // so the home screen can draw as soon as the root is shown.
   Application.start();

@@ -8,8 +8,8 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { BaseResponse } from '../api/responses';
 import { AppStyles } from '../ui/AppStyles';
 import { DialogHost } from '../ui/dialogs';
@@ -29,6 +29,15 @@ export const APP_TITLE = 'Зоревица';
 const theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: AppStyles.blue2, background: AppStyles.white, card: AppStyles.blue1 },
+};
+
+/**
+ * Insets known before the first frame, so the tree draws at once instead of after a measuring
+ * pass (Android reports them at start; a browser page has none).
+ */
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 const routeNames = [...Object.keys(staticRoutes), ...Object.keys(generatedRoutes)];
@@ -64,7 +73,7 @@ export function MyApp() {
   );
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <NavigationContainer
         ref={navigationRef}
         theme={theme}

@@ -102,7 +102,7 @@ export function MyWidget({ length }: { length: number }) {
         }}
         onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={32}
-        initialNumToRender={8}
+        initialNumToRender={6}
         windowSize={7}
         style={styles.list}
         testID="catalogList"
