@@ -121,8 +121,15 @@ async function main() {
   }
 
   const webJs = filesUnder('dist/_expo/static/js/web', '.js');
-  const webRaw = webJs.reduce((n, f) => n + statSync(f).size, 0);
-  const webGzip = webJs.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  const kb = (files: string[]) => {
+    const raw = files.reduce((n, f) => n + statSync(f).size, 0);
+    const gzip = files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+    return `${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`;
+  };
+  // What the page loads before it can draw: the scripts index.html names; screens come later.
+  const startJs = [...readFileSync('dist/index.html', 'utf8').matchAll(/<script src="\/([^"]+)"/g)].map((m) =>
+    path.join('dist', m[1]),
+  );
   const hbc = filesUnder('dist-android/_expo/static/js/android', '.hbc').reduce((n, f) => n + statSync(f).size, 0);
   const m = {
     firstCard: median(rows.map((r) => r.firstCard)),
@@ -139,9 +146,7 @@ async function main() {
     `  basket tap → badge repaint:      ${m.tap.toFixed(1)} ms (${(m.tap / 16.7).toFixed(1)} frames of 60 Hz)`,
   );
   console.log(`  JS heap after load:              ${m.heap.toFixed(1)} MB`);
-  console.log(
-    `  web bundle:                      ${(webRaw / 1024).toFixed(0)} KB raw, ${(webGzip / 1024).toFixed(0)} KB gzip`,
-  );
+  console.log(`  web bundle:                      ${kb(webJs)} (at start ${kb(startJs)})`);
   console.log(`  Android Hermes bundle:           ${hbc ? `${(hbc / 1024).toFixed(0)} KB` : 'not built'}`);
   if (areaLines.length) console.log(['', 'Screens:', ...areaLines].join('\n'));
 }

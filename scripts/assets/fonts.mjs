@@ -50,7 +50,7 @@ function unicodesOf(buffer) {
 
 function iconCodePoints() {
   const source = fs.readFileSync(path.join(root, 'src/ui/AppIcon.tsx'), 'utf8');
-  const map = source.match(/const glyphs = \{([\s\S]*?)\} as const/);
+  const map = source.match(/export const appIconGlyphs = \{([\s\S]*?)\} as const/);
   if (!map) throw new Error('no glyph map in src/ui/AppIcon.tsx');
   return [...map[1].matchAll(/:\s*(\d+)\s*,/g)].map((m) => Number(m[1]));
 }

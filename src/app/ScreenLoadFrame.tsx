@@ -55,7 +55,14 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
     if (error === null) return this.props.children;
     // Any other error is a fault of the screen itself and goes on up.
     if (!(error instanceof ScreenLoadError)) throw error;
-    return <LoadFailed onRetry={() => this.setState({ error: null })} />;
+    return (
+      <LoadFailed
+        onRetry={() => {
+          error.retry();
+          this.setState({ error: null });
+        }}
+      />
+    );
   }
 }
 

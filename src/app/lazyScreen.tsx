@@ -5,8 +5,11 @@ export class ScreenLoadError extends Error {
   constructor(
     readonly screen: string,
     readonly cause: unknown,
+    /** Lets the next draw fetch the code again. */
+    readonly retry: () => void,
   ) {
     super(`Screen ${screen} could not be loaded`);
+    this.name = 'ScreenLoadError';
   }
 }
 
@@ -29,20 +32,11 @@ export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends 
     load().then(
       (module) => (loaded = module[name] as unknown as ComponentType<object>),
       (error: unknown) => {
-        throw new ScreenLoadError(name, error);
+        // React keeps a failed lazy component failed: a retry draws a fresh one.
+        throw new ScreenLoadError(name, error, () => (current = makeLazy()));
       },
     );
-  const makeLazy = () =>
-    lazy(() =>
-      fetchScreen().then(
-        (screen) => ({ default: screen }),
-        (error: unknown) => {
-          // React keeps a failed lazy component failed: the next draw gets a fresh one.
-          current = makeLazy();
-          throw error;
-        },
-      ),
-    );
+  const makeLazy = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   let current = makeLazy();
   loaders.push(() => (loaded ? Promise.resolve() : fetchScreen()));
 

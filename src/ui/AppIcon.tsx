@@ -6,7 +6,7 @@ import font from '../../assets/fonts/AppIcons.ttf';
  * The full glyph maps of @expo/vector-icons would add half a megabyte to the bundle, the full
  * font 1.3 MB: after a change here run `node scripts/assets/fonts.mjs` to cut the font again.
  */
-const glyphs = {
+export const appIconGlyphs = {
   catalog: 984460, // water
   promotions: 984175, // sale
   basket: 983158,
@@ -18,6 +18,6 @@ const glyphs = {
   'eye-off': 983561,
 } as const;
 
-export type AppIconName = keyof typeof glyphs;
+export type AppIconName = keyof typeof appIconGlyphs;
 
-export const AppIcon = createIconSet(glyphs, 'app-icons', font);
+export const AppIcon = createIconSet(appIconGlyphs, 'app-icons', font);
