@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Application } from './app/Application';
 import { DefaultFirebaseOptions } from './app/firebase_options';
+import { whenRootMayDraw } from './app/firstDraw';
 import { loadAppFonts } from './app/fonts';
 import { MyApp } from './app/MyApp';
 import {
@@ -22,11 +23,11 @@ export async function startUp(): Promise<void> {
   await lockPortrait();
 }
 
-/** Start-up often ends before the first frame: the root then draws the app at once. */
-let startedUp = false;
+/** Set once the root may draw; a root created after that draws the app in its first frame. */
+let mayDraw = false;
 
 function Root({ ready }: { ready: Promise<void> }) {
-  const [started, setStarted] = useState(() => startedUp);
+  const [started, setStarted] = useState(() => mayDraw);
   useEffect(() => {
     let live = true;
     ready.then(
@@ -43,13 +44,14 @@ function Root({ ready }: { ready: Promise<void> }) {
 export function main(): void {
   // Starts before the first frame, so the background handler is registered for headless runs too.
   const ready = startUp();
-  ready.then(
-    () => (startedUp = true),
+  // None of these needs a step of start-up: preferences, the catalog and the fonts load alongside
+  // it, so the home screen can draw as soon as the root is shown.
+  const app = Application.start();
+  void loadAppFonts();
+  const drawable = whenRootMayDraw(ready, app);
+  drawable.then(
+    () => (mayDraw = true),
     () => {},
   );
-  // Neither needs a step of start-up: preferences, the catalog and the fonts load alongside it,
-  // so the home screen can draw as soon as the root is shown.
-  Application.start();
-  void loadAppFonts();
-  registerRootComponent(() => <Root ready={ready} />);
+  registerRootComponent(() => <Root ready={drawable} />);
 }

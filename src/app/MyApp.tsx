@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import {
   DefaultTheme,
   getPathFromState,
+  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type ParamListBase,
@@ -50,6 +51,8 @@ const linking: LinkingOptions<ParamListBase> = {
   },
   // Argument records are objects held in memory; they do not travel in the address.
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+  // The usual start address is the navigator's first route: no need to match it against the table.
+  getStateFromPath: (path, options) => (path === '/' ? undefined : getStateFromPath(path, options)),
 };
 
 BaseResponse.configure({
