@@ -6,7 +6,7 @@ import { CONNECTION_ERROR_TEXT } from '../ui/dialogs';
 import { fontSizes } from '../ui/fontSizes';
 import { RoundedButton } from '../ui/RoundedButton';
 import { useBackToPop } from '../ui/useBackToPop';
-import { ScreenLoadError } from './lazyScreen';
+import { CodeLoadError } from '../ui/lazyCode';
 
 /**
  * Around every route's screen: a progress indicator while a lazy screen's code arrives and, when
@@ -47,14 +47,14 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
   }
 
   componentDidCatch(error: unknown): void {
-    if (error instanceof ScreenLoadError) console.warn(error.message, error.cause);
+    if (error instanceof CodeLoadError) console.warn(error.message, error.cause);
   }
 
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
     // Any other error is a fault of the screen itself and goes on up.
-    if (!(error instanceof ScreenLoadError)) throw error;
+    if (!(error instanceof CodeLoadError)) throw error;
     return (
       <LoadFailed
         onRetry={() => {

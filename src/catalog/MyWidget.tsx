@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { preloadScreens } from '../app/lazyScreen';
 import { useApplication } from '../app/useApplication';
 import { AppStyles } from '../ui/AppStyles';
+import { LazyPart, lazyComponent, preloadLazyCode } from '../ui/lazyCode';
 import { LinearProgress } from '../ui/LinearProgress';
 import { LogoHeader } from '../ui/Logo';
 import { Page } from '../ui/Page';
 import type { CatalogItem } from './CatalogItem';
 import { CARD_HEIGHT, CatalogItemWidget } from './CatalogItemWidget';
 import { CategoryTabs, TAB_STRIP_HEIGHT } from './CategoryTabs';
-import { MainSlider } from './MainSlider';
 import { useHomeRequests } from './useHomeRequests';
 import { showWelcomeDialog } from './welcomeDialog';
 
@@ -18,6 +17,8 @@ type Row = { kind: 'banner' } | { kind: 'tabs' } | CatalogItem;
 const BANNER: Row = { kind: 'banner' };
 const TABS: Row = { kind: 'tabs' };
 const isItem = (row: Row): row is CatalogItem => !('kind' in row);
+// The banners come after the catalog: their strip (and what it draws with) stays out of the start bundle.
+const MainSlider = lazyComponent(() => import('./MainSlider'), 'MainSlider');
 
 /**
  * The home screen: logo, banners that scroll away, the category strip pinned at the top and
@@ -31,7 +32,7 @@ export function MyWidget({ length }: { length: number }) {
   const offset = useRef(0);
   const { sliderModel } = useHomeRequests();
   // With the catalog drawn, the other screens' code can come while the customer looks.
-  useEffect(preloadScreens, []);
+  useEffect(preloadLazyCode, []);
 
   useEffect(() => {
     if (!welcomeScheduled.current && app.isFirstTime()) {
@@ -53,16 +54,22 @@ export function MyWidget({ length }: { length: number }) {
     if (offset.current > BANNER_HEIGHT) list.current?.scrollToOffset({ offset: BANNER_HEIGHT, animated: false });
   }, []);
 
+  const sliderProgress = (
+    <View style={styles.progressBox}>
+      <LinearProgress testID="sliderProgress" />
+    </View>
+  );
+
   const renderRow: ListRenderItem<Row> = ({ item: row }) => {
     if (row === BANNER) {
       return (
         <View style={styles.banner} testID="bannerHeader">
           {sliderModel ? (
-            <MainSlider sliderModel={sliderModel} height={BANNER_HEIGHT} />
+            <LazyPart fallback={sliderProgress}>
+              <MainSlider sliderModel={sliderModel} height={BANNER_HEIGHT} />
+            </LazyPart>
           ) : (
-            <View style={styles.progressBox}>
-              <LinearProgress testID="sliderProgress" />
-            </View>
+            sliderProgress
           )}
         </View>
       );

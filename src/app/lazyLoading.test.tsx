@@ -2,7 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CONNECTION_ERROR_TEXT } from '../ui/dialogs';
-import { lazyScreen, preloadScreens, PRELOAD_DELAY_MS } from './lazyScreen';
+import { LazyPart, lazyComponent, PART_RETRY_MS, preloadLazyCode, PRELOAD_DELAY_MS } from '../ui/lazyCode';
+import { lazyScreen } from './lazyScreen';
 import { ScreenLoadFrame } from './ScreenLoadFrame';
 
 jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
@@ -90,7 +91,7 @@ describe('lazy screens', () => {
     try {
       const { load, calls } = controlledLoader();
       const Greeting = lazyScreen(load, 'GreetingScreen');
-      preloadScreens();
+      preloadLazyCode();
       expect(load).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(PRELOAD_DELAY_MS));
       expect(load).toHaveBeenCalledTimes(1);
@@ -105,6 +106,35 @@ describe('lazy screens', () => {
       expect(load).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
+    }
+  });
+});
+
+describe('lazy parts of a screen', () => {
+  test('a part whose code fails keeps its stand-in and comes by itself on a later attempt', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const { load, calls } = controlledLoader();
+      const Greeting = lazyComponent(load, 'GreetingScreen');
+      render(
+        <LazyPart fallback={<Text testID="standIn">…</Text>}>
+          <Greeting name="Анна" />
+        </LazyPart>,
+      );
+      await act(async () => calls[0].reject(new Error('network down')));
+      expect(screen.getByTestId('standIn')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(1);
+
+      await act(async () => jest.advanceTimersByTimeAsync(PART_RETRY_MS));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('standIn')).toBeTruthy();
+      await act(async () => calls[1].resolve());
+      expect(screen.getByTestId('greeting')).toHaveTextContent('Здравствуйте, Анна');
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
     }
   });
 });
