@@ -133,7 +133,6 @@ function floorBuild(): string {
     .filter((f) => statSync(f).isFile())
     .sort();
   const lockfile = path.join(FLOOR_SOURCE, 'package-lock.json');
-  if (!existsSync(lockfile)) throw new Error(`no floor app at ${FLOOR_SOURCE}`);
   const key = `${hashOf([lockfile])}-${hashOf(files.filter((f) => f !== lockfile))}-${createHash('sha256').update(buildSettings.apiToken).digest('hex').slice(0, 8)}`;
   const dir = path.join(os.tmpdir(), `bench-floor-${key}`);
   const web = path.join(dir, 'web');
@@ -168,6 +167,9 @@ function bundleKb(webDir: string): string {
 }
 
 export const measure: Measure = async (env: BenchEnv) => {
+  if (!existsSync(path.join(FLOOR_SOURCE, 'package-lock.json'))) {
+    return [`no floor app at ${FLOOR_SOURCE} (--floor-dir DIR): comparison skipped`];
+  }
   const web = floorBuild();
   const floorServer = await startServer({ port: 0, dev: false, quiet: true, staticDir: web, largeCatalog: env.items });
   const floorUrl = `${floorServer.url}/`;
