@@ -99,9 +99,11 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
       const w = window as unknown as { __firstPrice?: number; __firstPriceSeen?: number };
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const catalog = resources.find((e) => e.name.includes('/api/v1/catalog'));
-      const scripts = resources.filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'));
+      const price = w.__firstPrice ?? w.__firstPriceSeen ?? NaN;
+      // The start scripts; screens fetched in the background after the first price do not count.
+      const scripts = resources.filter((e) => e.name.endsWith('.js') && e.startTime < price);
       return {
-        price: w.__firstPrice ?? w.__firstPriceSeen ?? NaN,
+        price,
         requestStart: catalog?.startTime ?? NaN,
         requestEnd: catalog?.responseEnd ?? NaN,
         scriptEnd: scripts.reduce((end, e) => Math.max(end, e.responseEnd), 0),
