@@ -51,8 +51,10 @@ const linking: LinkingOptions<ParamListBase> = {
   },
   // Argument records are objects held in memory; they do not travel in the address.
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
-  // The usual start address is the navigator's first route: no need to match it against the table.
-  getStateFromPath: (path, options) => (path === '/' ? undefined : getStateFromPath(path, options)),
+  // The usual start address needs no matching against the table (the first call is the costly
+  // one); the state is what the table gives for "/", also for a browser back to it after a reload.
+  getStateFromPath: (path, options) =>
+    path === '/' ? { routes: [{ name: '/', path: '' }] } : getStateFromPath(path, options),
 };
 
 BaseResponse.configure({
