@@ -10,7 +10,8 @@ config.cacheVersion = createHash('sha1')
   .update(readFileSync(path.join(__dirname, 'svgr.config.js')))
   .digest('hex');
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+// The browser build's cut text faces are WOFF2.
+config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff2'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 module.exports = config;

@@ -11,6 +11,7 @@ export interface StandIn extends DevClient {
 
 const SHOTS = path.join('test-results', 'screenshots');
 const allowedByPage = new WeakMap<Page, RegExp[]>();
+const allowedTextsByPage = new WeakMap<Page, RegExp[]>();
 
 export const test = base.extend<
   {
@@ -23,6 +24,8 @@ export const test = base.extend<
     shot: (name: string, options?: { settle?: boolean }) => Promise<void>;
     /** Failed responses a road provokes on purpose (fault switch) are not page errors. */
     allowHttpErrors: (url: RegExp) => void;
+    /** Console errors that a provoked failure logs on purpose (a screen's code that cannot be fetched). */
+    allowConsoleErrors: (text: RegExp) => void;
     guardConsole: void;
   },
   { standIn: StandIn }
@@ -41,17 +44,24 @@ export const test = base.extend<
     await use((url) => allowedByPage.get(page)?.push(url));
   },
 
+  allowConsoleErrors: async ({ page }, use) => {
+    await use((text) => allowedTextsByPage.get(page)?.push(text));
+  },
+
   // Any page error or console error fails the road.
   guardConsole: [
     async ({ page }, use) => {
       const problems: string[] = [];
       const allowed: RegExp[] = [];
+      const allowedTexts: RegExp[] = [];
       allowedByPage.set(page, allowed);
+      allowedTextsByPage.set(page, allowedTexts);
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const url = message.location().url;
         if (message.text().startsWith('Failed to load resource') && allowed.some((re) => re.test(url))) return;
+        if (allowedTexts.some((re) => re.test(message.text()))) return;
         problems.push(`console: ${message.text()} ${url}`);
       });
       await use();

@@ -1,7 +1,8 @@
 /**
  * Start-up and basket figures of the browser build with a 1,000-item catalog, in headless
  * Chromium at 4× CPU throttling, median of several runs; plus the bundle sizes.
- * Usage: npm run bench [-- --runs 7 --no-build]
+ * Usage: npm run bench [-- --runs 7 --no-build --only floor]
+ * (--only: just the named areas of scripts/bench, without the figures here).
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -15,6 +16,7 @@ import type { BenchEnv, Measure } from './bench/env';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 5;
+const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
 const ITEMS = 1000;
 
 const median = (values: number[]) => {
@@ -59,7 +61,7 @@ async function main() {
   const areaLines: string[] = [];
   const rows: { firstCard: number; catalog: number; tap: number; heapMb: number }[] = [];
   try {
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < (ONLY ? 0 : RUNS); run++) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         isMobile: true,
@@ -105,10 +107,10 @@ async function main() {
       await context.close();
     }
     // Each area's own figures: scripts/bench/<area>.ts exporting `measure`.
-    const env: BenchEnv = { browser, url, token, runs: RUNS };
+    const env: BenchEnv = { browser, url, token, runs: RUNS, items: ITEMS };
     const benchDir = path.join(__dirname, 'bench');
     for (const file of readdirSync(benchDir)
-      .filter((f) => f.endsWith('.ts') && f !== 'env.ts')
+      .filter((f) => f.endsWith('.ts') && f !== 'env.ts' && (!ONLY || ONLY.includes(path.basename(f, '.ts'))))
       .sort()) {
       const { measure } = (await import(path.join(benchDir, file))) as { measure: Measure };
       areaLines.push(`  [${path.basename(file, '.ts')}]`, ...(await measure(env)).map((line) => `  ${line}`));
@@ -119,8 +121,15 @@ async function main() {
   }
 
   const webJs = filesUnder('dist/_expo/static/js/web', '.js');
-  const webRaw = webJs.reduce((n, f) => n + statSync(f).size, 0);
-  const webGzip = webJs.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  const kb = (files: string[]) => {
+    const raw = files.reduce((n, f) => n + statSync(f).size, 0);
+    const gzip = files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+    return `${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`;
+  };
+  // What the page loads before it can draw: the scripts index.html names; screens come later.
+  const startJs = [...readFileSync('dist/index.html', 'utf8').matchAll(/<script src="\/([^"]+)"/g)].map((m) =>
+    path.join('dist', m[1]),
+  );
   const hbc = filesUnder('dist-android/_expo/static/js/android', '.hbc').reduce((n, f) => n + statSync(f).size, 0);
   const m = {
     firstCard: median(rows.map((r) => r.firstCard)),
@@ -128,6 +137,7 @@ async function main() {
     tap: median(rows.map((r) => r.tap)),
     heap: median(rows.map((r) => r.heapMb)),
   };
+  if (ONLY) return console.log(['', 'Screens:', ...areaLines].join('\n'));
   console.log(`\nMedians over ${RUNS} runs, ${ITEMS}-item catalog, 4× CPU throttling:`);
   console.log(`  navigation → first catalog card: ${m.firstCard.toFixed(0)} ms`);
   console.log(`  catalog request:                 ${m.catalog.toFixed(0)} ms`);
@@ -136,9 +146,7 @@ async function main() {
     `  basket tap → badge repaint:      ${m.tap.toFixed(1)} ms (${(m.tap / 16.7).toFixed(1)} frames of 60 Hz)`,
   );
   console.log(`  JS heap after load:              ${m.heap.toFixed(1)} MB`);
-  console.log(
-    `  web bundle:                      ${(webRaw / 1024).toFixed(0)} KB raw, ${(webGzip / 1024).toFixed(0)} KB gzip`,
-  );
+  console.log(`  web bundle:                      ${kb(webJs)} (at start ${kb(startJs)})`);
   console.log(`  Android Hermes bundle:           ${hbc ? `${(hbc / 1024).toFixed(0)} KB` : 'not built'}`);
   if (areaLines.length) console.log(['', 'Screens:', ...areaLines].join('\n'));
 }

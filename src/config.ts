@@ -1,12 +1,20 @@
 import { Platform } from 'react-native';
 import { buildSettings } from '../buildSettings';
 
+/** The page's origin in a browser, read once: every catalog item asks for the site base. */
+let pageOrigin: string | null | undefined;
+function webOrigin(): string | null {
+  if (pageOrigin === undefined) {
+    pageOrigin =
+      Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin ? window.location.origin : null;
+  }
+  return pageOrigin;
+}
+
 /** Where the stand-in is: the web build follows the origin it was loaded from; ends in "/". */
 function standInOrigin(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
-    return `${window.location.origin}/`;
-  }
-  return buildSettings.androidStandInOrigin;
+  const origin = webOrigin();
+  return origin ? `${origin}/` : buildSettings.androidStandInOrigin;
 }
 
 function resolveBase(configured: string, suffix: string): string {

@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { Application } from './app/Application';
 import { DefaultFirebaseOptions } from './app/firebase_options';
+import { whenRootMayDraw } from './app/firstDraw';
+import { loadAppFonts } from './app/fonts';
 import { MyApp } from './app/MyApp';
 import {
   _firebaseMessagingBackgroundHandler,
@@ -29,8 +32,11 @@ export async function startUp(): Promise<void> {
   await lockPortrait().catch((error: unknown) => console.error('Orientation lock failed', error));
 }
 
+/** Set once the root may draw; a root created after that draws the app in its first frame. */
+let mayDraw = false;
+
 function Root({ ready }: { ready: Promise<void> }) {
-  const [started, setStarted] = useState(false);
+  const [started, setStarted] = useState(() => mayDraw);
   useEffect(() => {
     let live = true;
     ready.then(
@@ -47,5 +53,14 @@ function Root({ ready }: { ready: Promise<void> }) {
 export function main(): void {
   // Starts before the first frame, so the background handler is registered for headless runs too.
   const ready = startUp();
-  registerRootComponent(() => <Root ready={ready} />);
+  // None of these needs a step of start-up: preferences, the catalog and the fonts load alongside
+  // it, so the home screen can draw as soon as the root is shown.
+  const app = Application.start();
+  void loadAppFonts();
+  const drawable = whenRootMayDraw(ready, app);
+  drawable.then(
+    () => (mayDraw = true),
+    () => {},
+  );
+  registerRootComponent(() => <Root ready={drawable} />);
 }

@@ -8,6 +8,8 @@ export interface BenchEnv {
   /** The demo customer's user token. */
   token: string;
   runs: number;
+  /** Goods in the stand-in's generated catalog. */
+  items: number;
 }
 
 /** An area's measurements: `measure` returns the lines it prints (figures with their units). */

@@ -54,6 +54,11 @@ export class Application {
     return (Application.shared ??= new Application());
   }
 
+  /** Creates the one instance now, so preferences and the catalog load while start-up runs. */
+  static start(): Application {
+    return Application.instance;
+  }
+
   /** Tests start from a fresh state object. */
   static resetForTests(): void {
     Application.shared = null;

@@ -2,14 +2,15 @@ import { useFonts } from 'expo-font';
 import {
   DefaultTheme,
   getPathFromState,
+  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { BaseResponse } from '../api/responses';
 import { AppStyles } from '../ui/AppStyles';
 import { DialogHost } from '../ui/dialogs';
@@ -31,6 +32,15 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: AppStyles.blue2, background: AppStyles.white, card: AppStyles.blue1 },
 };
 
+/**
+ * Insets known before the first frame, so the tree draws at once instead of after a measuring
+ * pass (Android reports them at start; a browser page has none).
+ */
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 const routeNames = [...Object.keys(staticRoutes), ...Object.keys(generatedRoutes)];
 
 /** Each route has its URL in the browser build: "/basket" is served at /basket. */
@@ -41,6 +51,10 @@ const linking: LinkingOptions<ParamListBase> = {
   },
   // Argument records are objects held in memory; they do not travel in the address.
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
+  // The usual start address needs no matching against the table (the first call is the costly
+  // one); the state is what the table gives for "/", also for a browser back to it after a reload.
+  getStateFromPath: (path, options) =>
+    path === '/' ? { routes: [{ name: '/', path: '' }] } : getStateFromPath(path, options),
 };
 
 BaseResponse.configure({
@@ -64,7 +78,7 @@ export function MyApp() {
   );
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <NavigationContainer
         ref={navigationRef}
         theme={theme}

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { rootNavigator } from './navigation';
 import { generatedRoutes, staticRoutes } from './routeTable';
+import { ScreenLoadFrame } from './ScreenLoadFrame';
 
 /**
  * Draws the screen of a route. A generated route opened without its argument record (a
@@ -13,7 +14,12 @@ export function RouteScreen({ name, params }: { name: string; params: unknown })
   useEffect(() => {
     if (!valid) rootNavigator.reset('/');
   }, [valid]);
-  if (Static) return <Static />;
-  if (generated && valid) return generated.render(params as never);
+  if (Static)
+    return (
+      <ScreenLoadFrame>
+        <Static />
+      </ScreenLoadFrame>
+    );
+  if (generated && valid) return <ScreenLoadFrame>{generated.render(params as never)}</ScreenLoadFrame>;
   return null;
 }

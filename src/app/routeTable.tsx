@@ -1,21 +1,6 @@
 import type { ComponentType } from 'react';
-import { ChangePasswordScreen } from '../account/ChangePasswordScreen';
-import { LoginScreen } from '../account/LoginScreen';
-import { NewPasswordScreen } from '../account/NewPasswordScreen';
-import { RegisterScreen } from '../account/RegisterScreen';
-import { RestorePasswordScreen } from '../account/RestorePasswordScreen';
-import { StartAuthScreen } from '../account/StartAuthScreen';
-import { VerifyScreen } from '../account/VerifyScreen';
-import { AddAddressScreen } from '../addresses/AddAddressScreen';
-import { AddressesScreen } from '../addresses/AddressesScreen';
-import { AddressScreen } from '../addresses/AddressScreen';
-import { ContentScreen } from '../content/ContentScreen';
-import { PushScreen } from '../notifications/PushScreen';
-import { BuyPromoScreen } from '../promotions/BuyPromoScreen';
-import { FinishBuyPromoScreen } from '../promotions/FinishBuyPromoScreen';
-import { PromoScreen } from '../promotions/PromoScreen';
-import { PromoViewScreen } from '../promotions/PromoViewScreen';
 import { InitializationScreen } from './InitializationScreen';
+import { lazyScreen } from './lazyScreen';
 import {
   AddressScreenArgs,
   BuyPromoScreenArgs,
@@ -29,16 +14,35 @@ import {
   PromoViewScreenArgs,
   VerifyScreenArgs,
 } from './routeArgs';
-import { InvoicePdfScreen } from '../invoices/InvoicePdfScreen';
-import { InvoiceScreen } from '../invoices/InvoiceScreen';
-import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
-import { OrderHistoryScreenView } from '../orders/OrderHistoryScreenView';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { ItemViewScreen } from '../catalog/ItemViewScreen';
-import { BasketScreen } from '../basket/BasketScreen';
-import { ErrorPaymentScreen } from '../basket/ErrorPaymentScreen';
-import { FinishOrderScreen } from '../basket/FinishOrderScreen';
-import { PaymentScreen } from '../basket/PaymentScreen';
+
+// Every screen but the start route's is loaded when first opened, to keep the start bundle to
+// what the home screen draws: bind a new screen with lazyScreen, never with a static import.
+const ChangePasswordScreen = lazyScreen(() => import('../account/ChangePasswordScreen'), 'ChangePasswordScreen');
+const LoginScreen = lazyScreen(() => import('../account/LoginScreen'), 'LoginScreen');
+const NewPasswordScreen = lazyScreen(() => import('../account/NewPasswordScreen'), 'NewPasswordScreen');
+const RegisterScreen = lazyScreen(() => import('../account/RegisterScreen'), 'RegisterScreen');
+const RestorePasswordScreen = lazyScreen(() => import('../account/RestorePasswordScreen'), 'RestorePasswordScreen');
+const StartAuthScreen = lazyScreen(() => import('../account/StartAuthScreen'), 'StartAuthScreen');
+const VerifyScreen = lazyScreen(() => import('../account/VerifyScreen'), 'VerifyScreen');
+const AddAddressScreen = lazyScreen(() => import('../addresses/AddAddressScreen'), 'AddAddressScreen');
+const AddressesScreen = lazyScreen(() => import('../addresses/AddressesScreen'), 'AddressesScreen');
+const AddressScreen = lazyScreen(() => import('../addresses/AddressScreen'), 'AddressScreen');
+const ContentScreen = lazyScreen(() => import('../content/ContentScreen'), 'ContentScreen');
+const PushScreen = lazyScreen(() => import('../notifications/PushScreen'), 'PushScreen');
+const BuyPromoScreen = lazyScreen(() => import('../promotions/BuyPromoScreen'), 'BuyPromoScreen');
+const FinishBuyPromoScreen = lazyScreen(() => import('../promotions/FinishBuyPromoScreen'), 'FinishBuyPromoScreen');
+const PromoScreen = lazyScreen(() => import('../promotions/PromoScreen'), 'PromoScreen');
+const PromoViewScreen = lazyScreen(() => import('../promotions/PromoViewScreen'), 'PromoViewScreen');
+const InvoicePdfScreen = lazyScreen(() => import('../invoices/InvoicePdfScreen'), 'InvoicePdfScreen');
+const InvoiceScreen = lazyScreen(() => import('../invoices/InvoiceScreen'), 'InvoiceScreen');
+const OrderHistoryScreen = lazyScreen(() => import('../orders/OrderHistoryScreen'), 'OrderHistoryScreen');
+const OrderHistoryScreenView = lazyScreen(() => import('../orders/OrderHistoryScreenView'), 'OrderHistoryScreenView');
+const ProfileScreen = lazyScreen(() => import('../profile/ProfileScreen'), 'ProfileScreen');
+const ItemViewScreen = lazyScreen(() => import('../catalog/ItemViewScreen'), 'ItemViewScreen');
+const BasketScreen = lazyScreen(() => import('../basket/BasketScreen'), 'BasketScreen');
+const ErrorPaymentScreen = lazyScreen(() => import('../basket/ErrorPaymentScreen'), 'ErrorPaymentScreen');
+const FinishOrderScreen = lazyScreen(() => import('../basket/FinishOrderScreen'), 'FinishOrderScreen');
+const PaymentScreen = lazyScreen(() => import('../basket/PaymentScreen'), 'PaymentScreen');
 
 /**
  * The route table, the one place that binds route names to screens. Static routes take no

@@ -1,15 +1,14 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useApplication } from '../app/useApplication';
 import { AppStyles } from '../ui/AppStyles';
+import { LazyPart, lazyComponent, preloadLazyCode } from '../ui/lazyCode';
 import { LinearProgress } from '../ui/LinearProgress';
 import { LogoHeader } from '../ui/Logo';
 import { Page } from '../ui/Page';
 import type { CatalogItem } from './CatalogItem';
 import { CARD_HEIGHT, CatalogItemWidget } from './CatalogItemWidget';
 import { CategoryTabs, TAB_STRIP_HEIGHT } from './CategoryTabs';
-import { HolidayButton } from './HolidayButton';
-import { MainSlider } from './MainSlider';
 import { SLIDER_HEIGHT } from './sliderSize';
 import { useHomeRequests } from './useHomeRequests';
 import { useWelcomeDialog } from './welcomeDialog';
@@ -19,6 +18,10 @@ type Row = { kind: 'banner' } | { kind: 'tabs' } | CatalogItem;
 const BANNER: Row = { kind: 'banner' };
 const TABS: Row = { kind: 'tabs' };
 const isItem = (row: Row): row is CatalogItem => !('kind' in row);
+// The banners come after the catalog: their strip (and what it draws with) stays out of the start bundle.
+const MainSlider = lazyComponent(() => import('./MainSlider'), 'MainSlider');
+// The holiday button brings the holiday window and its video player: loaded only when shown.
+const HolidayButton = lazyComponent(() => import('./HolidayButton'), 'HolidayButton');
 
 /**
  * The home screen: logo, banners that scroll away, the category strip pinned at the top and
@@ -30,6 +33,8 @@ export function MyWidget({ length }: { length: number }) {
   const list = useRef<FlatList<Row>>(null);
   const offset = useRef(0);
   const { sliderModel, holiday, holidayVisible } = useHomeRequests();
+  // With the catalog drawn, the other screens' code can come while the customer looks.
+  useEffect(preloadLazyCode, []);
 
   useWelcomeDialog(app);
 
@@ -45,16 +50,22 @@ export function MyWidget({ length }: { length: number }) {
     if (offset.current > BANNER_HEIGHT) list.current?.scrollToOffset({ offset: BANNER_HEIGHT, animated: false });
   }, []);
 
+  const sliderProgress = (
+    <View style={styles.progressBox}>
+      <LinearProgress testID="sliderProgress" />
+    </View>
+  );
+
   const renderRow: ListRenderItem<Row> = ({ item: row }) => {
     if (row === BANNER) {
       return (
         <View style={styles.banner} testID="bannerHeader">
           {sliderModel ? (
-            <MainSlider sliderModel={sliderModel} />
+            <LazyPart fallback={sliderProgress}>
+              <MainSlider sliderModel={sliderModel} />
+            </LazyPart>
           ) : (
-            <View style={styles.progressBox}>
-              <LinearProgress testID="sliderProgress" />
-            </View>
+            sliderProgress
           )}
         </View>
       );
@@ -94,12 +105,16 @@ export function MyWidget({ length }: { length: number }) {
         }}
         onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={32}
-        initialNumToRender={8}
+        initialNumToRender={6}
         windowSize={7}
         style={styles.list}
         testID="catalogList"
       />
-      {holidayVisible && holiday ? <HolidayButton holiday={holiday} /> : null}
+      {holidayVisible && holiday ? (
+        <LazyPart fallback={null}>
+          <HolidayButton holiday={holiday} />
+        </LazyPart>
+      ) : null}
     </Page>
   );
 }

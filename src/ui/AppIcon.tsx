@@ -1,11 +1,12 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import font from '../../assets/fonts/AppIcons.ttf';
 
 /**
  * The app's icon font: only the glyphs the app draws, taken from Material Community Icons.
- * The full glyph maps of @expo/vector-icons would add half a megabyte to the bundle.
+ * The full glyph maps of @expo/vector-icons would add half a megabyte to the bundle, the full
+ * font 1.3 MB: after a change here run `node scripts/assets/fonts.mjs` to cut the font again.
  */
-const glyphs = {
+export const appIconGlyphs = {
   catalog: 984460, // water
   promotions: 984175, // sale
   basket: 983158,
@@ -27,6 +28,6 @@ const glyphs = {
   clock: 983376, // clock-outline
 } as const;
 
-export type AppIconName = keyof typeof glyphs;
+export type AppIconName = keyof typeof appIconGlyphs;
 
-export const AppIcon = createIconSet(glyphs, 'app-icons', font);
+export const AppIcon = createIconSet(appIconGlyphs, 'app-icons', font);

@@ -1,0 +1,214 @@
+/**
+ * Cold start against the floor: the leanest catalog list on the same stack (../shared/bench-floor),
+ * served by a second stand-in with the same large catalog. Both builds are loaded alternately in
+ * fresh contexts at 4× CPU throttling with the cache off; the figure is navigation → first price
+ * painted in the viewport. Options: --floor-runs N (default 11), --floor-dir DIR.
+ */
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { chmodSync, copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { buildSettings } from '../../buildSettings';
+import { startServer } from '../../server/src/app';
+import { median, type BenchEnv, type Measure } from './env';
+
+const args = process.argv.slice(2);
+const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const RUNS = Number(option('--floor-runs')) || 11;
+const ROOT = path.join(__dirname, '../..');
+/** Beside the project (../shared), or one level further up for a worktree in a subfolder. */
+const FLOOR_SOURCE = path.resolve(
+  option('--floor-dir') ??
+    ['../shared/bench-floor', '../../shared/bench-floor'].map((p) => path.join(ROOT, p)).find((p) => existsSync(p)) ??
+    path.join(ROOT, '../shared/bench-floor'),
+);
+
+/** One cold load: when the first price was painted and when the catalog request ran, ms from navigation. */
+interface Load {
+  price: number;
+  requestStart: number;
+  requestEnd: number;
+  scriptEnd: number;
+}
+
+/**
+ * Runs in the page before its scripts: marks the first element whose text is a price for
+ * Element Timing, so the figure is the paint itself, not the moment the test noticed it.
+ */
+function watchFirstPrice() {
+  const w = window as unknown as { __firstPrice?: number; __firstPriceSeen?: number };
+  const PRICE = /\d[\s\u00a0]*₽/;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { identifier?: string; renderTime?: number })[]) {
+      if (entry.identifier === 'first-price' && w.__firstPrice === undefined) {
+        w.__firstPrice = entry.renderTime || entry.startTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of Array.from(record.addedNodes)) {
+        const text = node.textContent ?? '';
+        if (!PRICE.test(text)) continue;
+        // The innermost element that holds the price text.
+        let el: Element | null = node.nodeType === Node.TEXT_NODE ? node.parentElement : (node as Element);
+        while (el) {
+          const inner: Element | undefined = Array.from(el.children).find((c) => PRICE.test(c.textContent ?? ''));
+          if (!inner) break;
+          el = inner;
+        }
+        if (!el) continue;
+        el.setAttribute('elementtiming', 'first-price');
+        observer.disconnect();
+        // Fallback when no element entry comes (the text never painted in the viewport).
+        requestAnimationFrame(() => setTimeout(() => (w.__firstPriceSeen = performance.now()), 0));
+        return;
+      }
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  try {
+    // Both start as a returning guest: the welcome dialog of a first run would cover the list.
+    await context.addInitScript(() => window.localStorage.setItem('pref.firstTime', JSON.stringify('firstTimeViewed')));
+    await context.addInitScript(watchFirstPrice);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as { __firstPrice?: number; __firstPriceSeen?: number };
+        return (
+          w.__firstPrice !== undefined ||
+          (w.__firstPriceSeen !== undefined && performance.now() > w.__firstPriceSeen + 500)
+        );
+      },
+      undefined,
+      { timeout: 60_000, polling: 50 },
+    );
+    return await page.evaluate(() => {
+      const w = window as unknown as { __firstPrice?: number; __firstPriceSeen?: number };
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const catalog = resources.find((e) => e.name.includes('/api/v1/catalog'));
+      const price = w.__firstPrice ?? w.__firstPriceSeen ?? NaN;
+      // The start scripts; screens fetched in the background after the first price do not count.
+      const scripts = resources.filter((e) => e.name.endsWith('.js') && e.startTime < price);
+      return {
+        price,
+        requestStart: catalog?.startTime ?? NaN,
+        requestEnd: catalog?.responseEnd ?? NaN,
+        scriptEnd: scripts.reduce((end, e) => Math.max(end, e.responseEnd), 0),
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function hashOf(files: string[]): string {
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(path.basename(file)).update(readFileSync(file));
+  return hash.digest('hex').slice(0, 16);
+}
+
+function run(cmd: string, cmdArgs: string[], cwd: string, env: Record<string, string> = {}): void {
+  const result = spawnSync(cmd, cmdArgs, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) throw new Error(`${cmd} ${cmdArgs.join(' ')} failed in ${cwd}`);
+}
+
+/**
+ * The floor's web export, built once per lockfile, sources and API token in the temp folder. It
+ * reads the catalog from its own origin, so one build serves a stand-in on any port.
+ */
+function floorBuild(): string {
+  const files = readdirSync(FLOOR_SOURCE)
+    .map((f) => path.join(FLOOR_SOURCE, f))
+    .filter((f) => statSync(f).isFile())
+    .sort();
+  const lockfile = path.join(FLOOR_SOURCE, 'package-lock.json');
+  const key = `${hashOf([lockfile])}-${hashOf(files.filter((f) => f !== lockfile))}-${createHash('sha256').update(buildSettings.apiToken).digest('hex').slice(0, 8)}`;
+  const dir = path.join(os.tmpdir(), `bench-floor-${key}`);
+  const web = path.join(dir, 'web');
+  if (existsSync(path.join(web, 'index.html'))) return web;
+
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  for (const file of files) {
+    const target = path.join(dir, path.basename(file));
+    copyFileSync(file, target);
+    chmodSync(target, 0o644); // the shared copy is read-only
+  }
+  console.log(`Building the floor app in ${dir} …`);
+  run('npm', ['ci', '--no-audit', '--no-fund'], dir);
+  run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', web], dir, {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_PUBLIC_API_BASE_URL: '/api/v1/',
+    EXPO_PUBLIC_API_TOKEN: buildSettings.apiToken,
+  });
+  return web;
+}
+
+function bundleKb(webDir: string): string {
+  const js = readdirSync(webDir, { recursive: true, encoding: 'utf8' })
+    .map((f) => path.join(webDir, f))
+    .filter((f) => f.endsWith('.js') && statSync(f).isFile());
+  const raw = js.reduce((n, f) => n + statSync(f).size, 0);
+  const gzip = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  return `${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`;
+}
+
+export const measure: Measure = async (env: BenchEnv) => {
+  if (!existsSync(path.join(FLOOR_SOURCE, 'package-lock.json'))) {
+    return [`no floor app at ${FLOOR_SOURCE} (--floor-dir DIR): comparison skipped`];
+  }
+  const web = floorBuild();
+  const floorServer = await startServer({ port: 0, dev: false, quiet: true, staticDir: web, largeCatalog: env.items });
+  const floorUrl = `${floorServer.url}/`;
+  const app: Load[] = [];
+  const floor: Load[] = [];
+  try {
+    await coldLoad(env.browser, env.url);
+    await coldLoad(env.browser, floorUrl);
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate which goes first, so drift in the machine's load falls on both alike.
+      const order = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+      for (const which of order) {
+        const load = await coldLoad(env.browser, which === 'app' ? env.url : floorUrl);
+        (which === 'app' ? app : floor).push(load);
+        console.log(
+          `  ${which.padEnd(5)} run ${i + 1}: first price ${load.price.toFixed(0)} ms, catalog request ${load.requestStart.toFixed(0)}–${load.requestEnd.toFixed(0)} ms`,
+        );
+      }
+    }
+  } finally {
+    await floorServer.close();
+  }
+  const figures = (loads: Load[]) => ({
+    price: median(loads.map((l) => l.price)),
+    requestStart: median(loads.map((l) => l.requestStart)),
+    requestEnd: median(loads.map((l) => l.requestEnd)),
+    scriptEnd: median(loads.map((l) => l.scriptEnd)),
+  });
+  const a = figures(app);
+  const f = figures(floor);
+  const line = (name: string, m: typeof a) =>
+    `${name}: first price ${m.price.toFixed(0)} ms (scripts loaded ${m.scriptEnd.toFixed(0)}, catalog request ${m.requestStart.toFixed(0)}–${m.requestEnd.toFixed(0)} ms)`;
+  return [
+    `medians of ${RUNS} alternating cold loads as a guest, ${env.items}-item catalog, 4× CPU, cache off`,
+    line('app  ', a),
+    line('floor', f),
+    `floor web bundle: ${bundleKb(web)}`,
+    `start ratio app / floor (first visible price): ${(a.price / f.price).toFixed(2)}×`,
+  ];
+};
