@@ -78,10 +78,14 @@ test.describe('item view', () => {
     await expect(app.getByTestId('itemPhoto-0')).toBeVisible();
     await shot('item-view');
 
-    const dotX = async () => (await app.locator('[data-testid^="itemDot-"][aria-selected="true"]').boundingBox())!.x;
-    const first = await dotX();
+    const dots = app.getByTestId('itemDots');
+    const current = 'rgb(13, 71, 161)';
+    await expect(dots).toHaveAttribute('aria-label', 'Фото 1 из 3');
+    await expect(app.getByTestId('itemDot-0')).toHaveCSS('background-color', current);
     await swipe(app, 'itemGallery', -200);
-    await expect.poll(dotX).toBeGreaterThan(first);
+    await expect(dots).toHaveAttribute('aria-label', 'Фото 2 из 3');
+    await expect(app.getByTestId('itemDot-1')).toHaveCSS('background-color', current);
+    await expect(app.getByTestId('itemDot-0')).not.toHaveCSS('background-color', current);
     await shot('gallery-turned');
 
     // A link in the description opens outside the app.

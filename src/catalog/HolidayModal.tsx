@@ -40,15 +40,19 @@ export function HolidayModal({ frames }: { frames: readonly HolidayFrame[] }) {
 
   if (!frame) return null;
 
+  const tappable = hasNext && frame.onclick;
   const onTap = () => {
-    if (hasNext && frame.onclick) setFrameIndex(frameIndex + 1);
+    if (tappable) setFrameIndex(frameIndex + 1);
   };
 
   return (
+    // A button while a tap moves on, otherwise just the promotion's picture.
     <Pressable
       onPress={onTap}
       style={{ width: size, height: size }}
-      accessibilityLabel={frame.onclick && hasNext ? 'Дальше' : 'Праздничная акция'}
+      role={tappable ? 'button' : 'img'}
+      focusable={tappable}
+      accessibilityLabel={tappable ? 'Дальше' : 'Праздничная акция'}
       testID="holidayModal"
     >
       {isVideo ? (
