@@ -192,10 +192,13 @@ test.describe('banners', () => {
     await expect(app.getByTestId('banner-0')).toBeVisible();
     await shot('slider');
 
-    // "stock": opens the promotion once that screen exists; until then nothing happens.
+    // "stock": the bound promotion, on the promotions tab; the catalog tab leads home again.
     expect(await centredBanner(app)).toBe(0);
     await app.getByTestId('banner-0').click();
-    await app.waitForTimeout(300);
+    await expect(app.getByTestId('promoViewScreen')).toBeVisible();
+    await expect(app.getByTestId('promoName')).toHaveText('Кулер в аренду за 1 ₽');
+    await expect(app.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+    await app.getByTestId('tab-0').click();
     await expect(app.getByTestId('homeScreen')).toBeVisible();
 
     // "item": the item view of the bound item.
