@@ -192,13 +192,16 @@ test.describe('banners', () => {
     await expect(app.getByTestId('banner-0')).toBeVisible();
     await shot('slider');
 
-    // "stock": the bound promotion, on the promotions tab; the catalog tab leads home again.
+    // "stock": the bound promotion, on the promotions tab; back leads home again.
     expect(await centredBanner(app)).toBe(0);
     await app.getByTestId('banner-0').click();
-    await expect(app.getByTestId('promoViewScreen')).toBeVisible();
-    await expect(app.getByTestId('promoName')).toHaveText('Кулер в аренду за 1 ₽');
-    await expect(app.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
-    await app.getByTestId('tab-0').click();
+    const promo = app.getByTestId('promoViewScreen');
+    await expect(promo).toBeVisible();
+    await expect(promo.getByTestId('promoName')).toHaveText('Кулер в аренду за 1 ₽');
+    await expect(promo.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+    await promo.getByTestId('appBarBack').click();
+    await expect(app.getByTestId('promoScreen')).toBeVisible();
+    await app.goBack();
     await expect(app.getByTestId('homeScreen')).toBeVisible();
 
     // "item": the item view of the bound item.
