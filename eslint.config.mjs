@@ -26,6 +26,21 @@ export default tseslint.config(
     },
   },
   {
+    // Pictures go through Picture, which always gives them alternative text.
+    files: ['src/**'],
+    ignores: ['src/ui/Picture.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'expo-image', importNames: ['Image'], message: 'Draw pictures with Picture from src/ui/Picture.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call a `use` that is not React's.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -78,10 +78,14 @@ test.describe('item view', () => {
     await expect(app.getByTestId('itemPhoto-0')).toBeVisible();
     await shot('item-view');
 
-    const dotX = async () => (await app.locator('[data-testid^="itemDot-"][aria-selected="true"]').boundingBox())!.x;
-    const first = await dotX();
+    const dots = app.getByTestId('itemDots');
+    const current = 'rgb(13, 71, 161)';
+    await expect(dots).toHaveAttribute('aria-label', 'Фото 1 из 3');
+    await expect(app.getByTestId('itemDot-0')).toHaveCSS('background-color', current);
     await swipe(app, 'itemGallery', -200);
-    await expect.poll(dotX).toBeGreaterThan(first);
+    await expect(dots).toHaveAttribute('aria-label', 'Фото 2 из 3');
+    await expect(app.getByTestId('itemDot-1')).toHaveCSS('background-color', current);
+    await expect(app.getByTestId('itemDot-0')).not.toHaveCSS('background-color', current);
     await shot('gallery-turned');
 
     // A link in the description opens outside the app.
@@ -188,10 +192,16 @@ test.describe('banners', () => {
     await expect(app.getByTestId('banner-0')).toBeVisible();
     await shot('slider');
 
-    // "stock": opens the promotion once that screen exists; until then nothing happens.
+    // "stock": the bound promotion, on the promotions tab; back leads home again.
     expect(await centredBanner(app)).toBe(0);
     await app.getByTestId('banner-0').click();
-    await app.waitForTimeout(300);
+    const promo = app.getByTestId('promoViewScreen');
+    await expect(promo).toBeVisible();
+    await expect(promo.getByTestId('promoName')).toHaveText('Кулер в аренду за 1 ₽');
+    await expect(promo.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+    await promo.getByTestId('appBarBack').click();
+    await expect(app.getByTestId('promoScreen')).toBeVisible();
+    await app.goBack();
     await expect(app.getByTestId('homeScreen')).toBeVisible();
 
     // "item": the item view of the bound item.

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Image } from 'expo-image';
 import { Application } from '../app/Application';
 import { AddressScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
@@ -17,6 +16,7 @@ import { AddressListItemWidget } from './AddressListItemWidget';
 import { ADDRESSES_TITLE } from './addressTexts';
 import { addressService } from './customerToken';
 import { RetryPanel } from '../ui/RetryPanel';
+import { Picture } from '../ui/Picture';
 
 const waterhome = require('../../assets/images/waterhome.jpg') as number;
 
@@ -111,12 +111,12 @@ function EmptyAddresses() {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.empty} testID="addressesEmpty">
-      <Image
+      <Picture
         source={waterhome}
         style={[styles.picture, { height: height / 4 }]}
         contentFit="contain"
         // Decoration: the texts under it say it all.
-        accessibilityLabel=""
+        label=""
       />
       <Text style={styles.emptyTitle}>Добавьте адрес</Text>
       <Text style={styles.emptyText}>У вас пока не добавлено ни одного адреса</Text>

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { ConnectionError } from '../api/errors';
 import { MyWidget } from '../catalog/MyWidget';
 import { AppStyles } from '../ui/AppStyles';
@@ -9,6 +8,7 @@ import { RoundedButton } from '../ui/RoundedButton';
 import { useBackToPop } from '../ui/useBackToPop';
 import type { Application } from './Application';
 import { useApplication } from './useApplication';
+import { Picture } from '../ui/Picture';
 
 const splash = require('../../assets/images/welcome_25.gif') as number;
 
@@ -67,7 +67,7 @@ function Splash({ app }: { app: Application }) {
   }
   return (
     <View style={styles.splash} testID="splash" role="main">
-      <Image source={splash} style={styles.gif} contentFit="contain" accessibilityLabel="Зоревица" />
+      <Picture source={splash} style={styles.gif} contentFit="contain" label="Зоревица" />
       <Text style={styles.motto}>ЦЕНИМ ТРАДИЦИИ!</Text>
       <Text style={styles.motto}>ДЕРЖИМ МАРКУ!</Text>
       {retry ? (

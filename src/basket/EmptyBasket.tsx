@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
 import { RoundedButton } from '../ui/RoundedButton';
+import { Picture } from '../ui/Picture';
 
 const bottle = require('../../assets/images/bottle.jpg') as number;
 
@@ -13,7 +13,8 @@ export function EmptyBasket() {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.box} testID="emptyBasket">
-      <Image source={bottle} style={{ height: height / 4, width: height / 4 }} contentFit="contain" />
+      {/* Decoration: the texts under it say it all. */}
+      <Picture source={bottle} style={{ height: height / 4, width: height / 4 }} contentFit="contain" label="" />
       <Text style={styles.title}>Корзина пуста</Text>
       <Text style={styles.text}>Перейдите в каталог, чтобы выбрать и заказать нужный товар</Text>
       <RoundedButton text="ПЕРЕЙТИ В КАТАЛОГ" onPressed={() => toRoute(Routes.home)} testID="toCatalog" />

@@ -23,5 +23,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  text: { flex: 1, marginLeft: 10, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18], color: AppStyles.grey },
+  text: {
+    flex: 1,
+    marginLeft: 10,
+    fontFamily: AppStyles.fontRegular,
+    fontSize: fontSizes[18],
+    color: AppStyles.onLightGrey,
+  },
 });

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Image } from 'expo-image';
 import { AppIcon } from '../ui/AppIcon';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
 import type { PaymentType } from './PaymentType';
+import { Picture } from '../ui/Picture';
 
 const sbpLogo = require('../../assets/images/sbp.png') as number;
 
@@ -40,7 +40,7 @@ export const PaymentSection = memo(function PaymentSection({
             <AppIcon name={selected ? 'radio-on' : 'radio-off'} size={24} color={color} />
             <Text style={[styles.name, !type.enabled && styles.disabled]}>{type.name}</Text>
             {type.logo === 'sbp' ? (
-              <Image source={sbpLogo} style={styles.logo} contentFit="contain" accessibilityLabel="СБП" />
+              <Picture source={sbpLogo} style={styles.logo} contentFit="contain" label="СБП" />
             ) : null}
           </Pressable>
         );

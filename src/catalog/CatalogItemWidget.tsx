@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 import { Application } from '../app/Application';
 import { ItemViewScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
@@ -10,6 +9,7 @@ import { ItemPicture } from './ItemPicture';
 import { BasketButton } from './BasketButton';
 import type { CatalogItem } from './CatalogItem';
 import { PriceLines } from './PriceLines';
+import { Picture } from '../ui/Picture';
 
 export const CARD_HEIGHT = 150;
 
@@ -39,7 +39,9 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
         {item.photos.length > 0 ? <ItemPicture uri={item.image} style={styles.image} /> : null}
       </View>
       <View style={styles.info}>
-        {item.status !== '' ? <Image source={{ uri: item.status }} style={styles.status} contentFit="contain" /> : null}
+        {item.status !== '' ? (
+          <Picture source={{ uri: item.status }} style={styles.status} contentFit="contain" label="" />
+        ) : null}
         <Text style={styles.name} numberOfLines={3}>
           {item.name}
         </Text>

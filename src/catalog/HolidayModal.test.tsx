@@ -24,7 +24,8 @@ const pictureFails = () => fireEvent(screen.getByTestId('holidayFrame'), 'error'
 const tap = () => fireEvent.press(screen.getByTestId('holidayModal'));
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-type Step = ['load' | 'fail' | 'tap' | 'redraw'] | ['wait', number] | ['shows', string];
+/** "button" while a tap moves on ("Дальше"), otherwise the picture of the promotion. */
+type Step = ['load' | 'fail' | 'tap' | 'redraw'] | ['wait', number] | ['shows', string] | ['is', 'button' | 'img'];
 
 describe('holiday window frames', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -54,12 +55,22 @@ describe('holiday window frames', () => {
     [
       'a frame that asks for a tap waits for it however long, and a tap elsewhere does nothing',
       ['a.png 1 +', 'b.png 1'],
-      [['load'], ['wait', 60_000], ['shows', 'a.png'], ['tap'], ['shows', 'b.png'], ['tap'], ['shows', 'b.png']],
+      [
+        ['load'],
+        ['wait', 60_000],
+        ['shows', 'a.png'],
+        ['is', 'button'],
+        ['tap'],
+        ['shows', 'b.png'],
+        ['is', 'img'],
+        ['tap'],
+        ['shows', 'b.png'],
+      ],
     ],
     [
       'a timed frame is not skipped by a tap',
       ['a.png 2', 'b.png 2', 'c.png 2'],
-      [['load'], ['tap'], ['shows', 'a.png'], ['wait', 2000], ['shows', 'b.png']],
+      [['load'], ['is', 'img'], ['tap'], ['shows', 'a.png'], ['wait', 2000], ['shows', 'b.png']],
     ],
     [
       'a redraw does not start a second timer for the frame on show',
@@ -128,7 +139,12 @@ describe('holiday window frames', () => {
       else if (step[0] === 'tap') tap();
       else if (step[0] === 'redraw') rerender(<HolidayModal frames={frames} />);
       else if (step[0] === 'wait') wait(step[1]);
-      else expect(current()).toBe(step[1]);
+      else if (step[0] === 'is') {
+        const window = screen.getByTestId('holidayModal');
+        expect([window.props.role, window.props.accessibilityLabel]).toEqual(
+          step[1] === 'button' ? ['button', 'Дальше'] : ['img', 'Праздничная акция'],
+        );
+      } else expect(current()).toBe(step[1]);
     }
   });
 

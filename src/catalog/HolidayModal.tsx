@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Image } from 'expo-image';
 import { isDialogOpen, showDialog } from '../ui/dialogs';
 import { NetworkImage } from '../ui/NetworkImage';
 import type { HolidayFrame, HolidayModel } from './HolidayModel';
 import { frameDelayMs, HOLIDAY_MODAL_SIZE, holidayModalSize } from './holidayTiming';
 import { Video } from './Video';
+import { Picture } from '../ui/Picture';
 
 const placeholder = require('../../assets/images/holidayPlaceholder.gif') as number;
 
@@ -40,15 +40,19 @@ export function HolidayModal({ frames }: { frames: readonly HolidayFrame[] }) {
 
   if (!frame) return null;
 
+  const tappable = hasNext && frame.onclick;
   const onTap = () => {
-    if (hasNext && frame.onclick) setFrameIndex(frameIndex + 1);
+    if (tappable) setFrameIndex(frameIndex + 1);
   };
 
   return (
+    // A button while a tap moves on, otherwise just the promotion's picture.
     <Pressable
       onPress={onTap}
       style={{ width: size, height: size }}
-      accessibilityLabel={frame.onclick && hasNext ? 'Дальше' : 'Праздничная акция'}
+      role={tappable ? 'button' : 'img'}
+      focusable={tappable}
+      accessibilityLabel={tappable ? 'Дальше' : 'Праздничная акция'}
       testID="holidayModal"
     >
       {isVideo ? (
@@ -71,7 +75,13 @@ function FramePicture({ uri, size, onSettled }: { uri: string; size: number; onS
   return (
     <View style={box} testID="holidayPicture">
       {settled ? null : (
-        <Image source={placeholder} style={[StyleSheet.absoluteFill, box]} contentFit="contain" testID="holidayWait" />
+        <Picture
+          source={placeholder}
+          style={[StyleSheet.absoluteFill, box]}
+          contentFit="contain"
+          label=""
+          testID="holidayWait"
+        />
       )}
       <NetworkImage
         uri={uri}

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { Application } from '../app/Application';
 import { RoutingController } from '../app/RoutingController';
 import { CatalogCategory, CatalogModel } from './CatalogModel';
 import { CatalogItem } from './CatalogItem';
+import { AppStyles } from '../ui/AppStyles';
 import { ItemViewScreen } from './ItemViewScreen';
 
 jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
@@ -23,7 +24,13 @@ function make(over: Partial<{ photos: string[]; descExtra: string; bestPrice: nu
   );
 }
 
-const currentDot = () => screen.getAllByTestId(/^itemDot-/).findIndex((dot) => dot.props['aria-selected'] === true);
+/** The dot drawn as current, checked against what the row tells a screen reader. */
+function currentDot() {
+  const dots = screen.getAllByTestId(/^itemDot-/);
+  const index = dots.findIndex((dot) => StyleSheet.flatten(dot.props.style).backgroundColor === AppStyles.blue1);
+  expect(screen.getByTestId('itemDots').props['aria-label']).toBe(`Фото ${index + 1} из ${dots.length}`);
+  return index;
+}
 
 function show(item: CatalogItem) {
   Application.instance.catalog = new CatalogModel([new CatalogCategory('1', 'Вода', [item])]);

@@ -91,14 +91,10 @@ export function ItemViewScreen({ item, backText }: { item: CatalogItem; backText
 
 function PhotoDots({ count, current }: { count: number; current: number }) {
   return (
-    <View style={styles.dots} testID="itemDots">
+    // One picture for screen readers, named by the photo on show; the dots themselves say nothing.
+    <View style={styles.dots} role="img" aria-label={`Фото ${current + 1} из ${count}`} testID="itemDots">
       {Array.from({ length: count }, (_, i) => (
-        <View
-          key={i}
-          style={[styles.dot, i === current ? styles.dotCurrent : null]}
-          aria-selected={i === current}
-          testID={`itemDot-${i}`}
-        />
+        <View key={i} style={[styles.dot, i === current ? styles.dotCurrent : null]} testID={`itemDot-${i}`} />
       ))}
     </View>
   );

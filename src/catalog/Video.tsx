@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { HolidayFrame } from './HolidayModel';
+import { Picture } from '../ui/Picture';
 
 const placeholder = require('../../assets/images/holidayPlaceholder.gif') as number;
 
@@ -39,7 +39,7 @@ export function Video({ frame, width, height }: { frame: HolidayFrame; width: nu
   const size = { width, height };
   return (
     <View style={size} testID="holidayVideo">
-      <Image source={placeholder} style={[StyleSheet.absoluteFill, size]} contentFit="contain" />
+      <Picture source={placeholder} style={[StyleSheet.absoluteFill, size]} contentFit="contain" label="" />
       <VideoView
         player={player}
         nativeControls={false}

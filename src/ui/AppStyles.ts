@@ -8,6 +8,8 @@ export const AppStyles = {
   blue2: '#1976D2',
   grey: '#546E7A',
   light_grey: '#CFD7DB',
+  /** Text on a "light_grey" strip: "grey" reads there at only 3.7:1, this at 5:1. */
+  onLightGrey: '#455A64',
   lightBlue: '#64B5F6',
   /** The bonus panel behind dark blue text. */
   paleBlue: '#E3F2FD',

@@ -62,6 +62,8 @@ const domVisitors: DomVisitorCallbacks = {
     for (const name of Object.keys(element.attribs)) {
       if (/^on/i.test(name)) delete element.attribs[name];
     }
+    // A picture that cannot be loaded is drawn as a box named by its alt, so it needs one.
+    if (element.name === 'img' && !element.attribs.alt?.trim()) element.attribs.alt = 'Изображение';
     // An unknown tag would be dropped with everything inside it; its text is kept instead.
     if (!known.has(element.name)) element.name = 'span';
   },

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AppStyles } from './AppStyles';
 
-/** A thin indeterminate bar. */
-export function LinearProgress({ testID }: { testID?: string }) {
+/** A thin indeterminate bar; `label` says what is awaited. */
+export function LinearProgress({ label = 'Загрузка', testID }: { label?: string; testID?: string }) {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -14,7 +14,7 @@ export function LinearProgress({ testID }: { testID?: string }) {
   }, [phase]);
   const left = phase.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
   return (
-    <View style={styles.track} testID={testID} accessibilityRole="progressbar">
+    <View style={styles.track} testID={testID} accessibilityRole="progressbar" accessibilityLabel={label}>
       <Animated.View style={[styles.bar, { left }]} />
     </View>
   );

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { AppIcon } from './AppIcon';
 import { AppStyles } from './AppStyles';
+import { Picture } from './Picture';
 
 /**
  * A picture from the network with an asset shown while it loads and the error icon when it
@@ -57,7 +58,7 @@ export function NetworkImage({
     );
   }
   return (
-    <Image
+    <Picture
       source={{ uri }}
       placeholder={placeholder}
       placeholderContentFit="contain"
@@ -65,7 +66,7 @@ export function NetworkImage({
       style={style}
       transition={transition}
       cachePolicy="memory-disk"
-      accessibilityLabel={label}
+      label={label}
       onLoad={onLoad}
       onError={() => {
         setFailedUri(uri);

@@ -127,6 +127,8 @@ export function PageCarousel<T>({ data, height, renderPage, keyOf, onSettle, tes
       ref={scroller}
       horizontal
       scrollEnabled={several}
+      // Reachable from the keyboard, so its pages can be scrolled without a finger too.
+      focusable={several}
       showsHorizontalScrollIndicator={false}
       snapToInterval={page}
       decelerationRate="fast"

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Image } from 'expo-image';
 import { AppStyles } from './AppStyles';
 import { NetworkImage } from './NetworkImage';
+import { Picture } from './Picture';
 
 const placeholder = require('../../assets/images/placeholderImage.jpg') as number;
 
@@ -23,7 +23,7 @@ export function RemotePicture({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {uri === null ? (
-        <Image source={placeholder} contentFit="cover" style={styles.fill} accessibilityLabel={label ?? ''} />
+        <Picture source={placeholder} contentFit="cover" style={styles.fill} label={label ?? ''} />
       ) : (
         <NetworkImage
           uri={uri}
