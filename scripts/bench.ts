@@ -113,7 +113,13 @@ async function main() {
       .filter((f) => f.endsWith('.ts') && f !== 'env.ts' && (!ONLY || ONLY.includes(path.basename(f, '.ts'))))
       .sort()) {
       const { measure } = (await import(path.join(benchDir, file))) as { measure: Measure };
-      areaLines.push(`  [${path.basename(file, '.ts')}]`, ...(await measure(env)).map((line) => `  ${line}`));
+      const area = path.basename(file, '.ts');
+      // One area's broken step is reported and the others still run.
+      try {
+        areaLines.push(`  [${area}]`, ...(await measure(env)).map((line) => `  ${line}`));
+      } catch (error) {
+        areaLines.push(`  [${area}] failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      }
     }
   } finally {
     await browser.close();

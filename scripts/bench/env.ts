@@ -35,6 +35,8 @@ export async function phonePage(env: BenchEnv, signedIn: boolean): Promise<{ con
     { tok: env.token, signed: signedIn },
   );
   const page = await context.newPage();
+  // A step that can no longer find its control fails the figure instead of waiting for ever.
+  context.setDefaultTimeout(30_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
