@@ -1,6 +1,7 @@
-import { Address, AddressesList } from '../addresses/Address';
+import { AddressesList } from '../addresses/Address';
 import { ErrResponse, SuccessResponse } from '../api/responses';
 import { HolidayFrame, HolidayModel } from '../catalog/HolidayModel';
+import { anAddress } from '../test/addressFixture';
 import { AvailableTimes } from './AvailableTimes';
 import { BasketCalculation } from './BasketCalculation';
 import { BasketCheckout, type CheckoutDeps, type CheckoutServer } from './BasketCheckout';
@@ -9,28 +10,15 @@ import type { OrderRequest } from './OrderRequest';
 import { ADDRESS_REQUIRED, DATE_REQUIRED, TIME_REQUIRED } from './validateCheckout';
 
 const address = (id: string, over: Record<string, unknown> = {}) =>
-  Address.fromJson({
+  anAddress({
     id,
-    type: '1',
-    organization: null,
-    payment_type: '1',
-    city: 'Ижевск',
-    street: 'Ленина',
-    house: '5',
-    level: null,
-    entrance: null,
-    elevator: '0',
-    intercom: '0',
     office: id,
     chosen: '0',
-    bonuses: 0,
-    balance: 0,
-    tax: 0,
-    name: 'Анна',
+    elevator: '0',
+    intercom: '0',
     sname: 'Петрова',
     fname: '',
     email: '',
-    phone: '+7 (900) 000-00-00',
     ...over,
   });
 
