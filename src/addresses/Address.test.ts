@@ -50,7 +50,7 @@ describe('Address', () => {
     ['a missing contact key', { email: undefined }],
     ['a missing phone', { phone: undefined }],
     ['bonuses as text', { bonuses: '350' }],
-    ['a mistyped optional', { work_mode: 5 }],
+    ['a mistyped optional', { office: 5 }],
   ])('%s fails the whole list', (_name, over) => {
     expect(() => AddressesList.fromJson({ status: 'ok', data: [json(), json(over)] })).toThrow(TypeError);
   });

@@ -29,9 +29,6 @@ export class Address {
 
   static fromJson(value: unknown): Address {
     const json = asObject(value, 'address');
-    // Read but not kept; they must still have their types.
-    readOptString(json, 'work_mode');
-    readOptString(json, 'comment');
     // The contact person comes from the same object, its phone under the profile's "login".
     const contact = UserProfileModel.fromJson({ ...json, login: readString(json, 'phone') });
     return new Address(
@@ -48,8 +45,8 @@ export class Address {
       readOptString(json, 'intercom'),
       readOptString(json, 'office'),
       readString(json, 'chosen'),
-      readInt(json, 'bonuses', 0),
-      // A balance below zero is a debt.
+      // Shown as they come; a balance below zero is a debt.
+      readInt(json, 'bonuses'),
       readInt(json, 'balance'),
       readInt(json, 'tax'),
       contact,

@@ -30,25 +30,16 @@ const ADDRESS = {
   birthday: '1988-04-12',
 };
 
-function isRealDateOrNone(year: number, month: number, day: number): boolean {
-  if (year === 0 && month === 0 && day === 0) return true;
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-}
-
 function checkAddress(a: Address): void {
   for (const text of [a.id, a.type, a.chosen]) expectField.text(text);
   for (const text of [a.organization, a.paymentType, a.city, a.street, a.house]) expectField.optText(text);
   for (const text of [a.level, a.entrance, a.elevator, a.intercom, a.office]) expectField.optText(text);
-  expectField.int(a.bonuses, 0);
+  expectField.int(a.bonuses);
   expectField.int(a.balance);
   expectField.int(a.tax);
   const c = a.contact;
   for (const text of [c.sname, c.name, c.fname, c.email, c.login]) expectField.text(text);
-  if (!isRealDateOrNone(c.birthYear, c.birthMonth, c.birthDay)) {
-    throw new Error(`not a date: ${c.birthYear}-${c.birthMonth}-${c.birthDay}`);
-  }
+  expectField.date(c.birthYear, c.birthMonth, c.birthDay, { zeroAllowed: true });
   expectField.text(a.getTextAddress());
 }
 

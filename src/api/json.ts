@@ -50,11 +50,10 @@ export function readInt(obj: JsonObject, key: string, min = -Number.MAX_SAFE_INT
   return value;
 }
 
-/** A finite JSON number above `above` (exclusive) when given. */
-export function readNumber(obj: JsonObject, key: string, above = -Infinity): number {
+/** A finite JSON number (a text such as 1e400 parses to Infinity, which is none). */
+export function readNumber(obj: JsonObject, key: string): number {
   const value = obj[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new DecodeError(`"${key}" is not a number`);
-  if (!(value > above)) throw new DecodeError(`"${key}" is not above ${above}: ${value}`);
   return value;
 }
 

@@ -35,7 +35,6 @@ export class CalculatedModel {
   static fromJson(value: unknown): CalculatedModel {
     const json: JsonObject = asObject(value, 'calculation');
     if (!('items' in json)) throw new DecodeError('"items" is missing');
-    readInt(json, 'sum', 0);
     return new CalculatedModel(
       readItems(json.items),
       readInt(json, 'discount_sum', 0),

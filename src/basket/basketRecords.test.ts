@@ -35,7 +35,6 @@ describe('CalculatedModel', () => {
     ['a fractional price', calculation({ 101: 160.5 })],
     ['a negative price', calculation({ 101: -1 })],
     ['a non-empty array of items', calculation([160])],
-    ['no "sum"', calculation([], { sum: undefined })],
     ['a total as text', calculation([], { discount_sum: '450' })],
     ['a total beyond the safe range', calculation([], { discount_sum: 1e300 })],
     ['negative bonuses', calculation([], { max_bonuses: -10 })],

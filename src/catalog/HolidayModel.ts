@@ -16,8 +16,8 @@ export class HolidayFrame {
     return new HolidayFrame(
       readAsText(json, 'type'),
       readString(json, 'url'),
-      // A frame is shown for some time; zero or less would skip it or stall the animation.
-      readNumber(json, 'time', 0),
+      // Zero or less (natural for a frame that waits for a tap) is timed as no wait.
+      readNumber(json, 'time'),
       readBool(json, 'onclick'),
       readBool(json, 'loop'),
     );

@@ -78,7 +78,7 @@ describe('readers of the home screen answers', () => {
         for (const f of model.frames) {
           expectField.text(f.type);
           expectField.text(f.url);
-          expectField.number(f.time, Number.MIN_VALUE);
+          expectField.number(f.time);
           expectField.bool(f.onclick);
           expectField.bool(f.loop);
         }

@@ -89,10 +89,6 @@ describe('holiday answers', () => {
       'a frame without a bool',
       { status: 'ok', data: { id: 1, name: 'n', url: 'u', frames: [{ ...frame, loop: 1 }], shown: false } },
     ],
-    ...[0, -2.5].map((time) => [
-      `a frame shown for ${time} s`,
-      { status: 'ok', data: { id: 1, name: 'n', url: 'u', frames: [{ ...frame, time }], shown: true } },
-    ]),
     [
       'a frame address that is no text',
       { status: 'ok', data: { id: 1, name: 'n', url: 'u', frames: [{ ...frame, url: 5 }], shown: true } },

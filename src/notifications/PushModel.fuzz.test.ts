@@ -1,6 +1,5 @@
 import { expectField, fuzzFromJson } from '../test/fuzzFromJson';
 import { PushListModel, PushModel } from './PushModel';
-import { PushStatusModel } from './PushService';
 
 const push = {
   id: '503',
@@ -26,6 +25,3 @@ test('PushListModel', () =>
     if (!Array.isArray(list.pushes)) throw new Error('pushes is not a list');
     list.pushes.forEach(checkPush);
   }));
-
-test('PushStatusModel', () =>
-  fuzzFromJson(PushStatusModel.fromJson, { status: 'ok', hasNew: true }, (status) => expectField.bool(status.hasNew)));

@@ -1,4 +1,4 @@
-import { asObject, readArray, readBool, readOptString, readString } from '../api/json';
+import { asObject, readArray, readBool, readString } from '../api/json';
 
 /** One notification of the customer's list. */
 export class PushModel {
@@ -14,10 +14,6 @@ export class PushModel {
 
   static fromJson(value: unknown): PushModel {
     const json = asObject(value, 'notification');
-    // Read so that a mistyped record is refused, though the app does not keep them.
-    readString(json, 'type');
-    readOptString(json, 'order');
-    readOptString(json, 'response');
     return new PushModel(
       readString(json, 'id'),
       readString(json, 'title'),

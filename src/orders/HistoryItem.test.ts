@@ -28,8 +28,8 @@ describe('HistoryList', () => {
     expect(line.catalogId).toBe('101');
   });
 
-  it('a line without its required price fails', () => {
-    const broken = { ...order, items: [{ amount: 2, unit: 'шт.', catalog_id: '101' }] };
+  it('a line without its unit fails', () => {
+    const broken = { ...order, items: [{ amount: 2, price_discount_real: 175, catalog_id: '101' }] };
     expect(() => HistoryList.fromJson({ data: [broken] })).toThrow(TypeError);
   });
 });

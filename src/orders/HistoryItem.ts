@@ -10,7 +10,7 @@ export class HistoryGoodsItem {
 
   static fromJson(value: unknown): HistoryGoodsItem {
     const json = asObject(value, 'order line');
-    readInt(json, 'price_discount_real', 0);
+    // Never negative: a repeat adds `amount` packs to the basket.
     return new HistoryGoodsItem(readInt(json, 'amount', 0), readString(json, 'unit'), readString(json, 'catalog_id'));
   }
 
@@ -35,10 +35,10 @@ export class HistoryItem {
 
   static fromJson(value: unknown): HistoryItem {
     const json = asObject(value, 'order');
-    readInt(json, 'key');
     return new HistoryItem(
       readString(json, 'id'),
-      readInt(json, 'sum', 0),
+      // Shown as it comes: a correction may leave an order's sum below zero.
+      readInt(json, 'sum'),
       readInt(json, 'orderStatus'),
       readString(json, 'humanStatus'),
       readString(json, 'dateHuman'),

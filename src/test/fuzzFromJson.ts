@@ -1,10 +1,60 @@
 import fc from 'fast-check';
 import { DecodeError } from '../api/errors';
+import { fuzzSeed } from './fuzzSeed';
 
-/** Values a careless or hostile server might put in any field. */
+/**
+ * The edges where readers go wrong, put into every field on every run: zero and its sign, one
+ * either side, the end of the safe integers, what 1e400 parses to, numbers written as text, and
+ * dates that do not exist.
+ */
+export const BOUNDARY_VALUES: readonly unknown[] = [
+  0,
+  -0,
+  1,
+  -1,
+  0.5,
+  -0.5,
+  2 ** 53,
+  -(2 ** 53),
+  Number.MAX_SAFE_INTEGER,
+  -Number.MAX_SAFE_INTEGER,
+  1e300,
+  JSON.parse('1e400'),
+  JSON.parse('-1e400'),
+  NaN,
+  '',
+  '0',
+  '-0',
+  '1',
+  '-1',
+  '0.5',
+  '12.5',
+  '1e400',
+  '-1e400',
+  'NaN',
+  'Infinity',
+  ' 7 ',
+  '0x10',
+  '9007199254740992',
+  '13',
+  '2020-13-01',
+  '2020-00-10',
+  '2020-02-30',
+  '2021-02-29',
+  '0000-00-00',
+  '2020-02-29-01',
+  null,
+  true,
+  false,
+  [],
+  {},
+  [1],
+  { a: 1 },
+];
+
+/** Values a careless or hostile server might put in any field, for the random part. */
 const oddValue: fc.Arbitrary<unknown> = fc.oneof(
-  fc.constantFrom(null, undefined, '', '0', '1', '-1', '1e400', 'NaN', '2020-13-45', '12.5', true, false, [], {}),
-  fc.constantFrom(0, -1, 1, 0.5, -0.5, 1e300, -1e300, Number.MAX_SAFE_INTEGER + 2, Number.MIN_SAFE_INTEGER - 2),
+  fc.constantFrom(undefined, ...BOUNDARY_VALUES),
   fc.integer(),
   fc.double(),
   fc.string(),
@@ -60,6 +110,20 @@ function pathsIn(value: unknown, prefix: Path = []): Path[] {
   return entries.flatMap(([key, v]) => [[...prefix, key], ...pathsIn(v, [...prefix, key])]);
 }
 
+const DROP = Symbol('drop');
+
+/** A copy of `sample` with the node at `path` replaced by `value`, or removed for `DROP`. */
+function withChange(sample: unknown, path: Path, value: unknown): unknown {
+  const copy = structuredClone(sample) as Record<string | number, unknown>;
+  let parent: Record<string | number, unknown> = copy;
+  for (const key of path.slice(0, -1)) parent = parent[key] as Record<string | number, unknown>;
+  const last = path[path.length - 1];
+  if (value !== DROP) parent[last] = value;
+  else if (Array.isArray(parent)) parent.splice(last as number, 1);
+  else delete parent[last];
+  return copy;
+}
+
 /**
  * The valid answer with exactly one node replaced by an odd value or dropped: the rest stays
  * readable, so the reader gets as far as that one field and its range checks.
@@ -68,23 +132,29 @@ export function oneChangeOf(sample: unknown): fc.Arbitrary<unknown> {
   const paths = pathsIn(sample);
   if (paths.length === 0) return oddValue;
   return fc
-    .tuple(fc.nat({ max: paths.length - 1 }), fc.option(oddValue, { nil: undefined, freq: 4 }))
-    .map(([index, replacement]) => {
-      const copy = structuredClone(sample) as Record<string | number, unknown>;
-      const path = paths[index];
-      let parent: Record<string | number, unknown> = copy;
-      for (const key of path.slice(0, -1)) parent = parent[key] as Record<string | number, unknown>;
-      const last = path[path.length - 1];
-      if (replacement !== undefined) parent[last] = replacement;
-      else if (Array.isArray(parent)) parent.splice(last as number, 1);
-      else delete parent[last];
-      return copy;
-    });
+    .tuple(fc.nat({ max: paths.length - 1 }), fc.option(oddValue, { nil: DROP, freq: 4 }))
+    .map(([index, replacement]) => withChange(sample, paths[index], replacement));
+}
+
+const show = (value: unknown): string =>
+  Object.is(value, -0) ? '-0' : typeof value === 'number' ? String(value) : (JSON.stringify(value) ?? String(value));
+
+/** Every boundary value in every node of the sample, each node dropped, and the whole answer replaced. */
+function* boundaryCases(sample: unknown): Generator<[change: string, json: unknown]> {
+  yield ['the sample as it is', sample];
+  for (const value of BOUNDARY_VALUES) yield [`the whole answer ${show(value)}`, value];
+  for (const path of pathsIn(sample)) {
+    const where = path.map((key) => (typeof key === 'number' ? `[${key}]` : `.${key}`)).join('');
+    yield [`${where} dropped`, withChange(sample, path, DROP)];
+    for (const value of BOUNDARY_VALUES) yield [`${where} = ${show(value)}`, withChange(sample, path, value)];
+  }
 }
 
 /**
  * Any input either decodes into a record that passes `check` (fields of their declared types
- * and ranges) or throws a `DecodeError`; nothing else escapes.
+ * and ranges) or throws a `DecodeError`; nothing else escapes. Every boundary value is tried in
+ * every field first, then `runs` random variants drawn from the run's seed (`fuzzSeed`). The
+ * sample itself must decode, or the test would only ever see refusals.
  */
 export function fuzzFromJson<T>(
   fromJson: (json: unknown) => T,
@@ -92,6 +162,23 @@ export function fuzzFromJson<T>(
   check: (record: T) => void,
   runs = 500,
 ): void {
+  const judge = (json: unknown) => {
+    let record: T;
+    try {
+      record = fromJson(json);
+    } catch (error) {
+      if (error instanceof DecodeError && json !== sample) return;
+      throw error;
+    }
+    check(record);
+  };
+  for (const [change, json] of boundaryCases(sample)) {
+    try {
+      judge(json);
+    } catch (error) {
+      throw new Error(`with ${change}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    }
+  }
   fc.assert(
     fc.property(
       fc.oneof(
@@ -99,18 +186,9 @@ export function fuzzFromJson<T>(
         { weight: 4, arbitrary: oneChangeOf(sample) },
         { weight: 1, arbitrary: fc.anything() },
       ),
-      (json) => {
-        let record: T;
-        try {
-          record = fromJson(json);
-        } catch (error) {
-          if (error instanceof DecodeError) return;
-          throw error;
-        }
-        check(record);
-      },
+      judge,
     ),
-    { numRuns: runs },
+    { numRuns: runs, seed: fuzzSeed() },
   );
 }
 
