@@ -1,12 +1,13 @@
 import { ConnectionError, DecodeError } from './errors';
 import { overrideServerForTests } from '../config';
 import { startCaptureServer } from '../test/captureServer';
-import { BaseService } from './BaseService';
+import { hangingFetch, watch } from '../test/hangingFetch';
+import { BaseService, type RequestOptions } from './BaseService';
 import { BaseResponse, ErrResponse, SuccessResponse, type Navigator } from './responses';
 
 class ProbeService extends BaseService {
-  call(path = 'probe') {
-    return this.request('GET', path, 'Probe failed').then((json) =>
+  call(path = 'probe', options: RequestOptions = {}) {
+    return this.request('GET', path, 'Probe failed', undefined, options).then((json) =>
       this.envelope(json, (body) => body.data ?? null, { withErrors: true }),
     );
   }
@@ -102,6 +103,41 @@ describe('answers', () => {
   ])('%s is a type error', async (_name, body) => {
     capture.answer(200, body);
     await expect(new ProbeService(null).call()).rejects.toThrow(TypeError);
+  });
+});
+
+describe('a request that gets no answer', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    hangingFetch();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each<[string, RequestOptions, number]>([
+    ['the frame', {}, 15_000],
+    ['a caller', { timeoutMs: 45_000 }, 45_000],
+  ])('gives up after the timeout of %s, not before', async (_who, options, timeoutMs) => {
+    const call = watch(new ProbeService(null).call('probe', options));
+    await jest.advanceTimersByTimeAsync(timeoutMs - 1);
+    expect(call.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(call.error).toBeInstanceOf(ConnectionError);
+    expect((call.error as Error).message).toBe('Probe failed');
+  });
+
+  it('ends at once when the caller aborts, before or during the request', async () => {
+    const early = watch(new ProbeService(null).call('probe', { signal: AbortSignal.abort() }));
+    const controller = new AbortController();
+    const late = watch(new ProbeService(null).call('probe', { signal: controller.signal }));
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(early.error).toBeInstanceOf(ConnectionError);
+    expect(late.settled).toBe(false);
+    controller.abort();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(late.error).toBeInstanceOf(ConnectionError);
   });
 });
 

@@ -1,17 +1,14 @@
-import {
-  CANCELLED,
-  CANCELLED_TEXT,
-  cancellableStatuses,
-  orderAction,
-  statusText,
-  type OrderAction,
-} from './orderStatus';
+import { orderAction, statusText, type OrderAction } from './orderStatus';
+
+/** Written out here: a wrong list in the code must not pass by being its own expectation. */
+const OPEN_STATUSES = ['В обработке', 'Создан (оформлен)', 'Доставляется'];
+const CANCELLED = 9;
 
 type Case = [humanStatus: string, orderStatus: number, cancelling: boolean, action: OrderAction];
 
 describe('what the order screen offers', () => {
   const cases: Case[] = [
-    ...cancellableStatuses.flatMap((humanStatus): Case[] => [
+    ...OPEN_STATUSES.flatMap((humanStatus): Case[] => [
       [humanStatus, 1, false, 'cancel'],
       [humanStatus, 1, true, 'cancelling'],
       [humanStatus, CANCELLED, false, 'cancelled'],
@@ -20,6 +17,7 @@ describe('what the order screen offers', () => {
     ['Выполнен', 5, false, 'repeat'],
     ['Выполнен', CANCELLED, false, 'repeat'],
     ['Отменен', CANCELLED, false, 'repeat'],
+    ['Принят', 1, false, 'repeat'],
     // Status texts are matched exactly.
     ['в обработке', 2, false, 'repeat'],
     ['Доставляется ', 3, false, 'repeat'],
@@ -33,7 +31,7 @@ describe('what the order screen offers', () => {
 describe('the status text shown', () => {
   test.each([
     ['Создан (оформлен)', 1, 'Создан (оформлен)'],
-    ['Создан (оформлен)', CANCELLED, CANCELLED_TEXT],
+    ['Создан (оформлен)', CANCELLED, 'ЗАКАЗ ОТМЕНЕН'],
     ['Отменен', CANCELLED, 'Отменен'],
     ['Выполнен', 5, 'Выполнен'],
   ])('"%s" with status %i reads "%s"', (humanStatus, orderStatus, shown) => {
