@@ -5,6 +5,22 @@ export async function expectConnectionDialog(page: Page): Promise<void> {
   await expect(page.getByTestId('connectionErrorDialog')).toContainText('Проверьте соединение с интернетом');
 }
 
+/**
+ * No dialog comes up over `ms`: a dialog raised by a late answer or a late timeout is seen too,
+ * where a single look would pass before it arrives.
+ */
+export async function expectNoDialog(page: Page, ms = 2_000): Promise<void> {
+  const appeared = await page
+    .getByTestId('dialogBackdrop')
+    .first()
+    .waitFor({ state: 'attached', timeout: ms })
+    .then(
+      () => true,
+      () => false,
+    );
+  expect(appeared, `a dialog came up within ${ms} ms`).toBe(false);
+}
+
 export async function closeDialog(page: Page): Promise<void> {
   await page.getByTestId('dialogBackdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('dialogBackdrop')).toHaveCount(0);

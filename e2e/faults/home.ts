@@ -1,6 +1,8 @@
 import { expect, type Page, type Request } from '@playwright/test';
+import { FRESH_DIGITS } from '../addressSteps';
 import { markWelcomeSeen, signInDemo } from '../fixtures';
-import { typeLogin } from './helpers';
+import { holidayAlreadyShown } from '../orderingSteps';
+import { closeDialog, expectNoDialog, typeLogin } from './helpers';
 import type { FaultContext, FaultMode, FaultRow } from './row';
 
 /** A lost connection (an error status, a timeout) speaks of the connection; an unreadable catalog does not. */
@@ -35,10 +37,10 @@ async function attemptEnded(page: Page, endpoint: string): Promise<void> {
   await expect.poll(() => endedRequests.get(page)?.includes(endpoint) ?? false, { timeout: 15_000 }).toBe(true);
 }
 
-/** A call that fails quietly: the screen is usable and no dialog came up. */
+/** A call that fails quietly: the screen is usable and no dialog comes up. */
 async function expectQuiet(page: Page): Promise<void> {
   await expect(page.getByTestId('homeScreen')).toBeVisible();
-  await expect(page.getByTestId('dialogBackdrop')).toHaveCount(0);
+  await expectNoDialog(page);
 }
 
 /** Opens the home screen anew without reloading: through the start screen and back to the catalog. */
@@ -127,12 +129,15 @@ export const rows: FaultRow[] = [
     endpoint: 'holiday',
     road: 'home holiday offer',
     ...startUnderFault(),
-    async recover({ page }) {
-      await page.getByTestId('dialogBackdrop').click({ position: { x: 10, y: 10 } });
-      await expect(page.getByTestId('homeScreen')).toBeVisible();
+    // A customer to whom the promotion has been shown gets its button: the answer is read and used.
+    async recover({ page, standIn }) {
+      await closeDialog(page);
+      await expect(page.getByTestId('holidayButton')).toHaveCount(0);
+      await holidayAlreadyShown(standIn);
       const answered = answerOf(page, 'holiday');
-      await reopenHome(page);
+      await signInDemo(page);
       await answered;
+      await expect(page.getByTestId('holidayButton')).toBeVisible();
       await expectQuiet(page);
     },
   },
@@ -144,14 +149,17 @@ export const rows: FaultRow[] = [
     expectFailure: failsQuietly('push_get_status', (page) =>
       expect(page.getByTestId('profileIcon-alert')).toBeVisible(),
     ),
-    // The next status request (the sign-in reload) is stored again.
+    // The next status request (the sign-in reload) is stored again: a customer without new
+    // notifications clears the mark that was kept.
     async recover({ page }) {
       const answered = answerOf(page, 'push_get_status');
-      await signInDemo(page);
-      const { hasNew } = (await (await answered).json()) as { hasNew: boolean };
+      await signInDemo(page, FRESH_DIGITS);
+      expect(((await (await answered).json()) as { hasNew: boolean }).hasNew).toBe(false);
+      await expect(page.getByTestId('profileIcon')).toBeVisible();
+      await expect(page.getByTestId('profileIcon-alert')).toHaveCount(0);
       await expect
         .poll(() => page.evaluate(() => window.localStorage.getItem('pref.hasNewPush')))
-        .toBe(JSON.stringify(hasNew));
+        .toBe(JSON.stringify(false));
     },
   },
   {
