@@ -1,7 +1,7 @@
 import { ConnectionError, DecodeError } from './errors';
 import { overrideServerForTests } from '../config';
 import { startCaptureServer } from '../test/captureServer';
-import { hangingFetch, watch } from '../test/hangingFetch';
+import { watch, withHangingFetch } from '../test/hangingFetch';
 import { BaseService, type RequestOptions } from './BaseService';
 import { BaseResponse, ErrResponse, SuccessResponse, type Navigator } from './responses';
 
@@ -107,14 +107,7 @@ describe('answers', () => {
 });
 
 describe('a request that gets no answer', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    hangingFetch();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  withHangingFetch();
 
   it.each<[string, RequestOptions, number]>([
     ['the frame', {}, 15_000],

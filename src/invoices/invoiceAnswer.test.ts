@@ -1,5 +1,5 @@
 import { ConnectionError } from '../api/errors';
-import { hangingFetch, watch } from '../test/hangingFetch';
+import { watch, withHangingFetch } from '../test/hangingFetch';
 import { InvoiceService, isPdf } from './InvoiceService';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -18,14 +18,7 @@ describe('what counts as the invoice', () => {
 });
 
 describe('the invoice request', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    hangingFetch();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+  withHangingFetch();
 
   test('waits 45 s for a PDF that is generated on demand', async () => {
     const call = watch(new InvoiceService('u-1').pdf({ sum: '1500', company: null }));

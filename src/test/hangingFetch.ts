@@ -1,8 +1,19 @@
 /**
- * A fetch that never answers and ends only when its signal aborts, as a stuck server does; with
- * fake timers a test sees exactly when a request frame gives up.
+ * For each test of the block: fake timers and a fetch that never answers and ends only when its
+ * signal aborts, as a stuck server does, so a test sees exactly when a request frame gives up.
  */
-export function hangingFetch(): jest.SpyInstance {
+export function withHangingFetch(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    hangingFetch();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
+
+function hangingFetch(): jest.SpyInstance {
   return jest.spyOn(globalThis, 'fetch').mockImplementation(
     (_input, init) =>
       new Promise<Response>((_resolve, reject) => {
