@@ -72,13 +72,14 @@ export function useHomeRequests() {
   const sliderModel = useSliderModel();
   const [holiday, setHoliday] = useState<HolidayModel | undefined>();
   const mounted = useRef(true);
+  const retryWhenOnline = useRetryWhenOnline();
 
   useEffect(() => {
     mounted.current = true;
     // One read of the stored token serves both calls.
     const userToken = freshToken();
     void refreshFirebaseToken(userToken);
-    void (async () => {
+    const loadHoliday = async () => {
       try {
         const result = await new HolidayService(await userToken).get();
         if (!mounted.current) return;
@@ -89,13 +90,14 @@ export function useHomeRequests() {
         }
       } catch (error) {
         if (!isServerFailure(error)) return surfaceBug(error, 'Holiday load failed');
-        if (mounted.current) showConnectionErrorDialog();
+        if (mounted.current && !retryWhenOnline(() => void loadHoliday())) showConnectionErrorDialog();
       }
-    })();
+    };
+    void loadHoliday();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [retryWhenOnline]);
 
   return { sliderModel, holiday, holidayVisible: holiday !== undefined };
 }
