@@ -46,10 +46,9 @@ class ConnectivityStore {
   private report(online: boolean): void {
     if (online === this.online) return;
     this.online = online;
-    for (const listener of [...this.listeners]) listener();
-    if (!online) return;
-    const runs = [...this.waiting.values()];
-    this.waiting.clear();
+    // The kept loads go out first: their requests travel while the strip redraws.
+    const runs = online ? [...this.waiting.values()] : [];
+    if (online) this.waiting.clear();
     const faults: unknown[] = [];
     for (const run of runs) {
       try {
@@ -59,6 +58,7 @@ class ConnectivityStore {
         faults.push(error);
       }
     }
+    for (const listener of [...this.listeners]) listener();
     for (const fault of faults) surfaceBug(fault, 'Reload after reconnecting failed');
   }
 
