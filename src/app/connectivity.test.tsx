@@ -90,11 +90,12 @@ describe('the loads kept for the reconnect', () => {
 });
 
 describe('the offline strip', () => {
+  type ReactTestInstance = typeof screen.UNSAFE_root;
   /** The test ids of the drawn views in reading order. */
-  const order = () =>
-    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && typeof node.props.testID === 'string').map(
-      (node) => node.props.testID as string,
-    );
+  const order = (): string[] =>
+    screen.UNSAFE_root.findAll(
+      (node: ReactTestInstance) => typeof node.type === 'string' && typeof node.props.testID === 'string',
+    ).map((node: ReactTestInstance) => node.props.testID as string);
 
   test.each([
     ['under the app bar', true, ['appBarTitle', 'offlineStrip', 'content']],
