@@ -85,6 +85,7 @@ export function AddAddressScreen() {
         onRefusal(answer);
       },
       onFailure: () => setProfile('failed'),
+      reloadWhenOnline: loadProfile,
     });
   }, [profileCall, setValues, onRefusal]);
 
@@ -105,6 +106,7 @@ export function AddAddressScreen() {
         onRefusal(answer);
       },
       onFailure: () => setCities('failed'),
+      reloadWhenOnline: loadCities,
     });
   }, [citiesCall, setValues, onRefusal]);
 

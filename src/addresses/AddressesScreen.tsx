@@ -40,6 +40,7 @@ export function AddressesScreen() {
         onRefusal(answer);
       },
       onFailure: () => setFailed(true),
+      reloadWhenOnline: loadAddresses,
     });
   }, [sendUnguarded, onRefusal]);
 

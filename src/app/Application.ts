@@ -6,6 +6,7 @@ import { CatalogModel } from '../catalog/CatalogModel';
 import { CatalogService } from '../catalog/CatalogService';
 import { PushService } from '../notifications/PushService';
 import { Preferences } from '../platform/preferences';
+import { retryWhenOnline } from './connectivity';
 import { RoutingController } from './RoutingController';
 
 export const PREF_API_KEY = 'apiKey';
@@ -153,9 +154,16 @@ export class Application {
         return surfaceBug(error, 'Catalog load failed');
       }
       this.endCatalogRequest(error);
+      // Failed offline: it comes by itself once the connection is back.
+      retryWhenOnline(this, this.retryFailedCatalog);
     }
     this.notify();
   }
+
+  /** Only a catalog still missing is asked for again: a fresh one would empty the basket. */
+  private retryFailedCatalog = (): void => {
+    if (this.catalogFailure) this.retryCatalog();
+  };
 
   private endCatalogRequest(failure: Error | null): void {
     this.catalogRequest = null;

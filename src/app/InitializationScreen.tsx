@@ -8,6 +8,7 @@ import { RoundedButton } from '../ui/RoundedButton';
 import { useBackToPop } from '../ui/useBackToPop';
 import type { Application } from './Application';
 import { useApplication } from './useApplication';
+import { OfflineStrip } from '../ui/OfflineStrip';
 import { Picture } from '../ui/Picture';
 
 const splash = require('../../assets/images/welcome_25.gif') as number;
@@ -66,21 +67,25 @@ function Splash({ app }: { app: Application }) {
     );
   }
   return (
-    <View style={styles.splash} testID="splash" role="main">
-      <Picture source={splash} style={styles.gif} contentFit="contain" label="Зоревица" />
-      <Text style={styles.motto}>ЦЕНИМ ТРАДИЦИИ!</Text>
-      <Text style={styles.motto}>ДЕРЖИМ МАРКУ!</Text>
-      {retry ? (
-        <View style={styles.retry} testID="splashRetry">
-          {retry}
-        </View>
-      ) : null}
+    <View style={styles.page} testID="splash" role="main">
+      <OfflineStrip />
+      <View style={styles.splash}>
+        <Picture source={splash} style={styles.gif} contentFit="contain" label="Зоревица" />
+        <Text style={styles.motto}>ЦЕНИМ ТРАДИЦИИ!</Text>
+        <Text style={styles.motto}>ДЕРЖИМ МАРКУ!</Text>
+        {retry ? (
+          <View style={styles.retry} testID="splashRetry">
+            {retry}
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: AppStyles.white, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: { flex: 1, backgroundColor: AppStyles.white },
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gif: { width: 270, height: 270 },
   motto: { color: AppStyles.blue1, fontSize: 22, fontFamily: AppStyles.fontRegular, textAlign: 'center' },
   retry: { position: 'absolute', bottom: 48, left: 24, right: 24, alignItems: 'center', minHeight: 96 },

@@ -1,4 +1,4 @@
-import { Component, Suspense, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../ui/AppStyles';
 import { CenteredProgress } from '../ui/CenteredProgress';
@@ -7,6 +7,8 @@ import { fontSizes } from '../ui/fontSizes';
 import { RoundedButton } from '../ui/RoundedButton';
 import { useBackToPop } from '../ui/useBackToPop';
 import { CodeLoadError } from '../ui/lazyCode';
+import { OfflineStrip } from '../ui/OfflineStrip';
+import { useRetryWhenOnline } from './connectivity';
 
 /**
  * Around every route's screen: a progress indicator while a lazy screen's code arrives and, when
@@ -24,6 +26,7 @@ function Loading() {
   useBackToPop();
   return (
     <View style={styles.page} testID="screenLoading">
+      <OfflineStrip />
       <CenteredProgress />
     </View>
   );
@@ -31,10 +34,16 @@ function Loading() {
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   useBackToPop();
+  // Code that could not come offline is fetched again when the connection is back.
+  const retryWhenOnline = useRetryWhenOnline();
+  useEffect(() => void retryWhenOnline(onRetry), [retryWhenOnline, onRetry]);
   return (
-    <View style={[styles.page, styles.failed]} testID="screenLoadFailed">
-      <Text style={styles.message}>{CONNECTION_ERROR_TEXT}</Text>
-      <RoundedButton text="ПОВТОРИТЬ" onPressed={onRetry} testID="screenLoadRetry" />
+    <View style={styles.page} testID="screenLoadFailed">
+      <OfflineStrip />
+      <View style={styles.failed}>
+        <Text style={styles.message}>{CONNECTION_ERROR_TEXT}</Text>
+        <RoundedButton text="ПОВТОРИТЬ" onPressed={onRetry} testID="screenLoadRetry" />
+      </View>
     </View>
   );
 }
@@ -68,7 +77,7 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppStyles.white },
-  failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
     color: AppStyles.grey,
     fontFamily: AppStyles.fontRegular,

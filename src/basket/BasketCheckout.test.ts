@@ -54,6 +54,7 @@ function setUp(server: Partial<CheckoutServer> = {}) {
     openExternal: jest.fn(async (_url: string) => true),
     showHoliday: jest.fn(),
     showConnectionError: jest.fn(),
+    loadFailed: jest.fn(),
     showServerMessage: jest.fn(),
     showOrderUncertain: jest.fn(),
     showSnack: jest.fn(),
@@ -171,7 +172,7 @@ describe('checkout choices', () => {
     const { checkout, deps } = setUp({ getDates });
     checkout.start();
     await flush();
-    expect(deps.showConnectionError).toHaveBeenCalledTimes(1);
+    expect(deps.loadFailed).toHaveBeenCalledTimes(1);
     expect(await checkout.selectDate()).toBe(true);
 
     const empty = setUp({ getDates: jest.fn(async () => ok([])) });

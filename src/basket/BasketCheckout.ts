@@ -37,6 +37,8 @@ export interface CheckoutDeps {
   openExternal: (url: string) => Promise<boolean>;
   showHoliday: (model: HolidayModel) => void;
   showConnectionError: () => void;
+  /** A load (addresses, dates, intervals) failed: the screen may hold the dialog back while offline. */
+  loadFailed: () => void;
   showServerMessage: (message: string) => void;
   /** The order may have reached the server although no answer came. */
   showOrderUncertain: () => void;
@@ -107,6 +109,10 @@ export class BasketCheckout extends StateStore<CheckoutState> {
     if (!this.closed) this.deps.showConnectionError();
   }
 
+  private loadFailed(): void {
+    if (!this.closed) this.deps.loadFailed();
+  }
+
   start(): void {
     void this.loadAddresses();
     void this.loadDates();
@@ -114,9 +120,10 @@ export class BasketCheckout extends StateStore<CheckoutState> {
 
   /** Reloads what could not be loaded (the customer may have added an address meanwhile). */
   refresh(): void {
-    const { noAddresses, addressesFailed, availableDates, isLoading } = this.state;
+    const { noAddresses, addressesFailed, availableDates, isLoading, timesFailed } = this.state;
     if ((noAddresses || addressesFailed) && !isLoading) void this.loadAddresses();
     if (availableDates.length === 0) void this.loadDates();
+    if (timesFailed) void this.loadTimes();
   }
 
   /** Resolves true when the server's chosen address differs from the one shown before. */
@@ -127,7 +134,7 @@ export class BasketCheckout extends StateStore<CheckoutState> {
       answer = await this.deps.server.getAddresses();
     } catch {
       this.set({ isLoading: false, addressesFailed: true });
-      this.failed();
+      this.loadFailed();
       return false;
     }
     if (!(answer instanceof SuccessResponse)) {
@@ -204,7 +211,7 @@ export class BasketCheckout extends StateStore<CheckoutState> {
       answer = await this.deps.server.getDates();
     } catch {
       this.set({ datesFailed: true });
-      this.failed();
+      this.loadFailed();
       return false;
     }
     if (answer instanceof SuccessResponse) {
@@ -252,7 +259,7 @@ export class BasketCheckout extends StateStore<CheckoutState> {
     } catch {
       if (this.state.deliveryDate !== date) return false;
       this.set({ timesFailed: true });
-      this.failed();
+      this.loadFailed();
       return false;
     }
     // The intervals of a date the customer has since changed are of no use.

@@ -54,13 +54,16 @@ function BasketContent() {
   const list = useRef<FlatList<CatalogItem>>(null);
   const scrollToTop = useRef<(() => void) | null>(null);
   scrollToTop.current = () => list.current?.scrollToOffset({ offset: 0, animated: true });
-  const { calculation, checkout, calculationState: calc, checkoutState: order } = useBasketStores(scrollToTop);
+  const {
+    calculation,
+    checkout,
+    reloadMissing,
+    calculationState: calc,
+    checkoutState: order,
+  } = useBasketStores(scrollToTop);
   const onChanged = useCallback(() => void calculation.calculate(false), [calculation]);
 
-  useRefreshOnReturn(() => {
-    checkout.refresh();
-    if (!calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(false);
-  });
+  useRefreshOnReturn(reloadMissing);
 
   const renderItem = useCallback(
     ({ item }: { item: CatalogItem }) => (

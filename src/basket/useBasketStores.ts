@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import { BaseResponse, type Navigator } from '../api/responses';
 import { Application } from '../app/Application';
+import { forgetRetry, retryWhenOnline } from '../app/connectivity';
 import { Routes } from '../app/routes';
 import { RoutingController } from '../app/RoutingController';
 import { useNavigator } from '../app/useNavigator';
@@ -20,13 +21,22 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
   const basketItems = () => basketItemsMap(app.getBasketItems());
   const handler = (status: string) => BaseResponse.errResponseHandler(status, navigator);
   const to = (route: string, options = {}) => RoutingController.instance.toRoute(navigator, route, options);
+  /** What did not load, loaded again (back on the screen, or back online); nothing that writes. */
+  const reloadMissing = () => {
+    checkout.refresh();
+    if (!calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(false);
+  };
+  // Offline, a failed load adds no dialog (the strip says it): it loads again when the connection is back.
+  const loadFailed = () => {
+    if (!retryWhenOnline(calculation, reloadMissing)) showConnectionErrorDialog();
+  };
   const calculation = new BasketCalculation({
     basket: basketItems,
     cart: (request) => new BasketService(token()).cart(request),
     onRefusal: (answer) => {
       if (handler(answer.status)) showServerMessageDialog(answer.message);
     },
-    onFailure: () => void showConnectionErrorDialog(),
+    onFailure: loadFailed,
   });
   const checkout = new BasketCheckout({
     server: checkoutServer(token),
@@ -40,12 +50,13 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
     openExternal: openExternalUrl,
     showHoliday: showHolidayPromotion,
     showConnectionError: () => void showConnectionErrorDialog(),
+    loadFailed,
     showServerMessage: (message) => void showServerMessageDialog(message),
     showOrderUncertain: () => void showOrderUncertainDialog(),
     showSnack: showSnackBar,
     scrollToTop: () => scrollToTop.current?.(),
   });
-  return { calculation, checkout };
+  return { calculation, checkout, reloadMissing };
 }
 
 /**
@@ -56,16 +67,17 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
 export function useBasketStores(scrollToTop: RefObject<(() => void) | null>) {
   const navigator = useNavigator();
   const [stores] = useState(() => createStores(navigator, scrollToTop));
-  const { calculation, checkout } = stores;
+  const { calculation, checkout, reloadMissing } = stores;
   useEffect(() => {
     checkout.start();
     void calculation.calculate(true);
     return () => {
       calculation.close();
       checkout.close();
+      forgetRetry(calculation);
     };
   }, [calculation, checkout]);
   const calculationState = useSyncExternalStore(calculation.subscribe, calculation.getState);
   const checkoutState = useSyncExternalStore(checkout.subscribe, checkout.getState);
-  return { calculation, checkout, calculationState, checkoutState };
+  return { calculation, checkout, reloadMissing, calculationState, checkoutState };
 }

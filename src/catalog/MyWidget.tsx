@@ -5,6 +5,7 @@ import { AppStyles } from '../ui/AppStyles';
 import { LazyPart, lazyComponent, preloadLazyCode } from '../ui/lazyCode';
 import { LinearProgress } from '../ui/LinearProgress';
 import { LogoHeader } from '../ui/Logo';
+import { AppBarStrip } from '../ui/OfflineStrip';
 import { Page } from '../ui/Page';
 import type { CatalogItem } from './CatalogItem';
 import { CARD_HEIGHT, CatalogItemWidget } from './CatalogItemWidget';
@@ -85,6 +86,7 @@ export function MyWidget({ length }: { length: number }) {
   return (
     <Page tabIndex={0} testID="homeScreen">
       <LogoHeader />
+      <AppBarStrip />
       <FlatList
         ref={list}
         data={rows}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Application, PREFERENCE_KEYS, PREF_API_KEY } from '../app/Application';
+import { useRetryWhenOnline } from '../app/connectivity';
 import { rootNavigator } from '../app/navigation';
 import { isServerFailure, surfaceBug } from '../api/errors';
 import { BaseResponse, ErrResponse, SuccessResponse } from '../api/responses';
@@ -35,10 +36,11 @@ export const SLIDER_RETRY_MS = { first: 2_000, max: 60_000 } as const;
 
 /**
  * The banners. A failed load shows nothing (the progress bar stays) and is tried again, each
- * pause twice the one before, as long as the home screen is open.
+ * pause twice the one before, as long as the home screen is open; offline, when the connection is back.
  */
 export function useSliderModel(): SliderModel | undefined {
   const [sliderModel, setSliderModel] = useState<SliderModel | undefined>();
+  const retryWhenOnline = useRetryWhenOnline();
   useEffect(() => {
     let open = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -50,7 +52,7 @@ export function useSliderModel(): SliderModel | undefined {
         },
         (error: unknown) => {
           if (!isServerFailure(error)) return surfaceBug(error, 'Banner load failed');
-          if (!open) return;
+          if (!open || retryWhenOnline(attempt)) return;
           timer = setTimeout(attempt, pause);
           pause = Math.min(pause * 2, SLIDER_RETRY_MS.max);
         },
@@ -61,7 +63,7 @@ export function useSliderModel(): SliderModel | undefined {
       open = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [retryWhenOnline]);
   return sliderModel;
 }
 
@@ -70,13 +72,14 @@ export function useHomeRequests() {
   const sliderModel = useSliderModel();
   const [holiday, setHoliday] = useState<HolidayModel | undefined>();
   const mounted = useRef(true);
+  const retryWhenOnline = useRetryWhenOnline();
 
   useEffect(() => {
     mounted.current = true;
     // One read of the stored token serves both calls.
     const userToken = freshToken();
     void refreshFirebaseToken(userToken);
-    void (async () => {
+    const loadHoliday = async () => {
       try {
         const result = await new HolidayService(await userToken).get();
         if (!mounted.current) return;
@@ -87,13 +90,14 @@ export function useHomeRequests() {
         }
       } catch (error) {
         if (!isServerFailure(error)) return surfaceBug(error, 'Holiday load failed');
-        if (mounted.current) showConnectionErrorDialog();
+        if (mounted.current && !retryWhenOnline(() => void loadHoliday())) showConnectionErrorDialog();
       }
-    })();
+    };
+    void loadHoliday();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [retryWhenOnline]);
 
   return { sliderModel, holiday, holidayVisible: holiday !== undefined };
 }

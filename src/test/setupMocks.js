@@ -88,3 +88,17 @@ jest.mock('../platform/webView', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: jest.fn((props) => createElement(View, { testID: props.testID })) };
 });
+// The connection: online until a test says otherwise (src/test/connection.ts).
+jest.mock('../platform/connectivity', () => {
+  const listeners = new Set();
+  return {
+    __esModule: true,
+    default: {
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      __report: (online) => listeners.forEach((listener) => listener(online)),
+    },
+  };
+});

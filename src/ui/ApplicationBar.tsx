@@ -4,6 +4,7 @@ import { AppIcon } from './AppIcon';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from './AppStyles';
 import { fontSizes } from './fontSizes';
+import { AppBarStrip } from './OfflineStrip';
 import { TitleBand } from './TitleBand';
 
 /** Heading of inner screens: a blue strip with the back link, then the title band. */
@@ -29,6 +30,7 @@ export function ApplicationBar({ backText, title, action }: { backText: string; 
         {action ? <View>{action}</View> : null}
       </View>
       {title !== '' ? <TitleBand title={title} testID="appBarTitle" /> : null}
+      <AppBarStrip />
     </View>
   );
 }

@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { AppStyles } from './AppStyles';
 import { BaseLayout } from './BaseLayout';
 import { BottomBar } from './BottomBar';
+import { PageStripSlot } from './OfflineStrip';
 import { useBackToPop } from './useBackToPop';
 
 /**
  * The common frame of a screen: the safe-area layout, the bottom bar with the screen's tab
- * as current, and the system back action routed through `RoutingController.pop`. The
- * right-hand menu is one global layer opened by the bar's "Еще...".
+ * as current, the offline strip (under the app bar, or at the top without one) and the system
+ * back action routed through `RoutingController.pop`. The right-hand menu is one global layer
+ * opened by the bar's "Еще...".
  */
 export function Page({
   tabIndex,
@@ -24,7 +26,9 @@ export function Page({
   useBackToPop(back);
   return (
     <View style={styles.page} testID={testID}>
-      <BaseLayout>{children}</BaseLayout>
+      <BaseLayout>
+        <PageStripSlot>{children}</PageStripSlot>
+      </BaseLayout>
       <BottomBar currentIndex={tabIndex} />
     </View>
   );

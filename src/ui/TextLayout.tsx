@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from './LinearGradient';
 import { AppStyles } from './AppStyles';
 import { LogoHeader } from './Logo';
+import { AppBarStrip } from './OfflineStrip';
 import { Page } from './Page';
 import { TitleBand } from './TitleBand';
 
@@ -23,6 +24,7 @@ export function TextLayout({
       <LinearGradient />
       <LogoHeader />
       <TitleBand title={title} />
+      <AppBarStrip />
       <View style={styles.body}>{children}</View>
     </Page>
   );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SuccessResponse, type ApiResult } from '../api/responses';
+import { useRetryWhenOnline } from '../app/connectivity';
 import { useRouting } from '../app/useRouting';
 import { showConnectionErrorDialog } from './dialogs';
 import { showRefusal } from './showRefusal';
@@ -16,11 +17,13 @@ export type ScreenLoad<T> =
 /**
  * What a screen loads when it opens. A refusal signs out for "err_user"/"err_token" and shows any
  * other server message; a failed exchange shows the connection error. `retry` tries again; only
- * the latest attempt's answer is applied, and nothing after the screen has closed.
+ * the latest attempt's answer is applied, and nothing after the screen has closed. Offline, a
+ * failure shows the panel without a dialog and tries again by itself when the connection is back.
  */
 export function useScreenLoad<T>(load: () => Promise<ApiResult<T>>, onLoaded?: (data: T) => void) {
   const { navigator } = useRouting();
   const mounted = useMountedRef();
+  const retryWhenOnline = useRetryWhenOnline();
   const [state, setState] = useState<ScreenLoad<T>>({ phase: 'loading' });
   const callbacks = useRef({ load, onLoaded });
   useEffect(() => {
@@ -44,9 +47,9 @@ export function useScreenLoad<T>(load: () => Promise<ApiResult<T>>, onLoaded?: (
     } catch {
       if (!mounted.current || mine !== attempt.current) return;
       setState({ phase: 'failed' });
-      showConnectionErrorDialog();
+      if (!retryWhenOnline(() => void retry())) showConnectionErrorDialog();
     }
-  }, [mounted, navigator]);
+  }, [mounted, navigator, retryWhenOnline]);
 
   useEffect(() => {
     void retry();

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRetryWhenOnline } from '../../app/connectivity';
 import { useMountedRef } from '../useMountedRef';
 
 /** Each edit restarts this pause; the search runs when it ends. */
@@ -21,13 +22,15 @@ export interface SearchShown<T> {
 /**
  * A search box's state: the first search runs at once with the starting text, then each
  * edit waits for a pause in typing. Only the answer to the latest search is shown, so an
- * earlier one that arrives late never replaces it; a failure is shown and typing goes on.
+ * earlier one that arrives late never replaces it; a failure is shown and typing goes on. One that
+ * failed offline runs again when the connection is back, unless another search came after it.
  */
 export function useSearch<T>(
   load: (text: string) => Promise<readonly T[]>,
   { initialText = '', pauseMs = SEARCH_PAUSE_MS }: { initialText?: string; pauseMs?: number } = {},
 ) {
   const mounted = useMountedRef();
+  const retryWhenOnline = useRetryWhenOnline();
   const [text, setText] = useState(initialText);
   const [shown, setShown] = useState<SearchShown<T> | null>(null);
   const [loading, setLoading] = useState(false);
@@ -41,16 +44,24 @@ export function useSearch<T>(
       const ticket = ++latest.current;
       setLoading(true);
       let next: SearchShown<T>;
+      let exchangeFailed = false;
       try {
         next = { items: await loadRef.current(query), failure: null, text: query };
       } catch (error) {
-        next = { items: [], failure: error instanceof SearchRefusal ? error.message : SEARCH_FAILED_TEXT, text: query };
+        const refusal = error instanceof SearchRefusal ? error.message : null;
+        exchangeFailed = refusal === null;
+        next = { items: [], failure: refusal ?? SEARCH_FAILED_TEXT, text: query };
       }
       if (!mounted.current || ticket !== latest.current) return;
+      if (exchangeFailed) {
+        retryWhenOnline(() => {
+          if (ticket === latest.current) void run(query);
+        });
+      }
       setShown(next);
       setLoading(false);
     },
-    [mounted],
+    [mounted, retryWhenOnline],
   );
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { isServerFailure, surfaceBug } from '../../api/errors';
 import { BaseResponse, ErrResponse, SuccessResponse, type ApiResult } from '../../api/responses';
+import { useRetryWhenOnline } from '../../app/connectivity';
 import { useNavigator } from '../../app/useNavigator';
 import { showConnectionErrorDialog, showServerMessageDialog } from '../dialogs';
 import { useMountedRef } from '../useMountedRef';
@@ -16,6 +17,11 @@ export interface ServerCall<T> {
   onFailure?: () => void;
   /** False keeps the form drawn while waiting; the answer still ends a progress shown by another call. */
   showProgress?: boolean;
+  /**
+   * Only for a load (never a write): failed offline, it shows no dialog and this runs once when
+   * the connection is back.
+   */
+  reloadWhenOnline?: () => void;
 }
 
 const showRefusal = (answer: ErrResponse) => {
@@ -45,6 +51,7 @@ export function useServerCall() {
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
   const once = useSingleFlight();
+  const retryWhenOnline = useRetryWhenOnline();
 
   const sendUnguarded = useCallback(
     async <T>(call: ServerCall<T>): Promise<void> => {
@@ -56,7 +63,7 @@ export function useServerCall() {
         if (mounted.current) setBusy(false);
         if (!isServerFailure(error)) return surfaceBug(error, 'Server call failed');
         if (!mounted.current) return;
-        showConnectionErrorDialog();
+        if (!call.reloadWhenOnline || !retryWhenOnline(call.reloadWhenOnline)) showConnectionErrorDialog();
         call.onFailure?.();
         return;
       }
@@ -69,7 +76,7 @@ export function useServerCall() {
         surfaceBug(error, 'Handling a server answer failed');
       }
     },
-    [mounted],
+    [mounted, retryWhenOnline],
   );
 
   /**
