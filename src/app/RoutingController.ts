@@ -37,6 +37,18 @@ export class RoutingController {
   }
 
   toRoute(navigator: Navigator, route: string, options: ToRouteOptions = {}): boolean {
+    return this.open(navigator, route, options, false);
+  }
+
+  /**
+   * A bottom-bar tab: as `toRoute`, but a tab whose screen is already in the stack goes back to
+   * it, so the stack holds at most one screen per tab however often the customer goes round.
+   */
+  toTab(navigator: Navigator, route: string, options: ToRouteOptions = {}): boolean {
+    return this.open(navigator, route, options, true);
+  }
+
+  private open(navigator: Navigator, route: string, options: ToRouteOptions, tab: boolean): boolean {
     let target = route;
     let replaceCurrent = options.replaceCurrent ?? false;
     if (this.protectedRoutes.includes(target) && options.isAuth !== true) target = Routes.startAuth;
@@ -46,7 +58,7 @@ export class RoutingController {
     if (!this.canOpen(target)) return false;
     this.currentRoute = target;
     if (replaceCurrent) navigator.reset(target, options.arguments);
-    else navigator.push(target, options.arguments);
+    else if (!(tab && navigator.backTo(target))) navigator.push(target, options.arguments);
     return true;
   }
 
