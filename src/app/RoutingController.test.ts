@@ -1,5 +1,6 @@
 import type { Navigator } from '../api/responses';
 import { closeApp } from '../platform/closeApp';
+import { dialogStore } from '../ui/dialogs/dialogStore';
 import { RoutingController } from './RoutingController';
 
 jest.mock('../platform/closeApp', () => ({ closeApp: jest.fn() }));
@@ -153,5 +154,43 @@ describe('RoutingController.toTab', () => {
     RoutingController.instance.toRoute(nav, '/promo');
     RoutingController.instance.toRoute(nav, '/');
     expect(nav.stack).toEqual(['/', '/promo', '/']);
+  });
+});
+
+describe('a back that did not come through pop (the browser button)', () => {
+  beforeEach(() => {
+    RoutingController.resetForTests();
+    dialogStore.clearForTests();
+  });
+
+  it.each([
+    ['no dialog: the screen closes', [], false, []],
+    ['a dialog: it closes, the screen stays', [{ testID: 'holidayDialog' }], true, []],
+    [
+      'two dialogs: only the top one closes',
+      [{ testID: 'connectionErrorDialog' }, { testID: 'ratingDialog' }],
+      true,
+      ['connectionErrorDialog'],
+    ],
+    [
+      'a dialog that must be answered stays, and so does the screen',
+      [{ testID: 'welcomeDialog', dismissible: false }],
+      true,
+      ['welcomeDialog'],
+    ],
+  ])('%s', (_case, dialogs, kept, left) => {
+    for (const spec of dialogs) dialogStore.show(spec);
+    expect(RoutingController.instance.keepScreenOnBack()).toBe(kept);
+    expect(dialogStore.dialogs.map((d) => d.testID)).toEqual(left);
+  });
+
+  it('pop itself is never held back', () => {
+    dialogStore.show({ testID: 'holidayDialog' });
+    const nav = fakeNavigator(2);
+    const asked: boolean[] = [];
+    nav.goBack = () => void asked.push(RoutingController.instance.keepScreenOnBack());
+    RoutingController.instance.pop(nav);
+    expect(asked).toEqual([false]);
+    expect(RoutingController.instance.keepScreenOnBack()).toBe(true);
   });
 });

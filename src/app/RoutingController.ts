@@ -1,5 +1,6 @@
 import type { Navigator } from '../api/responses';
 import { closeApp } from '../platform/closeApp';
+import { dialogStore } from '../ui/dialogs/dialogStore';
 import { Routes } from './routes';
 
 export interface ToRouteOptions {
@@ -16,6 +17,8 @@ export class RoutingController {
 
   currentRoute = '/';
   readonly protectedRoutes: readonly string[] = [Routes.profile, Routes.basket];
+  /** True while `pop` closes a screen, to tell its back from the browser's own. */
+  private popping = false;
   /** Route names that have a screen; set by the app frame from its route table. */
   private known: ReadonlySet<string> | null = null;
 
@@ -73,9 +76,27 @@ export class RoutingController {
   pop(navigator: Navigator): void {
     if (navigator.canGoBack()) {
       this.currentRoute = '';
-      navigator.goBack();
+      this.popping = true;
+      try {
+        navigator.goBack();
+      } finally {
+        this.popping = false;
+      }
     } else {
       closeApp();
     }
+  }
+
+  /**
+   * A screen is about to close by a back action. One that did not come through `pop` (the
+   * browser's own back button) while a dialog is open goes to the dialog instead, as the system
+   * back does: the top dialog closes unless it must be answered. True means the screen stays.
+   */
+  keepScreenOnBack(): boolean {
+    if (this.popping) return false;
+    const top = dialogStore.dialogs.at(-1);
+    if (!top) return false;
+    if (top.dismissible !== false) dialogStore.close(top.id);
+    return true;
   }
 }
