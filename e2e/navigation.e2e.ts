@@ -8,6 +8,9 @@ const mountedScreens = (page: Page) =>
     [...document.querySelectorAll('[data-testid$="Screen"]')].map((el) => el.getAttribute('data-testid')).sort(),
   );
 
+/** A tab of the bar on show (covered screens keep theirs). */
+const tab = (page: Page, index: number) => page.getByTestId(`tab-${index}`).filter({ visible: true });
+
 test.describe('screen stack', () => {
   test('rounds of Каталог, Акции, Профиль keep one screen per tab; back still walks them', async ({
     app,
@@ -18,18 +21,18 @@ test.describe('screen stack', () => {
     await app.goto(standIn.url);
     await signInDemo(app);
     for (let round = 0; round < 8; round++) {
-      await app.getByTestId('tab-0').click();
+      await tab(app, 0).click();
       await expect(app.getByTestId('homeScreen')).toBeVisible();
-      await app.getByTestId('tab-1').click();
+      await tab(app, 1).click();
       await expect(app.getByTestId('promoScreen')).toBeVisible();
-      await app.getByTestId('tab-3').click();
+      await tab(app, 3).click();
       await expect(app.getByTestId('profileScreen')).toBeVisible();
     }
     expect(await mountedScreens(app)).toEqual(['homeScreen', 'profileScreen', 'promoScreen']);
     await shot('profile-after-rounds');
 
     // A tab below the top one is gone back to; the browser's back then walks what is left.
-    await app.getByTestId('tab-1').click();
+    await tab(app, 1).click();
     await expect(app.getByTestId('promoScreen')).toBeVisible();
     expect(await mountedScreens(app)).toEqual(['homeScreen', 'promoScreen']);
     await app.goBack();

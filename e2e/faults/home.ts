@@ -127,9 +127,9 @@ export const rows: FaultRow[] = [
     endpoint: 'holiday',
     road: 'home holiday offer',
     ...startUnderFault(),
+    // No message: the home screen works without the offer.
+    expectFailure: failsQuietly('holiday'),
     async recover({ page }) {
-      await page.getByTestId('dialogBackdrop').click({ position: { x: 10, y: 10 } });
-      await expect(page.getByTestId('homeScreen')).toBeVisible();
       const answered = answerOf(page, 'holiday');
       await reopenHome(page);
       await answered;

@@ -80,7 +80,8 @@ describe('banner loading', () => {
     // Nine covered home screens under the one on show.
     const covered = Array.from({ length: 9 }, () => renderHook(() => useSliderModel(false)));
     const top = renderHook(({ visible }: { visible: boolean }) => useSliderModel(visible), {
-      initialProps: { visible: true } });
+      initialProps: { visible: true },
+    });
     expect(fetch).toHaveBeenCalledTimes(1);
     // A second screen coming into view while the first request runs adds none.
     const other = renderHook(() => useSliderModel(true));
