@@ -61,4 +61,33 @@ test.describe('screen stack', () => {
     await expect(app.getByTestId('homeScreen')).toBeVisible();
     expect(await mountedScreens(app)).toEqual(['homeScreen']);
   });
+
+  test('a covered home screen leaves the failing banners alone; back on show it tries again', async ({
+    app,
+    standIn,
+    allowHttpErrors,
+  }) => {
+    allowHttpErrors(/\/api\/v1\/slider/);
+    const asked: string[] = [];
+    app.on('request', (request) => {
+      if (/\/api\/v1\/slider/.test(request.url())) asked.push(request.url());
+    });
+    await standIn.fault('slider', '500');
+    await markWelcomeSeen(app);
+    await app.goto(standIn.url);
+    await expect(app.getByTestId('homeScreen')).toBeVisible();
+    await expect.poll(() => asked.length).toBe(1);
+
+    await tab(app, 1).click();
+    await expect(app.getByTestId('promoScreen')).toBeVisible();
+    const covered = asked.length;
+    // Longer than the first two pauses between attempts.
+    await app.waitForTimeout(7000);
+    expect(asked.length).toBe(covered);
+
+    await tab(app, 0).click();
+    await expect.poll(() => asked.length).toBe(covered + 1);
+    await standIn.fault('slider', 'off');
+    await expect(app.getByTestId('mainSlider')).toBeVisible({ timeout: 20_000 });
+  });
 });
