@@ -13,6 +13,8 @@ test.describe('notifications screen', () => {
     await app.getByTestId('tab-3').click();
     const row = app.getByTestId('profileScreen').getByTestId('profileMenu-push');
     await expect(row.getByTestId('profileMenu-pushNew')).toBeVisible();
+    await expect(row.getByTestId('profileMenu-pushNew')).toHaveText('Новое');
+    await shot('profile-menu-mark');
     await row.click();
     const screen = app.getByTestId('pushScreen');
     await expect(screen.getByTestId('pushList')).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, type Page, type Request } from '@playwright/test';
 import { FRESH_DIGITS } from '../addressSteps';
 import { markWelcomeSeen, signInDemo } from '../fixtures';
 import { holidayAlreadyShown } from '../orderingSteps';
-import { closeDialog, expectNoDialog, typeLogin } from './helpers';
+import { expectNoDialog, typeLogin } from './helpers';
 import type { FaultContext, FaultMode, FaultRow } from './row';
 
 /** A lost connection (an error status, a timeout) speaks of the connection; an unreadable catalog does not. */
@@ -129,9 +129,10 @@ export const rows: FaultRow[] = [
     endpoint: 'holiday',
     road: 'home holiday offer',
     ...startUnderFault(),
+    // No message: the home screen works without the offer.
+    expectFailure: failsQuietly('holiday'),
     // A customer to whom the promotion has been shown gets its button: the answer is read and used.
     async recover({ page, standIn }) {
-      await closeDialog(page);
       await expect(page.getByTestId('holidayButton')).toHaveCount(0);
       await holidayAlreadyShown(standIn);
       const answered = answerOf(page, 'holiday');

@@ -4,6 +4,8 @@ export interface Navigator {
   reset(route: string, params?: object): void;
   goBack(): void;
   canGoBack(): boolean;
+  /** Closes the screens above the nearest screen of `route`; false when the stack has none. */
+  backTo(route: string): boolean;
 }
 
 export interface SessionActions {

@@ -23,6 +23,7 @@ const nav: Navigator & { resets: string[] } = {
   reset: (route: string) => void nav.resets.push(route),
   goBack: () => {},
   canGoBack: () => false,
+  backTo: () => false,
 };
 
 const until = untilNotified;

@@ -4,7 +4,9 @@ import {
   getPathFromState,
   getStateFromPath,
   NavigationContainer,
+  type EventArg,
   type LinkingOptions,
+  type NavigationAction,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -62,6 +64,12 @@ BaseResponse.configure({
   toStartAuth: (navigator) => RoutingController.instance.toRoute(navigator, Routes.startAuth),
 });
 
+/** The browser's back button with a dialog open closes the dialog and leaves the screen. */
+function keepScreenOnBack(e: EventArg<'beforeRemove', true, { action: NavigationAction }>): void {
+  const back = e.data.action.type === 'GO_BACK' || e.data.action.type === 'POP';
+  if (back && RoutingController.instance.keepScreenOnBack()) e.preventDefault();
+}
+
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
@@ -91,6 +99,7 @@ export function MyApp() {
         <Stack.Navigator
           initialRouteName="/"
           screenOptions={{ headerShown: false, animation: 'fade_from_bottom', contentStyle: styles.screen }}
+          screenListeners={{ beforeRemove: keepScreenOnBack }}
         >
           {screens}
         </Stack.Navigator>

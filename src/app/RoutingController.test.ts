@@ -1,27 +1,36 @@
 import type { Navigator } from '../api/responses';
 import { closeApp } from '../platform/closeApp';
+import { dialogStore } from '../ui/dialogs/dialogStore';
 import { RoutingController } from './RoutingController';
 
 jest.mock('../platform/closeApp', () => ({ closeApp: jest.fn() }));
 
+/** A stack of route names; `depth` screens of "/" to start with. */
 function fakeNavigator(depth = 1) {
   const calls: string[] = [];
-  const nav: Navigator & { calls: string[]; depth: number } = {
+  const nav: Navigator & { calls: string[]; stack: string[] } = {
     calls,
-    depth,
+    stack: Array.from({ length: depth }, () => '/'),
     push: (route) => {
       calls.push(`push ${route}`);
-      nav.depth += 1;
+      nav.stack.push(route);
     },
     reset: (route) => {
       calls.push(`reset ${route}`);
-      nav.depth = 1;
+      nav.stack = [route];
     },
     goBack: () => {
       calls.push('back');
-      nav.depth -= 1;
+      nav.stack.pop();
     },
-    canGoBack: () => nav.depth > 1,
+    canGoBack: () => nav.stack.length > 1,
+    backTo: (route) => {
+      const index = nav.stack.lastIndexOf(route);
+      if (index < 0) return false;
+      calls.push(`back to ${route}`);
+      nav.stack = nav.stack.slice(0, index + 1);
+      return true;
+    },
   };
   return nav;
 }
@@ -92,5 +101,96 @@ describe('RoutingController.toRoute', () => {
     RoutingController.instance.pop(nav);
     expect(closeApp).toHaveBeenCalledTimes(1);
     expect(nav.calls).toEqual([]);
+  });
+});
+
+describe('RoutingController.toTab', () => {
+  beforeEach(() => RoutingController.resetForTests());
+
+  it('rounds of tabs keep one screen per tab in the stack', () => {
+    const nav = fakeNavigator();
+    const routing = RoutingController.instance;
+    for (let round = 0; round < 50; round++) {
+      for (const tab of ['/', '/promo', '/profile']) routing.toTab(nav, tab, { isAuth: true });
+    }
+    expect(nav.stack).toEqual(['/', '/promo', '/profile']);
+    // Back to the catalog closes the other two; they are opened anew.
+    expect(nav.calls.slice(0, 5)).toEqual([
+      'push /promo',
+      'push /profile',
+      'back to /',
+      'push /promo',
+      'push /profile',
+    ]);
+  });
+
+  it.each([
+    ['a tab in the stack is gone back to, the screens above it closed', ['/', '/promo', '/login'], '/', ['/']],
+    ['a tab not in the stack is pushed', ['/', '/login'], '/invoice', ['/', '/login', '/invoice']],
+    ['the nearest of two is gone back to', ['/', '/promo', '/', '/login'], '/', ['/', '/promo', '/']],
+    ['after a pop, the tab of the screen on show stays on it', ['/', '/promo'], '/promo', ['/', '/promo']],
+  ])('%s', (_case, stack, tab, after) => {
+    const nav = fakeNavigator();
+    nav.stack = [...stack];
+    const routing = RoutingController.instance;
+    routing.currentRoute = '';
+    expect(routing.toTab(nav, tab, { isAuth: true })).toBe(true);
+    expect(nav.stack).toEqual(after);
+    expect(routing.currentRoute).toBe(tab);
+  });
+
+  it('keeps the rules of toRoute: a repeat does nothing, a guest goes to the start screen alone', () => {
+    const nav = fakeNavigator();
+    const routing = RoutingController.instance;
+    expect(routing.toTab(nav, '/')).toBe(false);
+    routing.toTab(nav, '/promo');
+    expect(routing.toTab(nav, '/profile', { isAuth: false })).toBe(true);
+    expect(nav.stack).toEqual(['/startauth']);
+    expect(nav.calls).toEqual(['push /promo', 'reset /startauth']);
+  });
+
+  it('toRoute still pushes a route that is already in the stack', () => {
+    const nav = fakeNavigator();
+    RoutingController.instance.toRoute(nav, '/promo');
+    RoutingController.instance.toRoute(nav, '/');
+    expect(nav.stack).toEqual(['/', '/promo', '/']);
+  });
+});
+
+describe('a back that did not come through pop (the browser button)', () => {
+  beforeEach(() => {
+    RoutingController.resetForTests();
+    dialogStore.clearForTests();
+  });
+
+  it.each([
+    ['no dialog: the screen closes', [], false, []],
+    ['a dialog: it closes, the screen stays', [{ testID: 'holidayDialog' }], true, []],
+    [
+      'two dialogs: only the top one closes',
+      [{ testID: 'connectionErrorDialog' }, { testID: 'ratingDialog' }],
+      true,
+      ['connectionErrorDialog'],
+    ],
+    [
+      'a dialog that must be answered stays, and so does the screen',
+      [{ testID: 'welcomeDialog', dismissible: false }],
+      true,
+      ['welcomeDialog'],
+    ],
+  ])('%s', (_case, dialogs, kept, left) => {
+    for (const spec of dialogs) dialogStore.show(spec);
+    expect(RoutingController.instance.keepScreenOnBack()).toBe(kept);
+    expect(dialogStore.dialogs.map((d) => d.testID)).toEqual(left);
+  });
+
+  it('pop itself is never held back', () => {
+    dialogStore.show({ testID: 'holidayDialog' });
+    const nav = fakeNavigator(2);
+    const asked: boolean[] = [];
+    nav.goBack = () => void asked.push(RoutingController.instance.keepScreenOnBack());
+    RoutingController.instance.pop(nav);
+    expect(asked).toEqual([false]);
+    expect(RoutingController.instance.keepScreenOnBack()).toBe(true);
   });
 });

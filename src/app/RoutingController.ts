@@ -1,5 +1,6 @@
 import type { Navigator } from '../api/responses';
 import { closeApp } from '../platform/closeApp';
+import { dialogStore } from '../ui/dialogs/dialogStore';
 import { Routes } from './routes';
 
 export interface ToRouteOptions {
@@ -16,6 +17,8 @@ export class RoutingController {
 
   currentRoute = '/';
   readonly protectedRoutes: readonly string[] = [Routes.profile, Routes.basket];
+  /** True while `pop` closes a screen, to tell its back from the browser's own. */
+  private popping = false;
   /** Route names that have a screen; set by the app frame from its route table. */
   private known: ReadonlySet<string> | null = null;
 
@@ -37,6 +40,18 @@ export class RoutingController {
   }
 
   toRoute(navigator: Navigator, route: string, options: ToRouteOptions = {}): boolean {
+    return this.open(navigator, route, options, false);
+  }
+
+  /**
+   * A bottom-bar tab: as `toRoute`, but a tab whose screen is already in the stack goes back to
+   * it, so the stack holds at most one screen per tab however often the customer goes round.
+   */
+  toTab(navigator: Navigator, route: string, options: ToRouteOptions = {}): boolean {
+    return this.open(navigator, route, options, true);
+  }
+
+  private open(navigator: Navigator, route: string, options: ToRouteOptions, tab: boolean): boolean {
     let target = route;
     let replaceCurrent = options.replaceCurrent ?? false;
     if (this.protectedRoutes.includes(target) && options.isAuth !== true) target = Routes.startAuth;
@@ -46,7 +61,7 @@ export class RoutingController {
     if (!this.canOpen(target)) return false;
     this.currentRoute = target;
     if (replaceCurrent) navigator.reset(target, options.arguments);
-    else navigator.push(target, options.arguments);
+    else if (!(tab && navigator.backTo(target))) navigator.push(target, options.arguments);
     return true;
   }
 
@@ -61,9 +76,27 @@ export class RoutingController {
   pop(navigator: Navigator): void {
     if (navigator.canGoBack()) {
       this.currentRoute = '';
-      navigator.goBack();
+      this.popping = true;
+      try {
+        navigator.goBack();
+      } finally {
+        this.popping = false;
+      }
     } else {
       closeApp();
     }
+  }
+
+  /**
+   * A screen is about to close by a back action. One that did not come through `pop` (the
+   * browser's own back button) while a dialog is open goes to the dialog instead, as the system
+   * back does: the top dialog closes unless it must be answered. True means the screen stays.
+   */
+  keepScreenOnBack(): boolean {
+    if (this.popping) return false;
+    const top = dialogStore.dialogs.at(-1);
+    if (!top) return false;
+    if (top.dismissible !== false) dialogStore.close(top.id);
+    return true;
   }
 }

@@ -13,7 +13,7 @@ import { HolidayModel } from '../catalog/HolidayModel';
 import { HolidayService } from '../catalog/HolidayService';
 import { SliderModel } from '../catalog/SliderModel';
 import { SliderService } from '../catalog/SliderService';
-import { SLIDER_RETRY_MS, useSliderModel } from '../catalog/useHomeRequests';
+import { bannerLoader, SLIDER_RETRY_MS, useSliderModel } from '../catalog/bannerLoader';
 import { reportOnline } from '../test/connection';
 import { untilNotified } from '../test/untilNotified';
 import { ApplicationBar } from '../ui/ApplicationBar';
@@ -222,13 +222,14 @@ describe('loads that failed offline', () => {
   test('the banners wait for the connection instead of their timer, then come', async () => {
     jest.useFakeTimers();
     SliderService.resetForTests();
+    bannerLoader.resetForTests();
     const model = new SliderModel([]);
     const fetch = jest
       .spyOn(SliderService.instance, 'fetchSliderItems')
       .mockRejectedValueOnce(lost())
       .mockResolvedValue(new SuccessResponse(model));
     reportOnline(false);
-    const { result } = renderHook(() => useSliderModel());
+    const { result } = renderHook(() => useSliderModel(true));
     await settle();
     act(() => jest.advanceTimersByTime(SLIDER_RETRY_MS.max));
     expect(fetch).toHaveBeenCalledTimes(1);

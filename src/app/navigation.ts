@@ -17,4 +17,10 @@ export const rootNavigator: Navigator = {
   canGoBack() {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
+  backTo(route) {
+    if (!navigationRef.isReady() || !navigationRef.getRootState()?.routes.some((r) => r.name === route)) return false;
+    // Merged without new params: the screen keeps the arguments it was opened with.
+    navigationRef.dispatch(StackActions.popTo(route, undefined, { merge: true }));
+    return true;
+  },
 };

@@ -10,6 +10,7 @@ export function useRouting() {
       navigator,
       toRoute: (route: string, options?: ToRouteOptions) =>
         RoutingController.instance.toRoute(navigator, route, options),
+      toTab: (route: string, options?: ToRouteOptions) => RoutingController.instance.toTab(navigator, route, options),
       pop: () => RoutingController.instance.pop(navigator),
     }),
     [navigator],

@@ -13,6 +13,7 @@ jest.mock('../app/navigation', () => {
       reset: (r: string) => calls.push(`reset ${r}`),
       goBack: () => calls.push('back'),
       canGoBack: () => true,
+      backTo: () => false,
     },
   };
 });

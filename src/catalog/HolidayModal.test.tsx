@@ -124,6 +124,21 @@ describe('holiday window frames', () => {
       ],
     ],
     [
+      'a frame without time (0 or less) moves on at once, unless it waits for a tap',
+      ['a.png 0', 'b.png -1', 'c.png 0 +', 'd.png 1'],
+      [
+        ['load'],
+        ['wait', 0],
+        ['shows', 'b.png'],
+        ['wait', 0],
+        ['shows', 'c.png'],
+        ['wait', 60_000],
+        ['shows', 'c.png'],
+        ['tap'],
+        ['shows', 'd.png'],
+      ],
+    ],
+    [
       'a time beyond what a timer holds keeps the frame, instead of firing at once',
       ['a.png 100000000', 'b.png 1'],
       [['load'], ['wait', 60_000], ['shows', 'a.png']],

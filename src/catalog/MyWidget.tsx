@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import { useApplication } from '../app/useApplication';
 import { AppStyles } from '../ui/AppStyles';
 import { LazyPart, lazyComponent, preloadLazyCode } from '../ui/lazyCode';
@@ -33,7 +34,8 @@ export function MyWidget({ length }: { length: number }) {
   const [tab, setTab] = useState(0);
   const list = useRef<FlatList<Row>>(null);
   const offset = useRef(0);
-  const { sliderModel, holiday, holidayVisible } = useHomeRequests();
+  // Only the home screen on show keeps trying the banners; covered ones wait.
+  const { sliderModel, holiday, holidayVisible } = useHomeRequests(useIsFocused());
   // With the catalog drawn, the other screens' code can come while the customer looks.
   useEffect(preloadLazyCode, []);
 

@@ -1,15 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { ConnectionError, DecodeError } from '../api/errors';
 import { SuccessResponse } from '../api/responses';
+import { dialogStore } from '../ui/dialogs/dialogStore';
+import { bannerLoader, SLIDER_RETRY_MS, useSliderModel } from './bannerLoader';
+import { HolidayService } from './HolidayService';
 import { SliderModel } from './SliderModel';
 import { SliderService } from './SliderService';
-import { SLIDER_RETRY_MS, useSliderModel } from './useHomeRequests';
+import { useHomeRequests } from './useHomeRequests';
 
 const model = new SliderModel([]);
 
 beforeEach(() => {
   jest.useFakeTimers();
   SliderService.resetForTests();
+  bannerLoader.resetForTests();
+  dialogStore.clearForTests();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -26,7 +31,7 @@ describe('banner loading', () => {
       .mockRejectedValueOnce(new ConnectionError('Failed to load album'))
       .mockRejectedValueOnce(new DecodeError('"data" is not an array'))
       .mockResolvedValueOnce(new SuccessResponse(model));
-    const { result } = renderHook(() => useSliderModel());
+    const { result } = renderHook(() => useSliderModel(true));
     await settle();
     expect(result.current).toBeUndefined();
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -52,7 +57,7 @@ describe('banner loading', () => {
     const fetch = jest
       .spyOn(SliderService.instance, 'fetchSliderItems')
       .mockRejectedValue(new ConnectionError('Failed to load album'));
-    const { unmount } = renderHook(() => useSliderModel());
+    const { unmount } = renderHook(() => useSliderModel(true));
     await settle();
     let pause: number = SLIDER_RETRY_MS.first;
     for (let attempt = 2; attempt <= 9; attempt++) {
@@ -65,5 +70,72 @@ describe('banner loading', () => {
     unmount();
     act(() => jest.advanceTimersByTime(SLIDER_RETRY_MS.max * 4));
     expect(fetch).toHaveBeenCalledTimes(9);
+  });
+
+  test('covered home screens do not retry, and one request runs at a time however many screens there are', async () => {
+    let answer: (error: Error) => void = () => {};
+    const fetch = jest
+      .spyOn(SliderService.instance, 'fetchSliderItems')
+      .mockImplementation(() => new Promise((_resolve, reject) => (answer = reject)));
+    // Nine covered home screens under the one on show.
+    const covered = Array.from({ length: 9 }, () => renderHook(() => useSliderModel(false)));
+    const top = renderHook(({ visible }: { visible: boolean }) => useSliderModel(visible), {
+      initialProps: { visible: true },
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // A second screen coming into view while the first request runs adds none.
+    const other = renderHook(() => useSliderModel(true));
+    other.unmount();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(new ConnectionError('Failed to load album')));
+    act(() => jest.advanceTimersByTime(SLIDER_RETRY_MS.first));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await act(async () => answer(new ConnectionError('Failed to load album')));
+
+    // The top screen is covered: a minute passes without a request.
+    top.rerender({ visible: false });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    // Back in view after its pause has run out: one attempt at once.
+    top.rerender({ visible: true });
+    expect(fetch).toHaveBeenCalledTimes(3);
+
+    // The banners reach every screen, covered ones too.
+    fetch.mockResolvedValue(new SuccessResponse(model));
+    await act(async () => answer(new ConnectionError('Failed to load album')));
+    act(() => jest.advanceTimersByTime(SLIDER_RETRY_MS.first * 4));
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(4);
+    expect(top.result.current).toBe(model);
+    expect(covered.every((screen) => screen.result.current === model)).toBe(true);
+  });
+
+  test('a retry asked for at once skips the pause, still one request at a time', async () => {
+    const fetch = jest
+      .spyOn(SliderService.instance, 'fetchSliderItems')
+      .mockRejectedValueOnce(new ConnectionError('Failed to load album'))
+      .mockReturnValue(new Promise(() => {}));
+    renderHook(() => useSliderModel(true));
+    await settle();
+    act(() => bannerLoader.retryNow());
+    act(() => bannerLoader.retryNow());
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the holiday offer on the home screen', () => {
+  test.each([
+    ['a lost connection', new ConnectionError('Failed to load holiday')],
+    ['an unreadable answer', new DecodeError('"frames" is not an array')],
+  ])('%s shows no dialog and no button', async (_case, failure) => {
+    jest.spyOn(SliderService.instance, 'fetchSliderItems').mockResolvedValue(new SuccessResponse(model));
+    const holiday = jest.spyOn(HolidayService.prototype, 'get').mockRejectedValue(failure);
+    const { result } = renderHook(() => useHomeRequests(true));
+    await settle();
+    await settle();
+    expect(holiday).toHaveBeenCalledTimes(1);
+    expect(result.current.holidayVisible).toBe(false);
+    expect(dialogStore.dialogs).toEqual([]);
   });
 });

@@ -6,11 +6,9 @@ import { isServerFailure, surfaceBug } from '../api/errors';
 import { BaseResponse, ErrResponse, SuccessResponse } from '../api/responses';
 import { PushService, PushTokenRequest } from '../notifications/PushService';
 import push from '../platform/push';
-import { showConnectionErrorDialog } from '../ui/dialogs';
 import type { HolidayModel } from './HolidayModel';
 import { HolidayService } from './HolidayService';
-import type { SliderModel } from './SliderModel';
-import { SliderService } from './SliderService';
+import { useSliderModel } from './bannerLoader';
 
 /** The user token as stored right now (the screen re-reads the preferences first). */
 async function freshToken(): Promise<string | null> {
@@ -31,45 +29,13 @@ async function refreshFirebaseToken(userToken: Promise<string | null>): Promise<
   }
 }
 
-/** Pause before the next banner attempt: doubling from the first, never longer than the last. */
-export const SLIDER_RETRY_MS = { first: 2_000, max: 60_000 } as const;
-
 /**
- * The banners. A failed load shows nothing (the progress bar stays) and is tried again, each
- * pause twice the one before, as long as the home screen is open; offline, when the connection is back.
+ * What the home screen asks the server for when it opens: banners (kept loading while the screen
+ * is `visible`), push token, holiday. None of them speaks up when it fails: the screen works
+ * without them.
  */
-export function useSliderModel(): SliderModel | undefined {
-  const [sliderModel, setSliderModel] = useState<SliderModel | undefined>();
-  const retryWhenOnline = useRetryWhenOnline();
-  useEffect(() => {
-    let open = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let pause: number = SLIDER_RETRY_MS.first;
-    const attempt = () => {
-      SliderService.instance.fetchSliderItems().then(
-        (result) => {
-          if (open) setSliderModel(result.data);
-        },
-        (error: unknown) => {
-          if (!isServerFailure(error)) return surfaceBug(error, 'Banner load failed');
-          if (!open || retryWhenOnline(attempt)) return;
-          timer = setTimeout(attempt, pause);
-          pause = Math.min(pause * 2, SLIDER_RETRY_MS.max);
-        },
-      );
-    };
-    attempt();
-    return () => {
-      open = false;
-      clearTimeout(timer);
-    };
-  }, [retryWhenOnline]);
-  return sliderModel;
-}
-
-/** What the home screen asks the server for when it opens: banners, push token, holiday. */
-export function useHomeRequests() {
-  const sliderModel = useSliderModel();
+export function useHomeRequests(visible: boolean) {
+  const sliderModel = useSliderModel(visible);
   const [holiday, setHoliday] = useState<HolidayModel | undefined>();
   const mounted = useRef(true);
   const retryWhenOnline = useRetryWhenOnline();
@@ -89,8 +55,9 @@ export function useHomeRequests() {
           BaseResponse.errResponseHandler(result.status, rootNavigator);
         }
       } catch (error) {
+        // A holiday that cannot be had is simply not offered; offline, it is asked for again once back.
         if (!isServerFailure(error)) return surfaceBug(error, 'Holiday load failed');
-        if (mounted.current && !retryWhenOnline(() => void loadHoliday())) showConnectionErrorDialog();
+        if (mounted.current) retryWhenOnline(() => void loadHoliday());
       }
     };
     void loadHoliday();

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import StatusNew from '../../assets/images/status_new.svg';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
+import { NewMark } from './NewMark';
 import type { PushModel } from './PushModel';
 
 /** One notification, for reading only; new ones carry the mark the server sent with this load. */
@@ -13,12 +13,7 @@ export const PushListItemWidget = memo(function PushListItemWidget({ push }: { p
         <Text style={styles.title} numberOfLines={2}>
           {push.title}
         </Text>
-        {push.isNew ? (
-          // The artwork is a labelled pill; at the mark's nominal 10 wide its word would not be legible.
-          <View accessible accessibilityRole="image" accessibilityLabel="Новое" testID={`pushNew-${push.id}`}>
-            <StatusNew width={45} height={15} />
-          </View>
-        ) : null}
+        {push.isNew ? <NewMark testID={`pushNew-${push.id}`} /> : null}
       </View>
       <Text style={styles.message}>{push.message}</Text>
       <Text style={styles.when} numberOfLines={2}>

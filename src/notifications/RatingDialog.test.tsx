@@ -34,6 +34,17 @@ function rate(stars: number, comment: string) {
   fireEvent.changeText(screen.getByTestId('ratingComment'), comment);
 }
 
+/** Rates request "1" and presses "ОЦЕНИТЬ"; while it is being sent request "2" comes. Returns its answer. */
+function sendFirstThenOpenSecond(): (r: ApiResult<null>) => void {
+  let answer: (r: ApiResult<null>) => void = () => {};
+  send.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  open('1');
+  rate(4, 'Курьер вежливый');
+  act(() => void fireEvent.press(screen.getByText('ОЦЕНИТЬ')));
+  open('2');
+  return (r) => answer(r);
+}
+
 /** Closes the top dialog as a tap outside would. */
 const tapOutside = () => act(() => void dialogStore.close());
 
@@ -111,5 +122,40 @@ describe('the rating dialog', () => {
     open('1');
     open('2');
     expect(dialogs()).toEqual(['ratingDialog']);
+  });
+
+  test.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'a request while the first rating is being sent starts empty; rated %s the first answer, it sends its own',
+    async (_case, rateBeforeAnswer) => {
+      const answer = sendFirstThenOpenSecond();
+      expect(chosenStars()).toBe(0);
+      expect(screen.getByTestId('ratingComment').props.value).toBe('');
+
+      if (rateBeforeAnswer) rate(2, 'Опоздали');
+      await act(async () => answer(new SuccessResponse(null)));
+      if (!rateBeforeAnswer) rate(2, 'Опоздали');
+      expect(chosenStars()).toBe(2);
+
+      send.mockResolvedValueOnce(new SuccessResponse(null));
+      await press();
+      expect(dialogs()).toEqual([]);
+      expect(send.mock.calls).toEqual([
+        [new RateDeliveryRequest('1', 4, 'Курьер вежливый')],
+        [new RateDeliveryRequest('2', 2, 'Опоздали')],
+      ]);
+    },
+  );
+
+  test('the first answer leaves the rating of a newer dialog pending', async () => {
+    const answer = sendFirstThenOpenSecond();
+    rate(2, 'Опоздали');
+    await act(async () => answer(new SuccessResponse(null)));
+    await tapOutside();
+    open('3');
+    expect(chosenStars()).toBe(2);
+    expect(screen.getByTestId('ratingComment').props.value).toBe('Опоздали');
   });
 });

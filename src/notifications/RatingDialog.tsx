@@ -29,31 +29,33 @@ export function rateDelivery(id: string): void {
 }
 
 function RatingContent({ id, handle }: { id: string; handle: { dialogId: number } }) {
-  const [stars, setStars] = useState(pendingRating.rating);
+  const [draft] = useState(() => pendingRating.start());
+  const [stars, setStars] = useState(draft.rating);
   // The comment still pending is shown, so what would be sent is what the customer sees.
-  const [comment, setComment] = useState(pendingRating.comment);
+  const [comment, setComment] = useState(draft.comment);
   const [sending, setSending] = useState(false);
   const [focused, setFocused] = useState(false);
   const mounted = useMountedRef();
   const once = useSingleFlight();
 
   const choose = (value: number) => {
-    pendingRating.rating = value;
+    pendingRating.edit(draft, { rating: value });
     setStars(value);
   };
   const type = (text: string) => {
-    pendingRating.comment = text;
+    pendingRating.edit(draft, { comment: text });
     setComment(text);
   };
 
   const submit = () =>
     once(async () => {
-      if (pendingRating.rating === 0) {
+      if (draft.rating === 0) {
         showDialog({ content: RATING_REQUIRED_TEXT, testID: 'ratingRequiredDialog' });
         return;
       }
       setSending(true);
-      const request = new RateDeliveryRequest(id, pendingRating.rating, pendingRating.comment);
+      draft.sending = true;
+      const request = new RateDeliveryRequest(id, draft.rating, draft.comment);
       let problem: string | null = RATING_NOT_SENT_TEXT;
       try {
         const result = await new PushService(Application.instance.getToken()).rateDelivery(request);
@@ -63,10 +65,11 @@ function RatingContent({ id, handle }: { id: string; handle: { dialogId: number 
       }
       if (mounted.current) setSending(false);
       if (problem === null) {
-        pendingRating.reset();
+        pendingRating.sent(draft);
         closeDialog(handle.dialogId);
         showSnackBar('Спасибо за оценку!');
       } else {
+        draft.sending = false;
         showDialog({ title: 'Ошибка', content: problem, testID: 'ratingNotSentDialog' });
       }
     });

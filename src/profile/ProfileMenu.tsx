@@ -6,8 +6,8 @@ import IcoAddress from '../../assets/images/ico_profile_address.svg';
 import IcoExit from '../../assets/images/ico_profile_exit.svg';
 import IcoHistory from '../../assets/images/ico_profile_history.svg';
 import IcoPassword from '../../assets/images/ico_profile_password.svg';
-import StatusNew from '../../assets/images/status_new.svg';
 import { Application } from '../app/Application';
+import { NewMark } from '../notifications/NewMark';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { AppIcon } from '../ui/AppIcon';
@@ -50,9 +50,7 @@ export function ProfileMenu({ hasNewPush }: { hasNewPush: boolean }) {
         >
           <row.Icon width={26} height={26} />
           <Text style={styles.title}>{row.title}</Text>
-          {row.route === Routes.push && hasNewPush ? (
-            <StatusNew width={54} height={18} testID="profileMenu-pushNew" />
-          ) : null}
+          {row.route === Routes.push && hasNewPush ? <NewMark word testID="profileMenu-pushNew" /> : null}
           <AppIcon name="forward" size={fontSizes[30]} color={AppStyles.grey} />
         </Pressable>
       ))}

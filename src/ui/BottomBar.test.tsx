@@ -5,7 +5,7 @@ import { CatalogCategory, CatalogModel } from '../catalog/CatalogModel';
 import { BottomBar } from './BottomBar';
 
 jest.mock('../app/navigation', () => ({
-  rootNavigator: { push: jest.fn(), reset: jest.fn(), goBack: jest.fn(), canGoBack: () => true },
+  rootNavigator: { push: jest.fn(), reset: jest.fn(), goBack: jest.fn(), canGoBack: () => true, backTo: () => false },
 }));
 
 const item = (id: string, step: number) =>

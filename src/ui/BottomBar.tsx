@@ -34,24 +34,27 @@ function ProfileTab({ active }: { active: boolean }) {
   return <ProfileTabIcon active={active} alert={alert} />;
 }
 
-/** Six tabs; every tap goes through `RoutingController.toRoute`, so the current tab's tap does nothing. */
+/**
+ * Six tabs; every tap goes through `RoutingController.toTab`, so the current tab's tap does nothing
+ * and a tab already in the stack is gone back to.
+ */
 export function BottomBar({ currentIndex }: { currentIndex: number }) {
-  const { toRoute } = useRouting();
+  const { toTab } = useRouting();
   const insets = useSafeAreaInsets();
 
   const onTap = (index: number) => {
     const isAuth = Application.instance.isAuth();
     switch (index) {
       case 0:
-        return toRoute(Routes.home, { isAuth });
+        return toTab(Routes.home, { isAuth });
       case 1:
-        return toRoute(Routes.promo, { arguments: new PromoScreenArgs('') });
+        return toTab(Routes.promo, { arguments: new PromoScreenArgs('') });
       case 2:
-        return toRoute(Routes.basket, { isAuth });
+        return toTab(Routes.basket, { isAuth });
       case 3:
-        return toRoute(Routes.profile, { isAuth });
+        return toTab(Routes.profile, { isAuth });
       case 4:
-        return toRoute(Routes.invoice, { isAuth });
+        return toTab(Routes.invoice, { isAuth });
       default:
         return openDrawer();
     }
