@@ -24,7 +24,7 @@ import { useScreenLoad } from '../ui/useScreenLoad';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { BalancePanel, BonusPanel } from './AccountPanels';
 import { InvoiceForm } from './InvoiceForm';
-import { invoiceValidators, type InvoiceValues } from './invoiceForm';
+import { invoiceRequest, invoiceValidators, type InvoiceValues } from './invoiceForm';
 import { InvoiceService } from './InvoiceService';
 
 export const NO_ADDRESS_TEXT = 'Выберите хотя бы один адрес в разделе "Профиль → Мои адреса и бонусы"';
@@ -43,7 +43,12 @@ export function InvoiceScreen() {
   const [picked, setPicked] = useState<Address | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [showInvoiceForm, setShowInvoiceForm] = useState(false);
-  const form = useForm<InvoiceValues>({ initialValues: { sum: '', company: '' }, validators: invoiceValidators });
+  // Its messages change only when the button is pressed again.
+  const form = useForm<InvoiceValues>({
+    initialValues: { sum: '', company: '' },
+    validators: invoiceValidators,
+    recheckAfterSubmit: false,
+  });
   const creating = useServerCall();
 
   const addresses = state.phase === 'loaded' ? state.data.addresses : [];
@@ -86,8 +91,7 @@ export function InvoiceScreen() {
       const values = form.submit();
       if (!values) return null;
       return {
-        request: () =>
-          new InvoiceService(Application.instance.getToken()).pdf({ sum: values.sum, company: values.company }),
+        request: () => new InvoiceService(Application.instance.getToken()).pdf(invoiceRequest(values)),
         onSuccess: (answer) => toRoute(Routes.invoicePdf, { arguments: new InvoicePdfScreenArgs(answer.data) }),
         onRefusal: (answer) => showRefusal(answer, navigator),
         showProgress: true,

@@ -30,7 +30,7 @@ import {
   PLACEHOLDER_BIRTHDAY,
   profileOf,
   profileValidators,
-  serverFieldErrors,
+  PROFILE_SERVER_FIELDS,
   valuesOf,
   type Birthday,
   type ProfileValues,
@@ -52,7 +52,11 @@ export function ProfileScreen() {
   const app = useApplication();
   const { navigator } = useRouting();
   const { state, retry: reload } = useScreenLoad(() => new UserService(Application.instance.getToken()).get());
-  const form = useForm<ProfileValues>({ initialValues: EMPTY, validators: profileValidators });
+  const form = useForm<ProfileValues>({
+    initialValues: EMPTY,
+    validators: profileValidators,
+    serverFields: PROFILE_SERVER_FIELDS,
+  });
   const { busy, send } = useServerCall();
   const [isEditing, setEditing] = useState(false);
   const [birthday, setBirthday] = useState<Birthday>(PLACEHOLDER_BIRTHDAY);
@@ -123,7 +127,8 @@ export function ProfileScreen() {
           showDialog({ title: PROFILE_TEXTS.savedTitle, content: PROFILE_TEXTS.saved, testID: 'profileSavedDialog' });
         },
         onRefusal: (answer) => {
-          form.setServerErrors(serverFieldErrors(answer.errors));
+          // Every field checks itself from now on, so the server's texts show at once.
+          form.setServerErrors(answer.errors, 'always');
           showRefusal(answer, navigator);
         },
       };
@@ -142,8 +147,8 @@ export function ProfileScreen() {
       content: PROFILE_TEXTS.deleteQuestion,
       testID: 'deleteAccountDialog',
       actions: [
-        { text: 'Нет', testID: 'deleteAccountNo' },
         { text: 'Да', onPress: deleteAccount, destructive: true, testID: 'deleteAccountYes' },
+        { text: 'Нет', testID: 'deleteAccountNo' },
       ],
     });
 
