@@ -88,6 +88,32 @@ describe('AddressesScreen', () => {
     });
   });
 
+  test('the row that opens shows progress; another row still opens, and only the last tap counts', async () => {
+    const answers = new Map<string, (r: SuccessResponse<ReturnType<typeof address>>) => void>();
+    const loadOne = jest
+      .spyOn(AddressService.prototype, 'loadOne')
+      .mockImplementation((id) => new Promise((resolve) => answers.set(id, resolve)));
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('addressOpen-202')));
+    expect(screen.getByTestId('addressOpening-202')).toBeTruthy();
+    expect(screen.queryByTestId('addressOpening-201')).toBeNull();
+    // A second tap on the waiting row sends nothing more.
+    await act(async () => fireEvent.press(screen.getByTestId('addressOpen-202')));
+    expect(loadOne).toHaveBeenCalledTimes(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('addressOpen-201')));
+    expect(loadOne).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('addressOpening-201')).toBeTruthy();
+    expect(screen.queryByTestId('addressOpening-202')).toBeNull();
+    await act(async () => answers.get('202')!(new SuccessResponse(address({ id: '202' }), 'ok')));
+    expect(toRoute).not.toHaveBeenCalled();
+    const first = address({ id: '201', house: '7' });
+    await act(async () => answers.get('201')!(new SuccessResponse(first, 'ok')));
+    expect(toRoute).toHaveBeenCalledTimes(1);
+    expect(toRoute).toHaveBeenCalledWith(expect.anything(), '/address', { arguments: new AddressScreenArgs(first) });
+    expect(screen.queryByTestId('addressOpening-201')).toBeNull();
+  });
+
   test('no addresses: the picture and the invitation, and the plus button still leads to the form', async () => {
     getAll.mockResolvedValue(new SuccessResponse(new AddressesList([])));
     await open();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Application } from '../app/Application';
-import { AddressScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { AppIcon } from '../ui/AppIcon';
@@ -15,6 +14,7 @@ import type { Address } from './Address';
 import { AddressListItemWidget } from './AddressListItemWidget';
 import { ADDRESSES_TITLE } from './addressTexts';
 import { addressService } from './customerToken';
+import { useOpenAddress } from './useOpenAddress';
 import { RetryPanel } from '../ui/RetryPanel';
 import { Picture } from '../ui/Picture';
 
@@ -60,16 +60,7 @@ export function AddressesScreen() {
     [send, onRefusal],
   );
 
-  const loadAddress = useCallback(
-    (address: Address) =>
-      send(() => ({
-        request: async () => (await addressService()).loadOne(address.id),
-        showProgress: false,
-        onSuccess: (answer) => toRoute(Routes.address, { arguments: new AddressScreenArgs(answer.data) }),
-        onRefusal,
-      })),
-    [send, onRefusal, toRoute],
-  );
+  const { opening, open: openAddress } = useOpenAddress(onRefusal);
 
   let content;
   if (failed) content = <RetryPanel onRetry={loadAddresses} testID="addressesFailed" />;
@@ -80,7 +71,12 @@ export function AddressesScreen() {
       <ScrollView contentContainerStyle={styles.list} testID="addressesList">
         {addresses.map((address) => (
           <View key={address.id}>
-            <AddressListItemWidget address={address} onChoose={chooseAddress} onOpen={loadAddress} />
+            <AddressListItemWidget
+              address={address}
+              opening={opening === address.id}
+              onChoose={chooseAddress}
+              onOpen={openAddress}
+            />
             <View style={styles.divider} />
           </View>
         ))}
