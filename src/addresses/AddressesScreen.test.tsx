@@ -7,6 +7,7 @@ import { RoutingController } from '../app/RoutingController';
 import { AppStyles } from '../ui/AppStyles';
 import { DialogHost } from '../ui/dialogs';
 import { dialogStore } from '../ui/dialogs/dialogStore';
+import { LOAD_FAILED_TEXT } from '../ui/RetryPanel';
 import { AddressesList } from './Address';
 import { AddressesScreen } from './AddressesScreen';
 import { AddressService } from './AddressService';
@@ -124,12 +125,19 @@ describe('AddressesScreen', () => {
   });
 
   test.each([
-    ['a lost connection', () => Promise.reject(new ConnectionError('Get addresses failed')), 'connectionErrorDialog'],
-    ['a refusal', () => Promise.resolve(new ErrResponse('err_server', 'Сервис недоступен')), 'serverMessageDialog'],
-  ])('%s is told, never shown as an empty list, and a new attempt loads the list', async (_case, fail, dialog) => {
+    [
+      'a lost connection',
+      () => Promise.reject(new ConnectionError('Get addresses failed')),
+      'connectionErrorDialog',
+      LOAD_FAILED_TEXT,
+    ],
+    // The panel carries the server's reason; no dialog repeats it.
+    ['a refusal', () => Promise.resolve(new ErrResponse('err_server', 'Сервис недоступен')), undefined, 'Сервис недоступен'],
+  ])('%s is told, never shown as an empty list, and a new attempt loads the list', async (_case, fail, dialog, why) => {
     getAll.mockImplementationOnce(fail);
     await open();
-    expect(dialogStore.dialogs[0].testID).toBe(dialog);
+    expect(dialogStore.dialogs[0]?.testID).toBe(dialog);
+    expect(screen.getByTestId('addressesFailed-text')).toHaveTextContent(why);
     expect(screen.queryByText('Добавьте адрес')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('addressesFailed-retry')));
     expect(screen.getByTestId('address-202')).toBeTruthy();

@@ -17,31 +17,34 @@ import { addressService } from './customerToken';
 import { useOpenAddress } from './useOpenAddress';
 import { RetryPanel } from '../ui/RetryPanel';
 import { Picture } from '../ui/Picture';
+import { showRefusal } from '../ui/showRefusal';
 
 const waterhome = require('../../assets/images/waterhome.jpg') as number;
 
 /** Route "/addresses": every address with its bonuses and balance; the switch makes one current. */
 export function AddressesScreen() {
-  const { toRoute } = useRouting();
+  const { toRoute, navigator } = useRouting();
   const { send, sendUnguarded } = useServerCall();
   const onRefusal = useRefusalHandler();
   const [addresses, setAddresses] = useState<Address[] | null>(null);
-  const [failed, setFailed] = useState(false);
+  // Why the list did not come: the server's refusal, or null when no answer came at all.
+  const [failure, setFailure] = useState<{ refusal: string | null } | null>(null);
 
   const loadAddresses = useCallback(() => {
-    setFailed(false);
+    setFailure(null);
     setAddresses(null);
     void sendUnguarded({
       request: async () => (await addressService()).getAll(),
       showProgress: false,
       onSuccess: (answer) => setAddresses(answer.data.addresses),
       onRefusal: (answer) => {
-        setFailed(true);
-        onRefusal(answer);
+        setFailure({ refusal: answer.message });
+        // The panel carries the message; an ended session still signs out.
+        showRefusal(answer, navigator, () => {});
       },
-      onFailure: () => setFailed(true),
+      onFailure: () => setFailure({ refusal: null }),
     });
-  }, [sendUnguarded, onRefusal]);
+  }, [sendUnguarded, navigator]);
 
   useEffect(loadAddresses, [loadAddresses]);
 
@@ -63,7 +66,7 @@ export function AddressesScreen() {
   const { opening, open: openAddress } = useOpenAddress(onRefusal);
 
   let content;
-  if (failed) content = <RetryPanel onRetry={loadAddresses} testID="addressesFailed" />;
+  if (failure) content = <RetryPanel refusal={failure.refusal} onRetry={loadAddresses} testID="addressesFailed" />;
   else if (addresses === null) content = <CenteredProgress testID="addressesProgress" />;
   else if (addresses.length === 0) content = <EmptyAddresses />;
   else {

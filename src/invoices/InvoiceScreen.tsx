@@ -20,7 +20,7 @@ import { Page } from '../ui/Page';
 import { RetryPanel } from '../ui/RetryPanel';
 import { showRefusal } from '../ui/showRefusal';
 import { useMountedRef } from '../ui/useMountedRef';
-import { useScreenLoad } from '../ui/useScreenLoad';
+import { refusalOf, useScreenLoad } from '../ui/useScreenLoad';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { BalancePanel, BonusPanel } from './AccountPanels';
 import { InvoiceForm } from './InvoiceForm';
@@ -36,7 +36,7 @@ const loadAddresses = () => new AddressService(Application.instance.getToken()).
 /** Route "/invoice": bonuses and balance of the current address, and prepayment invoices for it. */
 export function InvoiceScreen() {
   const { toRoute, navigator } = useRouting();
-  const { state, retry: reload } = useScreenLoad(loadAddresses);
+  const { state, retry: reload } = useScreenLoad(loadAddresses, undefined, { refusalInPanel: true });
   const mounted = useMountedRef();
   const once = useSingleFlight();
   // Another address chosen here; until then the one the server marks.
@@ -109,7 +109,7 @@ export function InvoiceScreen() {
       {state.phase === 'loading' ? (
         <CenteredProgress testID="invoiceProgress" />
       ) : state.phase === 'failed' || state.phase === 'refused' ? (
-        <RetryPanel onRetry={retry} testID="invoiceFailed" />
+        <RetryPanel refusal={refusalOf(state)} onRetry={retry} testID="invoiceFailed" />
       ) : !address ? (
         <View style={styles.center}>
           <Text style={styles.noAddress} numberOfLines={2} testID="invoiceNoAddress">

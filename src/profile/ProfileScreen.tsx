@@ -22,7 +22,7 @@ import { RetryPanel } from '../ui/RetryPanel';
 import { RoundedButton } from '../ui/RoundedButton';
 import { RoundedOutlinedRedButton } from '../ui/RoundedOutlinedRedButton';
 import { showRefusal } from '../ui/showRefusal';
-import { useScreenLoad } from '../ui/useScreenLoad';
+import { refusalOf, useScreenLoad } from '../ui/useScreenLoad';
 import {
   BIRTHDAY_RANGE,
   birthdayOf,
@@ -51,7 +51,11 @@ type EditableField = 'sname' | 'name' | 'fname' | 'email';
 export function ProfileScreen() {
   const app = useApplication();
   const { navigator } = useRouting();
-  const { state, retry: reload } = useScreenLoad(() => new UserService(Application.instance.getToken()).get());
+  const { state, retry: reload } = useScreenLoad(
+    () => new UserService(Application.instance.getToken()).get(),
+    undefined,
+    { refusalInPanel: true },
+  );
   const form = useForm<ProfileValues>({
     initialValues: EMPTY,
     validators: profileValidators,
@@ -194,7 +198,7 @@ export function ProfileScreen() {
       {state.phase === 'loading' || busy ? (
         <CenteredProgress testID="profileProgress" />
       ) : state.phase === 'failed' || state.phase === 'refused' ? (
-        <RetryPanel onRetry={reload} testID="profileFailed" />
+        <RetryPanel refusal={refusalOf(state)} onRetry={reload} testID="profileFailed" />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.form}>
