@@ -107,7 +107,7 @@ export const rows: FaultRow[] = [
       await page.getByTestId('orderCancel').click();
       if (mode === 'hang') {
         // Back and in again while it hangs: the same cancel is still out, none is offered.
-        await page.getByTestId('appBarBack').click();
+        await page.getByTestId('orderHistoryViewScreen').getByTestId('appBarBack').click();
         await page.getByTestId('historyItem-10418').click();
         await expect(page.getByTestId('orderCancelling')).toBeVisible();
         await expect(page.getByTestId('orderCancel')).toHaveCount(0);

@@ -132,7 +132,12 @@ describe('AddressesScreen', () => {
       LOAD_FAILED_TEXT,
     ],
     // The panel carries the server's reason; no dialog repeats it.
-    ['a refusal', () => Promise.resolve(new ErrResponse('err_server', 'Сервис недоступен')), undefined, 'Сервис недоступен'],
+    [
+      'a refusal',
+      () => Promise.resolve(new ErrResponse('err_server', 'Сервис недоступен')),
+      undefined,
+      'Сервис недоступен',
+    ],
   ])('%s is told, never shown as an empty list, and a new attempt loads the list', async (_case, fail, dialog, why) => {
     getAll.mockImplementationOnce(fail);
     await open();

@@ -31,12 +31,16 @@ const screens: [string, ComponentType, () => jest.SpyInstance, string][] = [
 
 beforeEach(() => {
   dialogStore.clearForTests();
-  jest.spyOn(AddressService.prototype, 'getAll').mockResolvedValue(new SuccessResponse(new AddressesList([anAddress()])));
+  jest
+    .spyOn(AddressService.prototype, 'getAll')
+    .mockResolvedValue(new SuccessResponse(new AddressesList([anAddress()])));
   jest.spyOn(HistoryService.prototype, 'get').mockResolvedValue(new SuccessResponse(new HistoryList([])));
   jest
     .spyOn(UserService.prototype, 'get')
     .mockResolvedValue(
-      new SuccessResponse(new UserProfileModel('Иванова', 'Анна', 'Сергеевна', 1988, 4, 12, 'a@b.ru', '+7 (900) 000-00-00')),
+      new SuccessResponse(
+        new UserProfileModel('Иванова', 'Анна', 'Сергеевна', 1988, 4, 12, 'a@b.ru', '+7 (900) 000-00-00'),
+      ),
     );
 });
 afterEach(() => jest.restoreAllMocks());

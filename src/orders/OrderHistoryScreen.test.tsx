@@ -77,7 +77,12 @@ describe('OrderHistoryScreen', () => {
       LOAD_FAILED_TEXT,
     ],
     // The panel carries the server's reason; no dialog repeats it.
-    ['a refusal', () => Promise.resolve(new ErrResponse('err_db', 'Сервис недоступен')), undefined, 'Сервис недоступен'],
+    [
+      'a refusal',
+      () => Promise.resolve(new ErrResponse('err_db', 'Сервис недоступен')),
+      undefined,
+      'Сервис недоступен',
+    ],
   ])('after %s the screen says so, not that there are no orders, and tries again', async (_case, fail, dialog, why) => {
     getHistory.mockImplementationOnce(fail).mockResolvedValue(new SuccessResponse(history()));
     getAll.mockResolvedValue(addresses(address('1', '1', 'Ленина')));
