@@ -121,7 +121,8 @@ test.describe('delivery addresses', () => {
     await app.getByTestId('addressOpen-203').click();
     await expect(app.getByTestId('addressKind')).toHaveText('ФИЗИЧЕСКОЕ ЛИЦО');
     await expect(app.getByTestId('addressValue-Квартира')).toBeVisible();
-    await app.getByRole('button', { name: 'УДАЛИТЬ АДРЕС' }).click();
+    // A double tap opens the question; its second tap does not close it again.
+    await app.getByRole('button', { name: 'УДАЛИТЬ АДРЕС' }).dblclick();
     await expect(app.getByText('Вы уверены что хотите удалить этот адрес?')).toBeVisible();
     await shot('delete-confirm');
     await app.getByTestId('deleteAddressNo').click();
@@ -161,5 +162,46 @@ test.describe('delivery addresses', () => {
     await app.getByRole('button', { name: 'Добавить' }).click();
     await app.getByTestId('addressAddedOk').click();
     await expect(app.getByTestId('addressesList')).toContainText('г. Ижевск, Пушкинская, 99, кв. 7');
+  });
+
+  test('a refused list shows the server’s reason; a row that opens shows progress, the others stay usable', async ({
+    app,
+    standIn,
+    shot,
+  }) => {
+    const REASON = 'Адреса временно недоступны: идет сверка бонусов';
+    await markWelcomeSeen(app);
+    await app.goto(standIn.url);
+    await signInDemo(app);
+    let refuse = true;
+    await app.route('**/api/v1/addresses', async (route) => {
+      if (!refuse) return route.fallback();
+      refuse = false;
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 'err_service', message: REASON }),
+      });
+    });
+    await openAddresses(app, standIn.url);
+    await expect(app.getByTestId('addressesFailed-text')).toHaveText(REASON);
+    await expect(app.getByTestId('dialogBackdrop')).toHaveCount(0);
+    await shot('refused-list');
+    await app.getByTestId('addressesFailed-retry').click();
+    await expect(app.getByTestId('address-202')).toBeVisible();
+
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.route('**/api/v1/address/202', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await app.getByTestId('addressOpen-202').click();
+    await expect(app.getByTestId('addressOpening-202')).toBeVisible();
+    await expect(app.getByTestId('addressOpen-201')).toBeEnabled();
+    await expect(app.getByTestId('addressOpening-201')).toHaveCount(0);
+    await shot('row-opening');
+    release();
+    await expect(app.getByTestId('addressKind')).toHaveText('ЮРИДИЧЕСКОЕ ЛИЦО');
   });
 });

@@ -78,7 +78,8 @@ test.describe('order history', () => {
     await app.getByTestId('profileMenu-history').click();
     await app.getByTestId(`historyItem-${DELIVERED_ORDER}`).click();
 
-    await app.getByTestId('orderRepeat').click();
+    // A double tap opens the question; its second tap does not close it again.
+    await app.getByTestId('orderRepeat').dblclick();
     const ask = app.getByTestId('repeatReplaceDialog');
     await expect(ask).toContainText('В корзине уже есть товары. Заменить их товарами этого заказа?');
     await shot('ask');

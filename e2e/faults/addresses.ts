@@ -51,11 +51,18 @@ export const rows: FaultRow[] = [
     async arrange({ page, standIn }) {
       await signedInAtAddresses(page, standIn);
     },
-    async act({ page }) {
+    async act({ page, mode }) {
       await page.getByTestId('addressOpen-202').click();
+      if (mode === 'hang') {
+        // While it waits, the row says so and the others stay usable.
+        await expect(page.getByTestId('addressOpening-202')).toBeVisible();
+        await expect(page.getByTestId('addressOpen-201')).toBeEnabled();
+        await expect(page.getByTestId('addressChosen-201')).toBeEnabled();
+      }
     },
     async recover({ page }) {
       await closeDialog(page);
+      await expect(page.getByTestId('addressOpening-202')).toHaveCount(0);
       await page.getByTestId('addressOpen-202').click();
       await expect(page.getByTestId('addressKind')).toHaveText('ЮРИДИЧЕСКОЕ ЛИЦО');
     },

@@ -103,8 +103,15 @@ export const rows: FaultRow[] = [
       await page.getByTestId('profileMenu-history').click();
       await page.getByTestId('historyItem-10418').click();
     },
-    async act({ page }) {
+    async act({ page, mode }) {
       await page.getByTestId('orderCancel').click();
+      if (mode === 'hang') {
+        // Back and in again while it hangs: the same cancel is still out, none is offered.
+        await page.getByTestId('orderHistoryViewScreen').getByTestId('appBarBack').click();
+        await page.getByTestId('historyItem-10418').click();
+        await expect(page.getByTestId('orderCancelling')).toBeVisible();
+        await expect(page.getByTestId('orderCancel')).toHaveCount(0);
+      }
     },
     async recover({ page }) {
       await closeDialog(page);

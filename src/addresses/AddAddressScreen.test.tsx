@@ -248,6 +248,24 @@ describe('AddAddressScreen', () => {
     expect(errorOf('addressLevel')).toBe('Поле "Этаж" не может быть таким коротким');
   });
 
+  test.each([
+    ['a key no field has', { city_id: 'Город не обслуживается' }],
+    ['the read-only phone', { phone: 'Телефон не подтвержден' }],
+    ['a switch', { elevator: 'Неверное значение' }],
+    ['the street under its record name', { street: 'Улица не найдена' }],
+    ['a company row of a private person', { organization: 'Укажите организацию' }],
+  ])('a refusal naming %s does not lock the form: the next press sends again', async (_case, errors) => {
+    add.mockResolvedValueOnce(new ErrResponse('err_validation', 'Проверьте правильность заполнения полей', errors));
+    await open();
+    await fillPrivate();
+    await save();
+    expect(add).toHaveBeenCalledTimes(1);
+    dialogStore.clearForTests();
+    await act(async () => fireEvent.press(screen.getByTestId('addAddressSubmit')));
+    expect(dialogStore.dialogs.map((d) => d.testID)).not.toContain('checkFieldsDialog');
+    expect(add).toHaveBeenCalledTimes(2);
+  });
+
   test('success: the notice about the personal data can only be closed by "Ок", which opens the list alone', async () => {
     await open();
     await fillPrivate();

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { rub } from '../catalog/priceText';
 import { AppIcon } from '../ui/AppIcon';
 import { AppStyles } from '../ui/AppStyles';
@@ -10,10 +10,13 @@ import type { Address } from './Address';
 /** One address of the list: the switch that makes it current, its bonuses and balance, its text. */
 export const AddressListItemWidget = memo(function AddressListItemWidget({
   address,
+  opening,
   onChoose,
   onOpen,
 }: {
   address: Address;
+  /** Its full record is on the way: progress in place of the arrow. */
+  opening: boolean;
   onChoose: (address: Address) => void;
   onOpen: (address: Address) => void;
 }) {
@@ -31,6 +34,8 @@ export const AddressListItemWidget = memo(function AddressListItemWidget({
         onPress={() => onOpen(address)}
         accessibilityRole="button"
         accessibilityLabel={text}
+        accessibilityState={{ busy: opening }}
+        aria-busy={opening}
         style={styles.open}
         testID={`addressOpen-${address.id}`}
       >
@@ -51,7 +56,16 @@ export const AddressListItemWidget = memo(function AddressListItemWidget({
             {text}
           </Text>
         </View>
-        <AppIcon name="forward" size={fontSizes[30]} color={AppStyles.grey} />
+        {opening ? (
+          <ActivityIndicator
+            color={AppStyles.blue1}
+            style={styles.arrow}
+            accessibilityLabel="Загрузка адреса"
+            testID={`addressOpening-${address.id}`}
+          />
+        ) : (
+          <AppIcon name="forward" size={fontSizes[30]} color={AppStyles.grey} />
+        )}
       </Pressable>
     </View>
   );
@@ -70,6 +84,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 8, minHeight: 76 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 10 },
   column: { flex: 1, marginLeft: 4 },
+  arrow: { width: fontSizes[30], height: fontSizes[30] },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 6 },
   badge: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3, marginRight: 8, marginBottom: 2 },
   bonuses: { backgroundColor: AppStyles.bonusBlue },

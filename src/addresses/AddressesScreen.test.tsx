@@ -7,6 +7,7 @@ import { RoutingController } from '../app/RoutingController';
 import { AppStyles } from '../ui/AppStyles';
 import { DialogHost } from '../ui/dialogs';
 import { dialogStore } from '../ui/dialogs/dialogStore';
+import { LOAD_FAILED_TEXT } from '../ui/RetryPanel';
 import { AddressesList } from './Address';
 import { AddressesScreen } from './AddressesScreen';
 import { AddressService } from './AddressService';
@@ -88,6 +89,32 @@ describe('AddressesScreen', () => {
     });
   });
 
+  test('the row that opens shows progress; another row still opens, and only the last tap counts', async () => {
+    const answers = new Map<string, (r: SuccessResponse<ReturnType<typeof address>>) => void>();
+    const loadOne = jest
+      .spyOn(AddressService.prototype, 'loadOne')
+      .mockImplementation((id) => new Promise((resolve) => answers.set(id, resolve)));
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('addressOpen-202')));
+    expect(screen.getByTestId('addressOpening-202')).toBeTruthy();
+    expect(screen.queryByTestId('addressOpening-201')).toBeNull();
+    // A second tap on the waiting row sends nothing more.
+    await act(async () => fireEvent.press(screen.getByTestId('addressOpen-202')));
+    expect(loadOne).toHaveBeenCalledTimes(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('addressOpen-201')));
+    expect(loadOne).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('addressOpening-201')).toBeTruthy();
+    expect(screen.queryByTestId('addressOpening-202')).toBeNull();
+    await act(async () => answers.get('202')!(new SuccessResponse(address({ id: '202' }), 'ok')));
+    expect(toRoute).not.toHaveBeenCalled();
+    const first = address({ id: '201', house: '7' });
+    await act(async () => answers.get('201')!(new SuccessResponse(first, 'ok')));
+    expect(toRoute).toHaveBeenCalledTimes(1);
+    expect(toRoute).toHaveBeenCalledWith(expect.anything(), '/address', { arguments: new AddressScreenArgs(first) });
+    expect(screen.queryByTestId('addressOpening-201')).toBeNull();
+  });
+
   test('no addresses: the picture and the invitation, and the plus button still leads to the form', async () => {
     getAll.mockResolvedValue(new SuccessResponse(new AddressesList([])));
     await open();
@@ -98,12 +125,24 @@ describe('AddressesScreen', () => {
   });
 
   test.each([
-    ['a lost connection', () => Promise.reject(new ConnectionError('Get addresses failed')), 'connectionErrorDialog'],
-    ['a refusal', () => Promise.resolve(new ErrResponse('err_server', 'Сервис недоступен')), 'serverMessageDialog'],
-  ])('%s is told, never shown as an empty list, and a new attempt loads the list', async (_case, fail, dialog) => {
+    [
+      'a lost connection',
+      () => Promise.reject(new ConnectionError('Get addresses failed')),
+      'connectionErrorDialog',
+      LOAD_FAILED_TEXT,
+    ],
+    // The panel carries the server's reason; no dialog repeats it.
+    [
+      'a refusal',
+      () => Promise.resolve(new ErrResponse('err_server', 'Сервис недоступен')),
+      undefined,
+      'Сервис недоступен',
+    ],
+  ])('%s is told, never shown as an empty list, and a new attempt loads the list', async (_case, fail, dialog, why) => {
     getAll.mockImplementationOnce(fail);
     await open();
-    expect(dialogStore.dialogs[0].testID).toBe(dialog);
+    expect(dialogStore.dialogs[0]?.testID).toBe(dialog);
+    expect(screen.getByTestId('addressesFailed-text')).toHaveTextContent(why);
     expect(screen.queryByText('Добавьте адрес')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('addressesFailed-retry')));
     expect(screen.getByTestId('address-202')).toBeTruthy();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Application } from '../app/Application';
-import { AddressScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { AppIcon } from '../ui/AppIcon';
@@ -15,34 +14,38 @@ import type { Address } from './Address';
 import { AddressListItemWidget } from './AddressListItemWidget';
 import { ADDRESSES_TITLE } from './addressTexts';
 import { addressService } from './customerToken';
+import { useOpenAddress } from './useOpenAddress';
 import { RetryPanel } from '../ui/RetryPanel';
 import { Picture } from '../ui/Picture';
+import { showRefusal } from '../ui/showRefusal';
 
 const waterhome = require('../../assets/images/waterhome.jpg') as number;
 
 /** Route "/addresses": every address with its bonuses and balance; the switch makes one current. */
 export function AddressesScreen() {
-  const { toRoute } = useRouting();
+  const { toRoute, navigator } = useRouting();
   const { send, sendUnguarded } = useServerCall();
   const onRefusal = useRefusalHandler();
   const [addresses, setAddresses] = useState<Address[] | null>(null);
-  const [failed, setFailed] = useState(false);
+  // Why the list did not come: the server's refusal, or null when no answer came at all.
+  const [failure, setFailure] = useState<{ refusal: string | null } | null>(null);
 
   const loadAddresses = useCallback(() => {
-    setFailed(false);
+    setFailure(null);
     setAddresses(null);
     void sendUnguarded({
       request: async () => (await addressService()).getAll(),
       showProgress: false,
       onSuccess: (answer) => setAddresses(answer.data.addresses),
       onRefusal: (answer) => {
-        setFailed(true);
-        onRefusal(answer);
+        setFailure({ refusal: answer.message });
+        // The panel carries the message; an ended session still signs out.
+        showRefusal(answer, navigator, () => {});
       },
-      onFailure: () => setFailed(true),
+      onFailure: () => setFailure({ refusal: null }),
       reloadWhenOnline: loadAddresses,
     });
-  }, [sendUnguarded, onRefusal]);
+  }, [sendUnguarded, navigator]);
 
   useEffect(loadAddresses, [loadAddresses]);
 
@@ -61,19 +64,10 @@ export function AddressesScreen() {
     [send, onRefusal],
   );
 
-  const loadAddress = useCallback(
-    (address: Address) =>
-      send(() => ({
-        request: async () => (await addressService()).loadOne(address.id),
-        showProgress: false,
-        onSuccess: (answer) => toRoute(Routes.address, { arguments: new AddressScreenArgs(answer.data) }),
-        onRefusal,
-      })),
-    [send, onRefusal, toRoute],
-  );
+  const { opening, open: openAddress } = useOpenAddress(onRefusal);
 
   let content;
-  if (failed) content = <RetryPanel onRetry={loadAddresses} testID="addressesFailed" />;
+  if (failure) content = <RetryPanel refusal={failure.refusal} onRetry={loadAddresses} testID="addressesFailed" />;
   else if (addresses === null) content = <CenteredProgress testID="addressesProgress" />;
   else if (addresses.length === 0) content = <EmptyAddresses />;
   else {
@@ -81,7 +75,12 @@ export function AddressesScreen() {
       <ScrollView contentContainerStyle={styles.list} testID="addressesList">
         {addresses.map((address) => (
           <View key={address.id}>
-            <AddressListItemWidget address={address} onChoose={chooseAddress} onOpen={loadAddress} />
+            <AddressListItemWidget
+              address={address}
+              opening={opening === address.id}
+              onChoose={chooseAddress}
+              onOpen={openAddress}
+            />
             <View style={styles.divider} />
           </View>
         ))}

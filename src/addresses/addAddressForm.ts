@@ -82,7 +82,26 @@ const shorterThan =
 
 const required = (message: string): Validator<AddressValues> => shorterThan(1, message);
 
-export const addressFormRules: Pick<FormOptions<AddressValues>, 'validators' | 'active'> = {
+/** The keys of a refusal that land under a field; "phone" (read-only), the switches and unknown keys do not. */
+const SERVER_FIELDS: readonly (keyof AddressValues)[] = [
+  'fname',
+  'name',
+  'sname',
+  'email',
+  'birthday',
+  'organization',
+  'work_mode',
+  'house',
+  'street_id',
+  'entrance',
+  'level',
+  'office',
+  'payment_type',
+  'city',
+];
+
+export const addressFormRules: Pick<FormOptions<AddressValues>, 'validators' | 'active' | 'serverFields'> = {
+  serverFields: SERVER_FIELDS,
   validators: {
     type: required('Необходимо выбрать тип адресата'),
     work_mode: shorterThan(2, 'Необходимо заполнить поле "Режим работы"'),

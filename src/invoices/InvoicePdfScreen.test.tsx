@@ -18,7 +18,7 @@ const INVOICES: TargetFolder = {
 beforeEach(() => {
   dialogStore.clearForTests();
   resetTargetFolderForTests();
-  fake.requestStoragePermission.mockReset().mockResolvedValue(false);
+  fake.mayWriteTo.mockReset().mockResolvedValue(false);
   fake.pickFolder.mockReset().mockResolvedValue(null);
   fake.copyToFolder.mockReset().mockResolvedValue();
 });
@@ -42,14 +42,14 @@ describe('saving the invoice PDF', () => {
     expect(fake.copyToFolder).toHaveBeenLastCalledWith(PATH, INVOICES, 'lumbrook_invoice.pdf');
 
     // The next screen opens the picker there; backing out with the storage permission saves there.
-    fake.requestStoragePermission.mockResolvedValue(true);
+    fake.mayWriteTo.mockResolvedValue(true);
     expect(await download()).toEqual({ snack: SAVE_TEXTS.saved('Documents/Счета'), dialog: null });
     expect(fake.pickFolder).toHaveBeenLastCalledWith(INVOICES);
     expect(fake.copyToFolder).toHaveBeenLastCalledWith(PATH, INVOICES, 'lumbrook_invoice.pdf');
   });
 
   test('with the storage permission and no folder picked yet, the copy goes to "Загрузки"', async () => {
-    fake.requestStoragePermission.mockResolvedValue(true);
+    fake.mayWriteTo.mockResolvedValue(true);
     expect(await download()).toEqual({ snack: 'PDF-файл сохранен в папку "Загрузки"', dialog: null });
     expect(fake.copyToFolder).toHaveBeenLastCalledWith(PATH, DOWNLOADS, 'lumbrook_invoice.pdf');
   });

@@ -80,6 +80,24 @@ describe('InvoiceScreen', () => {
     });
   });
 
+  test('messages change only on a press; the sum goes out as it was checked, without blanks', async () => {
+    await openOfficeForm();
+    const sumError = () => screen.queryByTestId('invoiceSum-error')?.props.children ?? null;
+    fireEvent.changeText(screen.getByTestId('invoiceSum'), '12.5');
+    await act(async () => press('invoiceCreate'));
+    expect(sumError()).toBe('Сумма должна быть целым числом и больше нуля');
+    // Typing does not check the field again: the message stays until the next press.
+    fireEvent.changeText(screen.getByTestId('invoiceSum'), '');
+    expect(sumError()).toBe('Сумма должна быть целым числом и больше нуля');
+    fireEvent.changeText(screen.getByTestId('invoiceSum'), ' 250 ');
+    expect(sumError()).toBe('Сумма должна быть целым числом и больше нуля');
+    expect(pdf).not.toHaveBeenCalled();
+    pdf.mockResolvedValue(new SuccessResponse('file:///cache/lumbrook_invoice.pdf', 'ok'));
+    await act(async () => press('invoiceCreate'));
+    expect(sumError()).toBeNull();
+    expect(pdf).toHaveBeenCalledWith({ sum: '250', company: 'ООО «Родник»' });
+  });
+
   test('a failed invoice keeps what was typed', async () => {
     await openOfficeForm();
     fireEvent.changeText(screen.getByTestId('invoiceSum'), '700');

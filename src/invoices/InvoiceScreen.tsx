@@ -20,11 +20,11 @@ import { Page } from '../ui/Page';
 import { RetryPanel } from '../ui/RetryPanel';
 import { showRefusal } from '../ui/showRefusal';
 import { useMountedRef } from '../ui/useMountedRef';
-import { useScreenLoad } from '../ui/useScreenLoad';
+import { refusalOf, useScreenLoad } from '../ui/useScreenLoad';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { BalancePanel, BonusPanel } from './AccountPanels';
 import { InvoiceForm } from './InvoiceForm';
-import { invoiceValidators, type InvoiceValues } from './invoiceForm';
+import { invoiceRequest, invoiceValidators, type InvoiceValues } from './invoiceForm';
 import { InvoiceService } from './InvoiceService';
 
 export const NO_ADDRESS_TEXT = 'Выберите хотя бы один адрес в разделе "Профиль → Мои адреса и бонусы"';
@@ -36,14 +36,19 @@ const loadAddresses = () => new AddressService(Application.instance.getToken()).
 /** Route "/invoice": bonuses and balance of the current address, and prepayment invoices for it. */
 export function InvoiceScreen() {
   const { toRoute, navigator } = useRouting();
-  const { state, retry: reload } = useScreenLoad(loadAddresses);
+  const { state, retry: reload } = useScreenLoad(loadAddresses, undefined, { refusalInPanel: true });
   const mounted = useMountedRef();
   const once = useSingleFlight();
   // Another address chosen here; until then the one the server marks.
   const [picked, setPicked] = useState<Address | null>(null);
   const [choosing, setChoosing] = useState(false);
   const [showInvoiceForm, setShowInvoiceForm] = useState(false);
-  const form = useForm<InvoiceValues>({ initialValues: { sum: '', company: '' }, validators: invoiceValidators });
+  // Its messages change only when the button is pressed again.
+  const form = useForm<InvoiceValues>({
+    initialValues: { sum: '', company: '' },
+    validators: invoiceValidators,
+    recheckAfterSubmit: false,
+  });
   const creating = useServerCall();
 
   const addresses = state.phase === 'loaded' ? state.data.addresses : [];
@@ -86,8 +91,7 @@ export function InvoiceScreen() {
       const values = form.submit();
       if (!values) return null;
       return {
-        request: () =>
-          new InvoiceService(Application.instance.getToken()).pdf({ sum: values.sum, company: values.company }),
+        request: () => new InvoiceService(Application.instance.getToken()).pdf(invoiceRequest(values)),
         onSuccess: (answer) => toRoute(Routes.invoicePdf, { arguments: new InvoicePdfScreenArgs(answer.data) }),
         onRefusal: (answer) => showRefusal(answer, navigator),
         showProgress: true,
@@ -105,7 +109,7 @@ export function InvoiceScreen() {
       {state.phase === 'loading' ? (
         <CenteredProgress testID="invoiceProgress" />
       ) : state.phase === 'failed' || state.phase === 'refused' ? (
-        <RetryPanel onRetry={retry} testID="invoiceFailed" />
+        <RetryPanel refusal={refusalOf(state)} onRetry={retry} testID="invoiceFailed" />
       ) : !address ? (
         <View style={styles.center}>
           <Text style={styles.noAddress} numberOfLines={2} testID="invoiceNoAddress">

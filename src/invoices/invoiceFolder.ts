@@ -22,11 +22,12 @@ export function resetTargetFolderForTests(): void {
 
 /**
  * "Скачать PDF". On Android the customer picks a folder of the shared storage (the picker opens
- * at the folder picked last); backing out still saves into that folder where the old storage
- * permission allows it. Elsewhere the app keeps its own copy.
+ * at the folder picked last); backing out still saves into that folder while the app may write
+ * there (the storage permission before Android 10, the folder's kept grant after). Elsewhere the
+ * app keeps its own copy.
  */
 export async function saveInvoicePdf(path: string): Promise<void> {
-  const permitted = await files.requestStoragePermission().catch(() => false);
+  const permitted = await files.mayWriteTo(target).catch(() => false);
   const picked = files.picksFolders ? await files.pickFolder(target).catch(() => null) : null;
   if (!permitted && picked === null) {
     showDialog({ title: 'Ошибка', content: SAVE_TEXTS.noAccess, testID: 'pdfNoAccessDialog' });

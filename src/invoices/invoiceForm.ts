@@ -20,3 +20,6 @@ export function companyRule(value: string): string | null {
 }
 
 export const invoiceValidators = { sum: sumRule, company: companyRule };
+
+/** What the invoice request carries: the sum as it was checked (blanks around it dropped), the organisation as typed. */
+export const invoiceRequest = (values: InvoiceValues) => ({ sum: values.sum.trim(), company: values.company });

@@ -5,6 +5,7 @@ import { ConnectionError } from '../api/errors';
 import { ErrResponse, SuccessResponse } from '../api/responses';
 import { anAddress } from '../test/addressFixture';
 import { dialogStore } from '../ui/dialogs/dialogStore';
+import { LOAD_FAILED_TEXT } from '../ui/RetryPanel';
 import { HistoryList } from './HistoryItem';
 import { HistoryService } from './HistoryService';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
@@ -69,13 +70,25 @@ describe('OrderHistoryScreen', () => {
   });
 
   test.each([
-    ['a failed exchange', () => Promise.reject(new ConnectionError('Get history failed')), 'connectionErrorDialog'],
-    ['a refusal', () => Promise.resolve(new ErrResponse('err_db', 'Сервис недоступен')), 'serverMessageDialog'],
-  ])('after %s the screen says so, not that there are no orders, and tries again', async (_case, fail, dialog) => {
+    [
+      'a failed exchange',
+      () => Promise.reject(new ConnectionError('Get history failed')),
+      'connectionErrorDialog',
+      LOAD_FAILED_TEXT,
+    ],
+    // The panel carries the server's reason; no dialog repeats it.
+    [
+      'a refusal',
+      () => Promise.resolve(new ErrResponse('err_db', 'Сервис недоступен')),
+      undefined,
+      'Сервис недоступен',
+    ],
+  ])('after %s the screen says so, not that there are no orders, and tries again', async (_case, fail, dialog, why) => {
     getHistory.mockImplementationOnce(fail).mockResolvedValue(new SuccessResponse(history()));
     getAll.mockResolvedValue(addresses(address('1', '1', 'Ленина')));
     await renderList();
     expect(dialogStore.dialogs.at(-1)?.testID).toBe(dialog);
+    expect(screen.getByTestId('historyFailed-text')).toHaveTextContent(why);
     expect(screen.queryByText('История заказов пуста')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('historyFailed-retry')));
     expect(screen.getByTestId('historyItem-7')).toBeTruthy();

@@ -9,7 +9,7 @@ import { ApplicationBar } from '../ui/ApplicationBar';
 import { CenteredProgress } from '../ui/CenteredProgress';
 import { Page } from '../ui/Page';
 import { RetryPanel } from '../ui/RetryPanel';
-import { useScreenLoad } from '../ui/useScreenLoad';
+import { refusalOf, useScreenLoad } from '../ui/useScreenLoad';
 import { EmptyHistory } from './EmptyHistory';
 import { HistoryAddressHeader } from './HistoryAddressHeader';
 import type { HistoryList } from './HistoryItem';
@@ -35,7 +35,7 @@ async function loadHistory(): Promise<ApiResult<History>> {
 
 /** Route "/orderHistory": the customer's orders, newest first as the server lists them. */
 export function OrderHistoryScreen() {
-  const { state, retry: reload } = useScreenLoad(loadHistory);
+  const { state, retry: reload } = useScreenLoad(loadHistory, undefined, { refusalInPanel: true });
   // A cancel on the order screen changes an order of this list.
   const revision = useSyncExternalStore(orderChanges.subscribe, orderChanges.getRevision);
   const loaded = state.phase === 'loaded' ? state.data : null;
@@ -47,7 +47,7 @@ export function OrderHistoryScreen() {
       {state.phase === 'loading' ? (
         <CenteredProgress testID="historyProgress" />
       ) : state.phase === 'failed' || state.phase === 'refused' ? (
-        <RetryPanel onRetry={reload} testID="historyFailed" />
+        <RetryPanel refusal={refusalOf(state)} onRetry={reload} testID="historyFailed" />
       ) : orders.length === 0 || !loaded?.address ? (
         <EmptyHistory />
       ) : (

@@ -147,6 +147,24 @@ describe('cancelling an order', () => {
     expect(openDialog()).toMatchObject({ title: 'Внимание', content: 'Заказ №500 отменен' });
   });
 
+  test('back and open again while the cancel hangs: no second cancel, and the answer is told on the new screen', async () => {
+    const call = pendingCancel();
+    const open = order('Доставляется');
+    const first = render(<OrderHistoryScreenView item={open} address={address} />);
+    act(() => {
+      press('orderCancel');
+    });
+    first.unmount();
+    render(<OrderHistoryScreenView item={open} address={address} />);
+    expect(screen.queryByTestId('orderCancel')).toBeNull();
+    expect(screen.getByTestId('orderCancelling')).toBeTruthy();
+
+    await call.settle().answer(new SuccessResponse(null, 'Заказ №500 отменен'));
+    expect(call.spy).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('orderCancelled')).toBeTruthy();
+    expect(dialogStore.dialogs.map((d) => d.testID)).toEqual(['orderCancelledDialog']);
+  });
+
   test.each([
     ['a refusal shows the server message', 'refusal', 'serverMessageDialog'],
     ['a failed exchange shows the connection error', 'failure', 'connectionErrorDialog'],

@@ -1,8 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Address } from '../addresses/Address';
 import { SuccessResponse } from '../api/responses';
-import { Application } from '../app/Application';
 import { useApplication } from '../app/useApplication';
 import { useRouting } from '../app/useRouting';
 import { rub } from '../catalog/priceText';
@@ -16,11 +15,10 @@ import { RoundedButton } from '../ui/RoundedButton';
 import { RoundedOutlinedRedButton } from '../ui/RoundedOutlinedRedButton';
 import { showRefusal } from '../ui/showRefusal';
 import { useMountedRef } from '../ui/useMountedRef';
-import { useSingleFlight } from '../ui/useSingleFlight';
 import type { HistoryItem } from './HistoryItem';
-import { HistoryService } from './HistoryService';
+import { cancelOrder } from './cancelOrder';
 import { OrderHistoryViewGoodsItem } from './OrderHistoryViewGoodsItem';
-import { CANCELLED_TEXT, orderAction, orderChanges, statusText } from './orderStatus';
+import { CANCELLED_TEXT, orderAction, orderChanges, statusText, type CancelOutcome } from './orderStatus';
 import { useRepeatOrder } from './useRepeatOrder';
 
 /** Route "/orderHistoryView": one order with its goods; cancel while open, repeat when done. */
@@ -29,30 +27,31 @@ export function OrderHistoryScreenView({ item, address }: { item: HistoryItem; a
   useSyncExternalStore(orderChanges.subscribe, orderChanges.getRevision);
   const { navigator } = useRouting();
   const mounted = useMountedRef();
-  const once = useSingleFlight();
-  const [isCancelling, setCancelling] = useState(false);
   const repeat = useRepeatOrder(item);
+  const isCancelling = orderChanges.cancelInFlight(item.id) !== null;
 
-  const cancel = () =>
-    once(async () => {
-      setCancelling(true);
-      try {
-        const answer = await new HistoryService(Application.instance.getToken()).cancelOrder({ orderId: item.id });
-        // The list holds this same order: it learns of the cancel even if this screen has closed.
-        if (answer instanceof SuccessResponse) orderChanges.markCancelled(item);
-        if (!mounted.current) return;
-        setCancelling(false);
-        if (answer instanceof SuccessResponse) {
-          showDialog({ title: 'Внимание', content: answer.message, testID: 'orderCancelledDialog' });
-        } else {
-          showRefusal(answer, navigator);
-        }
-      } catch {
-        if (!mounted.current) return;
-        setCancelling(false);
-        showConnectionErrorDialog();
-      }
-    });
+  const report = useCallback(
+    (outcome: CancelOutcome) => {
+      if (!mounted.current) return;
+      if (outcome === 'failed') showConnectionErrorDialog();
+      else if (outcome instanceof SuccessResponse) {
+        showDialog({ title: 'Внимание', content: outcome.message, testID: 'orderCancelledDialog' });
+      } else showRefusal(outcome, navigator);
+    },
+    [mounted, navigator],
+  );
+
+  // Opened again while a cancel of this order is still out: its answer is told here.
+  useEffect(() => {
+    void orderChanges.cancelInFlight(item.id)?.then(report);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cancel = () => {
+    if (orderChanges.cancelInFlight(item.id)) return;
+    void cancelOrder(item).then(report);
+  };
 
   const action = orderAction(item, isCancelling);
   const catalog = app.catalog;

@@ -1,3 +1,4 @@
+import type { ApiResult } from '../api/responses';
 import type { HistoryItem } from './HistoryItem';
 
 /** The order status of a cancelled order. */
@@ -29,10 +30,15 @@ export function statusText(order: Status): string {
 
 type Listener = () => void;
 
-/** Orders are changed in place; the screens that show them redraw on this signal. */
-class OrderChanges {
+/**
+ * Orders are changed in place; the screens that show them redraw on this signal. It also knows
+ * the cancels still out, app-wide, so an order screen opened again while one hangs offers no
+ * second one.
+ */
+class OrderChanges<Outcome = unknown> {
   revision = 0;
   private listeners = new Set<Listener>();
+  private cancels = new Map<string, Promise<Outcome>>();
 
   subscribe = (listener: Listener) => {
     this.listeners.add(listener);
@@ -41,11 +47,34 @@ class OrderChanges {
 
   getRevision = () => this.revision;
 
-  markCancelled(order: HistoryItem): void {
-    order.orderStatus = CANCELLED;
+  private emit(): void {
     this.revision += 1;
     for (const listener of [...this.listeners]) listener();
   }
+
+  markCancelled(order: HistoryItem): void {
+    order.orderStatus = CANCELLED;
+    this.emit();
+  }
+
+  /** The cancel of this order still waiting for its answer, if any. */
+  cancelInFlight(orderId: string): Promise<Outcome> | null {
+    return this.cancels.get(orderId) ?? null;
+  }
+
+  /** Remembers a cancel until it settles; one per order. */
+  trackCancel(orderId: string, task: Promise<Outcome>): void {
+    this.cancels.set(orderId, task);
+    this.emit();
+    const done = () => {
+      this.cancels.delete(orderId);
+      this.emit();
+    };
+    task.then(done, done);
+  }
 }
 
-export const orderChanges = new OrderChanges();
+export const orderChanges = new OrderChanges<CancelOutcome>();
+
+/** How a cancel ended: the server's answer, or no readable answer at all. */
+export type CancelOutcome = ApiResult<null> | 'failed';

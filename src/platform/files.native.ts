@@ -18,11 +18,19 @@ const files: Files = {
 
   read: (path) => new File(path).bytes(),
 
-  async requestStoragePermission() {
+  async mayWriteTo(folder) {
     if (Platform.OS !== 'android') return true;
-    if (Number(Platform.Version) >= SCOPED_STORAGE_API) return false;
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
+    if (Number(Platform.Version) < SCOPED_STORAGE_API) {
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
+    }
+    // Only the picker's grant opens shared storage now; the customer may have taken it back since.
+    if (folder.uri === null) return false;
+    try {
+      return new Directory(folder.uri).exists;
+    } catch {
+      return false;
+    }
   },
 
   async pickFolder(initial) {
@@ -38,7 +46,7 @@ const files: Files = {
   async copyToFolder(path, folder, name) {
     const source = new File(path);
     if (folder.uri === null) {
-      // Only reachable with the old storage permission: a plain file path.
+      // Only reachable before Android 10, with the storage permission: a plain file path.
       await source.copy(new File(`file://${folder.path}/${name}`), { overwrite: true });
       return;
     }

@@ -16,8 +16,12 @@ export interface Files {
   writeTemp(name: string, bytes: Uint8Array): Promise<string>;
   /** Reads a file written by `writeTemp`. */
   read(path: string): Promise<Uint8Array>;
-  /** The storage permission of old Android versions; true where no such permission exists. */
-  requestStoragePermission(): Promise<boolean>;
+  /**
+   * Whether a copy may go into `folder` without the picker: before Android 10 the storage
+   * permission (asked for here); from Android 10 on, which has no such permission, only a folder
+   * the picker granted earlier whose grant the app still holds. True where folders are not picked.
+   */
+  mayWriteTo(folder: TargetFolder): Promise<boolean>;
   /** The system folder picker, opened at `initial`; null when the customer backs out. */
   pickFolder(initial: TargetFolder): Promise<TargetFolder | null>;
   /** Copies the file into a shared-storage folder under `name`, replacing a file of that name. */

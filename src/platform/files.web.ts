@@ -21,7 +21,7 @@ const files: Files = {
 
   read: async (path) => bytesOf(path).slice(),
 
-  requestStoragePermission: async () => true,
+  mayWriteTo: async () => true,
 
   pickFolder: async () => null,
 

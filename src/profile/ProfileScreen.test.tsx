@@ -82,6 +82,22 @@ describe('ProfileScreen', () => {
     expect(error('birthday')).toBeNull();
   });
 
+  test('after a refusal every field checks itself on each change, and a text for the phone does not lock the form', async () => {
+    await editProfile();
+    put.mockResolvedValueOnce(
+      new ErrResponse('err_validation', 'Проверьте данные', { phone: 'Телефон не меняется', city_id: 'Нет' }),
+    );
+    await act(async () => press('profileSave'));
+    expect(put).toHaveBeenCalledTimes(1);
+    // Never pressed with a short name, yet the name says so as soon as it is one letter.
+    fireEvent.changeText(input('name'), 'А');
+    expect(error('name')).toHaveTextContent('Поле "Имя" не может быть таким коротким');
+    fireEvent.changeText(input('name'), 'Анна');
+    put.mockResolvedValueOnce(new SuccessResponse(profile(), 'ok'));
+    await act(async () => press('profileSave'));
+    expect(put).toHaveBeenCalledTimes(2);
+  });
+
   test('a double tap on "Сохранить" sends one request; success keeps the edits and leaves editing', async () => {
     await editProfile();
     fireEvent.changeText(input('sname'), 'Петрова');
@@ -146,6 +162,7 @@ describe('ProfileScreen', () => {
           .onPress?.(),
       );
     press('profileDelete');
+    expect(dialogStore.dialogs.at(-1)!.actions!.map((a) => a.text)).toEqual(['Да', 'Нет']);
     await choose('Нет');
     expect(remove).not.toHaveBeenCalled();
     press('profileDelete');

@@ -22,7 +22,7 @@ import { RetryPanel } from '../ui/RetryPanel';
 import { RoundedButton } from '../ui/RoundedButton';
 import { RoundedOutlinedRedButton } from '../ui/RoundedOutlinedRedButton';
 import { showRefusal } from '../ui/showRefusal';
-import { useScreenLoad } from '../ui/useScreenLoad';
+import { refusalOf, useScreenLoad } from '../ui/useScreenLoad';
 import {
   BIRTHDAY_RANGE,
   birthdayOf,
@@ -30,7 +30,7 @@ import {
   PLACEHOLDER_BIRTHDAY,
   profileOf,
   profileValidators,
-  serverFieldErrors,
+  PROFILE_SERVER_FIELDS,
   valuesOf,
   type Birthday,
   type ProfileValues,
@@ -51,8 +51,16 @@ type EditableField = 'sname' | 'name' | 'fname' | 'email';
 export function ProfileScreen() {
   const app = useApplication();
   const { navigator } = useRouting();
-  const { state, retry: reload } = useScreenLoad(() => new UserService(Application.instance.getToken()).get());
-  const form = useForm<ProfileValues>({ initialValues: EMPTY, validators: profileValidators });
+  const { state, retry: reload } = useScreenLoad(
+    () => new UserService(Application.instance.getToken()).get(),
+    undefined,
+    { refusalInPanel: true },
+  );
+  const form = useForm<ProfileValues>({
+    initialValues: EMPTY,
+    validators: profileValidators,
+    serverFields: PROFILE_SERVER_FIELDS,
+  });
   const { busy, send } = useServerCall();
   const [isEditing, setEditing] = useState(false);
   const [birthday, setBirthday] = useState<Birthday>(PLACEHOLDER_BIRTHDAY);
@@ -123,7 +131,8 @@ export function ProfileScreen() {
           showDialog({ title: PROFILE_TEXTS.savedTitle, content: PROFILE_TEXTS.saved, testID: 'profileSavedDialog' });
         },
         onRefusal: (answer) => {
-          form.setServerErrors(serverFieldErrors(answer.errors));
+          // Every field checks itself from now on, so the server's texts show at once.
+          form.setServerErrors(answer.errors, 'always');
           showRefusal(answer, navigator);
         },
       };
@@ -142,8 +151,8 @@ export function ProfileScreen() {
       content: PROFILE_TEXTS.deleteQuestion,
       testID: 'deleteAccountDialog',
       actions: [
-        { text: 'Нет', testID: 'deleteAccountNo' },
         { text: 'Да', onPress: deleteAccount, destructive: true, testID: 'deleteAccountYes' },
+        { text: 'Нет', testID: 'deleteAccountNo' },
       ],
     });
 
@@ -189,7 +198,7 @@ export function ProfileScreen() {
       {state.phase === 'loading' || busy ? (
         <CenteredProgress testID="profileProgress" />
       ) : state.phase === 'failed' || state.phase === 'refused' ? (
-        <RetryPanel onRetry={reload} testID="profileFailed" />
+        <RetryPanel refusal={refusalOf(state)} onRetry={reload} testID="profileFailed" />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.form}>

@@ -36,14 +36,8 @@ export const profileValidators = {
   email: emailAddress<ProfileValues>(profileMessages.email),
 };
 
-/** The fields the server's per-field texts are shown under; texts for any other key are dropped. */
-const SERVER_FIELDS = ['sname', 'name', 'fname', 'email', 'birthday'] as const;
-
-export function serverFieldErrors(errors: Record<string, string> | null): Partial<Record<string, string>> {
-  const picked: Partial<Record<string, string>> = {};
-  for (const key of SERVER_FIELDS) if (errors?.[key] !== undefined) picked[key] = errors[key];
-  return picked;
-}
+/** The fields a refusal's per-field texts land under; the phone cannot be changed here. */
+export const PROFILE_SERVER_FIELDS: readonly (keyof ProfileValues)[] = ['sname', 'name', 'fname', 'email', 'birthday'];
 
 /** A date only when all three parts are known. */
 export function birthdayText({ year, month, day }: Birthday): string {

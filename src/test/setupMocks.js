@@ -60,7 +60,7 @@ jest.mock('../platform/files', () => {
         if (!temp.has(path)) throw new Error(`no file ${path}`);
         return temp.get(path).slice();
       }),
-      requestStoragePermission: jest.fn(async () => false),
+      mayWriteTo: jest.fn(async () => false),
       pickFolder: jest.fn(async () => null),
       copyToFolder: jest.fn(async () => {}),
       keepCopy: jest.fn(async () => {}),

@@ -5,19 +5,25 @@ import { RoundedButton } from './RoundedButton';
 
 export const LOAD_FAILED_TEXT = 'Не удалось загрузить данные. Проверьте соединение с интернетом.';
 
-/** In place of content that did not arrive (never an endless spinner): says so and offers another attempt. */
+/**
+ * In place of content that did not arrive (never an endless spinner): says why and offers another
+ * attempt. With `refusal`, the server answered and refused: its message is the reason; without
+ * one, no answer came and the panel speaks of the connection.
+ */
 export function RetryPanel({
-  text = LOAD_FAILED_TEXT,
+  refusal = null,
   onRetry,
   testID = 'loadFailed',
 }: {
-  text?: string;
+  refusal?: string | null;
   onRetry: () => void;
   testID?: string;
 }) {
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} testID={`${testID}-text`}>
+        {refusal ?? LOAD_FAILED_TEXT}
+      </Text>
       <RoundedButton text="ПОВТОРИТЬ" onPressed={onRetry} testID={`${testID}-retry`} />
     </View>
   );

@@ -9,18 +9,23 @@ import { useMountedRef } from './useMountedRef';
 export type ScreenLoad<T> =
   | { phase: 'loading' }
   | { phase: 'loaded'; data: T }
-  /** The server refused (its message has been shown); the screen shows its empty state or a retry. */
-  | { phase: 'refused' }
+  /** The server refused with `message`; the screen shows it (or its empty state) and a retry. */
+  | { phase: 'refused'; message: string }
   /** No readable answer: the screen offers a new attempt. */
   | { phase: 'failed' };
 
 /**
  * What a screen loads when it opens. A refusal signs out for "err_user"/"err_token" and shows any
- * other server message; a failed exchange shows the connection error. `retry` tries again; only
- * the latest attempt's answer is applied, and nothing after the screen has closed. Offline, a
+ * other server message, in a dialog or, with `refusalInPanel`, only in the screen's own panel
+ * (`refusalOf`); a failed exchange shows the connection error. `retry` tries again; only the
+ * latest attempt's answer is applied, and nothing after the screen has closed. Offline, a
  * failure shows the panel without a dialog and tries again by itself when the connection is back.
  */
-export function useScreenLoad<T>(load: () => Promise<ApiResult<T>>, onLoaded?: (data: T) => void) {
+export function useScreenLoad<T>(
+  load: () => Promise<ApiResult<T>>,
+  onLoaded?: (data: T) => void,
+  { refusalInPanel = false }: { refusalInPanel?: boolean } = {},
+) {
   const { navigator } = useRouting();
   const mounted = useMountedRef();
   const retryWhenOnline = useRetryWhenOnline();
@@ -41,15 +46,15 @@ export function useScreenLoad<T>(load: () => Promise<ApiResult<T>>, onLoaded?: (
         setState({ phase: 'loaded', data: answer.data });
         callbacks.current.onLoaded?.(answer.data);
       } else {
-        setState({ phase: 'refused' });
-        showRefusal(answer, navigator);
+        setState({ phase: 'refused', message: answer.message });
+        showRefusal(answer, navigator, refusalInPanel ? () => {} : undefined);
       }
     } catch {
       if (!mounted.current || mine !== attempt.current) return;
       setState({ phase: 'failed' });
       if (!retryWhenOnline(() => void retry())) showConnectionErrorDialog();
     }
-  }, [mounted, navigator, retryWhenOnline]);
+  }, [mounted, navigator, refusalInPanel, retryWhenOnline]);
 
   useEffect(() => {
     void retry();
@@ -57,3 +62,7 @@ export function useScreenLoad<T>(load: () => Promise<ApiResult<T>>, onLoaded?: (
 
   return { state, retry: () => void retry() };
 }
+
+/** The server's reason when it refused the load; null when no answer came (the connection). */
+export const refusalOf = (state: ScreenLoad<unknown>): string | null =>
+  state.phase === 'refused' ? state.message : null;

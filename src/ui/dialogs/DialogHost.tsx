@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../AppStyles';
 import { fontSizes } from '../fontSizes';
@@ -6,6 +6,11 @@ import { keyboardScroll } from '../keyboardScroll';
 import { dialogStore, type OpenDialog } from './dialogStore';
 
 const SNACK_MS = 3500;
+/**
+ * A fresh dialog's backdrop takes no taps this long: the second tap of a double tap on the
+ * button that opened it would otherwise close it at once.
+ */
+export const BACKDROP_GRACE_MS = 300;
 
 /** Draws the dialogs and the snack bar above every screen. */
 export function DialogHost() {
@@ -50,6 +55,11 @@ export function DialogHost() {
 }
 
 function DialogView({ dialog }: { dialog: OpenDialog }) {
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), BACKDROP_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const dismiss = () => {
     if (dialog.dismissible !== false) dialogStore.close(dialog.id);
   };
@@ -57,6 +67,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
     <Pressable
       style={[StyleSheet.absoluteFill, styles.backdrop]}
       onPress={dismiss}
+      disabled={!armed}
       accessibilityRole="button"
       accessibilityLabel="Закрыть"
       testID="dialogBackdrop"

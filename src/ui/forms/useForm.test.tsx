@@ -14,7 +14,12 @@ const FULL = '+7 (912) 345-67-89';
 
 function setup(mode?: ValidationMode, initial: Partial<Values> = {}) {
   return renderHook(() =>
-    useForm<Values>({ initialValues: { phone: '', password: '', repeat: '', ...initial }, validators, mode }),
+    useForm<Values>({
+      initialValues: { phone: '', password: '', repeat: '', ...initial },
+      validators,
+      mode,
+      serverFields: ['phone', 'password', 'repeat'],
+    }),
   );
 }
 

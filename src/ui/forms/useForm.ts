@@ -19,6 +19,13 @@ export interface FormOptions<V extends FormValues> {
    * its value but is not checked, shows no message and does not stop `submit`. All by default.
    */
   active?: (name: keyof V & string, values: V) => boolean;
+  /**
+   * The server's field keys that bind to a field the customer can change; a refusal's text under
+   * any other key (a read-only or absent field) is dropped, as it could never be corrected.
+   */
+  serverFields?: readonly (keyof V & string)[];
+  /** After a failed `submit`, whether fields check themselves on each change (the default) or wait for the next press. */
+  recheckAfterSubmit?: boolean;
 }
 
 /** What a field component needs from the form. */
@@ -41,7 +48,8 @@ export interface Form<V extends FormValues> {
   submit(): V | null;
   /**
    * Server texts per field, each kept with the value it rejected and shown while the field still
-   * holds it (a field that holds a rejected value does not pass `submit`); `mode` switches the
+   * holds it (a field that holds a rejected value does not pass `submit`); only the keys of
+   * `serverFields` are kept, and only while their field takes part; `mode` switches the
    * validation mode in the same redraw ("always" shows every message at once).
    */
   setServerErrors(errors: Partial<Record<string, string>> | null, mode?: ValidationMode): void;
@@ -65,6 +73,8 @@ interface FormState<V> {
 }
 
 type Rules<V extends FormValues> = Pick<FormOptions<V>, 'validators' | 'active'>;
+
+const NO_SERVER_FIELDS: readonly string[] = [];
 
 const isActive = <V extends FormValues>(rules: Rules<V>, name: string, values: V) =>
   rules.active ? rules.active(name as keyof V & string, values) : true;
@@ -110,7 +120,8 @@ export function fieldError<V extends FormValues>(
 }
 
 export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> {
-  const { validators, active } = options;
+  const { validators, active, recheckAfterSubmit = true } = options;
+  const serverFields = options.serverFields ?? NO_SERVER_FIELDS;
   const rules = useMemo(() => ({ validators, active }), [validators, active]);
   const [state, setState] = useState<FormState<V>>(() => ({
     values: options.initialValues,
@@ -153,23 +164,24 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
     const everyField = new Set([...prev.live, ...Object.keys(found), ...Object.keys(validators ?? {})]);
     commit({
       ...prev,
-      mode: prev.mode === 'disabled' ? 'onUserInteraction' : prev.mode,
+      mode: prev.mode === 'disabled' && recheckAfterSubmit ? 'onUserInteraction' : prev.mode,
       live: everyField,
       submitted: found,
     });
     return null;
-  }, [commit, rules, validators]);
+  }, [commit, rules, validators, recheckAfterSubmit]);
 
   const setServerErrors = useCallback(
     (errors: Partial<Record<string, string>> | null, mode?: ValidationMode) => {
       const prev = current.current;
       const server: Partial<Record<string, ServerError>> = {};
       for (const [name, message] of Object.entries(errors ?? {})) {
-        if (message !== undefined) server[name] = { message, rejected: prev.values[name] ?? '' };
+        if (message === undefined || !serverFields.includes(name)) continue;
+        server[name] = { message, rejected: prev.values[name] ?? '' };
       }
       commit({ ...prev, server, mode: mode ?? prev.mode });
     },
-    [commit],
+    [commit, serverFields],
   );
 
   const initialMode = options.mode ?? 'disabled';

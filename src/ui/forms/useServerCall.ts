@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { isServerFailure, surfaceBug } from '../../api/errors';
-import { BaseResponse, ErrResponse, SuccessResponse, type ApiResult } from '../../api/responses';
+import { ErrResponse, SuccessResponse, type ApiResult } from '../../api/responses';
 import { useRetryWhenOnline } from '../../app/connectivity';
 import { useNavigator } from '../../app/useNavigator';
 import { showConnectionErrorDialog, showServerMessageDialog } from '../dialogs';
+import { showRefusal } from '../showRefusal';
 import { useMountedRef } from '../useMountedRef';
 import { useSingleFlight } from '../useSingleFlight';
 
@@ -24,7 +25,7 @@ export interface ServerCall<T> {
   reloadWhenOnline?: () => void;
 }
 
-const showRefusal = (answer: ErrResponse) => {
+const showMessage = (answer: ErrResponse) => {
   showServerMessageDialog(answer.message);
 };
 
@@ -34,12 +35,7 @@ const showRefusal = (answer: ErrResponse) => {
  */
 export function useRefusalHandler(): (answer: ErrResponse) => void {
   const navigator = useNavigator();
-  return useCallback(
-    (answer: ErrResponse) => {
-      if (BaseResponse.errResponseHandler(answer.status, navigator)) showServerMessageDialog(answer.message);
-    },
-    [navigator],
-  );
+  return useCallback((answer: ErrResponse) => showRefusal(answer, navigator), [navigator]);
 }
 
 /**
@@ -71,7 +67,7 @@ export function useServerCall() {
       setBusy(false);
       try {
         if (answer instanceof SuccessResponse) call.onSuccess(answer);
-        else (call.onRefusal ?? showRefusal)(answer);
+        else (call.onRefusal ?? showMessage)(answer);
       } catch (error) {
         surfaceBug(error, 'Handling a server answer failed');
       }
