@@ -1,7 +1,7 @@
 import { requireUser, revokeSessions } from './auth';
 import { checkCode, dropCodes, issueCode, type CodeCheck } from './codes';
 import type { ServerContext } from './context';
-import { fail, ok, textField, type Ctx, type JsonObject, type Router } from './http';
+import { fail, idField, ok, textField, type Ctx, type JsonObject, type Router } from './http';
 import { CAPS, capErrors, capMessage, tooLong } from './limits';
 import { hashPassword, verifyPassword, verifyWithoutUser } from './passwords';
 import type { Profile, UserRecord } from './store';
@@ -65,7 +65,7 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
   if ('code' in body) {
     const user = phone === null ? undefined : server.state.users.get(phone);
     if (!user) return fail(ctx, 'err_user', TEXT.noUser);
-    const result = checkCode(server, user.login, 'activate', body.code, true);
+    const result = checkCode(server, user.login, 'activate', idField(body, 'code'), true);
     if (result !== 'ok') return codeFailure(ctx, result);
     user.confirmed = true;
     return ok(ctx, undefined, { message: 'Номер телефона подтвержден' });
@@ -118,7 +118,7 @@ async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
   const user = phone === null ? undefined : server.state.users.get(phone);
   if (!user) return fail(ctx, 'err_user', TEXT.noUser);
   if (!('password' in body)) {
-    const result = checkCode(server, user.login, 'reset', body.code, false);
+    const result = checkCode(server, user.login, 'reset', idField(body, 'code'), false);
     if (result !== 'ok') return codeFailure(ctx, result);
     return ok(ctx, undefined, { message: 'Код подтвержден' });
   }
@@ -127,7 +127,7 @@ async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
     return fail(ctx, 'err_validation', TEXT.shortPassword, { password: TEXT.shortPassword });
   }
   if (passwordTooLong(ctx, 'password', password)) return;
-  const result = checkCode(server, user.login, 'reset', body.code, true);
+  const result = checkCode(server, user.login, 'reset', idField(body, 'code'), true);
   if (result !== 'ok') return codeFailure(ctx, result);
   const { salt, hash } = await hashPassword(password);
   user.password_salt = salt;

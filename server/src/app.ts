@@ -24,7 +24,7 @@ import { promoRoutes } from './promo';
 import { pushRoutes } from './push';
 import { createPushStream, PUSH_STREAM_PATH } from './pushStream';
 import { sliderRoutes } from './slider';
-import { appPolicy, documentHeaders, fromLoopback, pagePolicy } from './securityHeaders';
+import { appPolicy, documentHeaders, fromLocalTool, pagePolicy } from './securityHeaders';
 import { serveStatic, resolveInside, sendFile } from './static';
 import { DATA_DIR, loadState } from './store';
 
@@ -137,7 +137,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (pathname.startsWith('/dev/')) {
       // Test switches and SMS codes: only for tools on this machine, never for a page or another host.
-      if (!resolved.dev || !fromLoopback(req))
+      if (!resolved.dev || !fromLocalTool(req, port))
         return sendJson(res, 404, { status: 'err_not_found', message: 'Not found' });
       return dev.handle(req, res, pathname.slice('/dev/'.length).replace(/\/+$/, ''), url.searchParams);
     }
@@ -198,6 +198,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   );
   server.keepAliveTimeout = 5000;
+  // Known once listening (a port of 0 picks one); the /dev/ guard compares the Host header with it.
+  let port = resolved.port;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -206,7 +208,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   const hostForUrl = resolved.host.includes(':') ? `[${resolved.host}]` : resolved.host;
   const displayHost = resolved.host === '0.0.0.0' || resolved.host === '::' ? '127.0.0.1' : hostForUrl;
 

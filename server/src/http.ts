@@ -119,19 +119,34 @@ export function sendTooLarge(req: IncomingMessage, res: ServerResponse, body: Js
   if (!req.complete) res.once('finish', () => req.socket.destroy());
 }
 
-async function readJsonObject(req: IncomingMessage): Promise<JsonObject> {
+const BAD_REQUEST = { status: 'err_request', message: 'Некорректный запрос' };
+
+/**
+ * A body is read as JSON only when it says so: a page on another site can send a "simple" POST
+ * (text/plain, form) without asking first, but never one typed application/json.
+ */
+export function isJsonRequest(req: IncomingMessage): boolean {
+  return /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '');
+}
+
+/**
+ * The JSON object of a body, on an object without a prototype so that keys such as "toString"
+ * or "__proto__" are only what the client sent; an empty body reads as {}.
+ */
+export async function readJsonObject(req: IncomingMessage): Promise<JsonObject> {
   const raw = (await readRawBody(req)).toString('utf8');
-  if (raw.trim() === '') return {};
+  if (raw.trim() === '') return Object.create(null) as JsonObject;
+  if (!isJsonRequest(req)) {
+    throw new HttpError(415, { status: 'err_request', message: 'Тело запроса должно быть в формате JSON' });
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
   } catch {
-    throw new HttpError(400, { status: 'err_request', message: 'Некорректный запрос' });
+    throw new HttpError(400, BAD_REQUEST);
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new HttpError(400, { status: 'err_request', message: 'Некорректный запрос' });
-  }
-  return parsed as JsonObject;
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new HttpError(400, BAD_REQUEST);
+  return Object.assign(Object.create(null) as JsonObject, parsed);
 }
 
 export function sendJson(
@@ -236,10 +251,48 @@ function matchSegments(pattern: string[], segments: string[]): Record<string, st
   return params;
 }
 
-/** Field readers for request bodies: anything of the wrong type reads as absent. */
+/** A body field of the wrong type: the request is refused as a whole, never half read. */
+function wrongType(key: string, kind: string): HttpError {
+  return new HttpError(400, {
+    status: 'err_request',
+    message: `Некорректный запрос: поле «${key}» должно быть ${kind}`,
+  });
+}
+
+/**
+ * Field readers for request bodies: an absent field (or null) reads as null, one of another type
+ * is refused with a 400, so a crafted value (an object, a list) never reaches the handler.
+ */
 export function textField(body: JsonObject, key: string): string | null {
   const value = body[key];
-  return typeof value === 'string' ? value : null;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongType(key, 'строкой');
+  return value;
+}
+
+/** An id the app sends as a text or as a whole number; read as text. */
+export function idField(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  throw wrongType(key, 'строкой или целым числом');
+}
+
+/** A number field; null when absent. */
+export function numberField(body: JsonObject, key: string): number | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(key, 'числом');
+  return value;
+}
+
+/** A field that is a JSON object or list (a basket's items map); null when absent. */
+export function objectField(body: JsonObject, key: string): JsonObject | unknown[] | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object') throw wrongType(key, 'объектом');
+  return value as JsonObject | unknown[];
 }
 
 export function escapeHtml(text: string): string {

@@ -1,7 +1,7 @@
 import { whoIs } from './auth';
 import { chosenAddress, formatDate } from './basket';
 import type { ServerContext } from './context';
-import { send, sendJson, textField, type Router } from './http';
+import { idField, send, sendJson, textField, type Router } from './http';
 import { renderPdf, type Shape, type TextRun } from './pdf';
 import type { AddressRecord } from './store';
 
@@ -164,7 +164,7 @@ export function invoiceRoutes(router: Router, server: ServerContext): void {
     const caller = whoIs(server, ctx);
     if (caller.kind !== 'user') return refuse();
     const body = await ctx.body();
-    const sumText = (textField(body, 'sum') ?? (typeof body.sum === 'number' ? String(body.sum) : '')).trim();
+    const sumText = (idField(body, 'sum') ?? '').trim();
     const sum = /^\d{1,8}$/.test(sumText) ? Number(sumText) : 0;
     const address = chosenAddress(server.state, caller.user.login);
     // null asks for the organisation on file for the address.

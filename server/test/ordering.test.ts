@@ -410,6 +410,7 @@ describe('invoice', () => {
       headers: {
         Authorization: `Bearer d3mo0k-w4ter0-st4nd1-n0prod-t0ken5`,
         Accept: 'application/pdf',
+        'Content-Type': 'application/json',
         ...(token ? { token } : {}),
       },
       body: JSON.stringify(body),
