@@ -1,7 +1,7 @@
 import { whoIs } from './auth';
 import { chosenAddress, formatDate } from './basket';
 import type { ServerContext } from './context';
-import { idField, send, sendJson, textField, type Router } from './http';
+import { send, sendJson, type Router } from './http';
 import { renderPdf, type Shape, type TextRun } from './pdf';
 import type { AddressRecord } from './store';
 
@@ -164,11 +164,12 @@ export function invoiceRoutes(router: Router, server: ServerContext): void {
     const caller = whoIs(server, ctx);
     if (caller.kind !== 'user') return refuse();
     const body = await ctx.body();
-    const sumText = (idField(body, 'sum') ?? '').trim();
+    // Fields of another type are refused like any other bad invoice: with the bare 403.
+    const sumText = typeof body.sum === 'string' || typeof body.sum === 'number' ? String(body.sum).trim() : '';
     const sum = /^\d{1,8}$/.test(sumText) ? Number(sumText) : 0;
     const address = chosenAddress(server.state, caller.user.login);
     // null asks for the organisation on file for the address.
-    const company = (body.company === null ? (address?.organization ?? '') : (textField(body, 'company') ?? '')).trim();
+    const company = (body.company === null ? (address?.organization ?? '') : (typeof body.company === 'string' ? body.company : '')).trim();
     if (sum <= 0 || sum > MAX_SUM || company.length < 2 || company.length > 200 || address?.payment_type !== '2') {
       return refuse();
     }
