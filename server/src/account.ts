@@ -1,5 +1,6 @@
 import { requireUser, revokeSessions } from './auth';
-import { checkCode, dropCodes, issueCode, type CodeCheck } from './codes';
+import { checkCode, codeWaitText, dropCodes, issueCode, type CodeCheck } from './codes';
+import { inSeconds } from './attempts';
 import type { ServerContext } from './context';
 import { fail, idField, ok, textField, type Ctx, type JsonObject, type Router } from './http';
 import { CAPS, capErrors, capMessage, tooLong } from './limits';
@@ -16,7 +17,7 @@ const TEXT = {
   shortPassword: 'Пароль должен содержать не менее 6 символов',
   wrongCode: 'Неверный код',
   expiredCode: 'Срок действия кода истек, запросите новый',
-  lockedCode: 'Слишком много неверных попыток ввода кода. Попробуйте позже',
+  usedUpCode: 'Слишком много неверных попыток ввода кода. Запросите новый код',
   codeSent: 'Код отправлен по SMS',
   alreadyActive: 'Номер телефона уже подтвержден',
   badRequest: 'Некорректный запрос',
@@ -28,8 +29,9 @@ function profileJson(user: UserRecord): JsonObject {
   return { sname: p.sname, name: p.name, fname: p.fname, birthday: p.birthday, email: p.email, login: user.login };
 }
 
-function codeFailure(ctx: Ctx, result: CodeCheck): void {
-  const text = result === 'expired' ? TEXT.expiredCode : result === 'locked' ? TEXT.lockedCode : TEXT.wrongCode;
+function codeFailure(ctx: Ctx, result: Exclude<CodeCheck, 'ok'>): void {
+  if (typeof result === 'object') return fail(ctx, 'err_limit', codeWaitText(result.waitMs));
+  const text = result === 'expired' ? TEXT.expiredCode : result === 'used-up' ? TEXT.usedUpCode : TEXT.wrongCode;
   fail(ctx, 'err_code', text);
 }
 
@@ -40,20 +42,30 @@ function passwordTooLong(ctx: Ctx, key: string, password: string): boolean {
   return true;
 }
 
+/**
+ * Failed sign-ins slow down per phone (a short wait at most, so the owner still gets in from
+ * elsewhere) and per client address (a long one); a sign-in during the wait is refused unchecked.
+ */
 async function login(server: ServerContext, ctx: Ctx): Promise<void> {
   const body = await ctx.body();
-  const phone = textField(body, 'login');
+  const phone = textField(body, 'login') ?? '';
   const password = textField(body, 'password');
-  const user = phone === null ? undefined : server.state.users.get(phone);
+  const { signInByPhone, signInByClient } = server.state;
+  const waitMs = Math.max(signInByPhone.waitMs(phone), signInByClient.waitMs(ctx.client));
+  if (waitMs > 0)
+    return fail(ctx, 'err_limit', `Слишком много неудачных попыток входа. Повторите ${inSeconds(waitMs)}`);
+  const user = server.state.users.get(phone);
   if (password !== null && tooLong(password, CAPS.password)) return fail(ctx, 'err_password', TEXT.wrongPassword);
-  // An unknown phone costs a hash too, so the answer time does not tell which accounts exist.
-  if (!user) {
-    await verifyWithoutUser(password ?? '');
-    return fail(ctx, 'err_user', TEXT.noUser);
+  // Every path costs one hash (an unknown phone, a missing password), so the time tells nothing.
+  const matches = user
+    ? await verifyPassword(password ?? '', user.password_salt, user.password_hash)
+    : await verifyWithoutUser(password ?? '');
+  if (!user || password === null || !matches) {
+    signInByPhone.fail(phone);
+    signInByClient.fail(ctx.client);
+    return user ? fail(ctx, 'err_password', TEXT.wrongPassword) : fail(ctx, 'err_user', TEXT.noUser);
   }
-  if (password === null || !(await verifyPassword(password, user.password_salt, user.password_hash))) {
-    return fail(ctx, 'err_password', TEXT.wrongPassword);
-  }
+  signInByPhone.forget(phone);
   if (!user.confirmed) return fail(ctx, 'err_activate', TEXT.notActivated);
   ok(ctx, undefined, { token: server.state.sessions.open(user.login) });
 }
@@ -65,7 +77,7 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
   if ('code' in body) {
     const user = phone === null ? undefined : server.state.users.get(phone);
     if (!user) return fail(ctx, 'err_user', TEXT.noUser);
-    const result = checkCode(server, user.login, 'activate', idField(body, 'code'), true);
+    const result = checkCode(server, user.login, 'activate', idField(body, 'code'), true, ctx.client);
     if (result !== 'ok') return codeFailure(ctx, result);
     user.confirmed = true;
     return ok(ctx, undefined, { message: 'Номер телефона подтвержден' });
@@ -118,7 +130,7 @@ async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
   const user = phone === null ? undefined : server.state.users.get(phone);
   if (!user) return fail(ctx, 'err_user', TEXT.noUser);
   if (!('password' in body)) {
-    const result = checkCode(server, user.login, 'reset', idField(body, 'code'), false);
+    const result = checkCode(server, user.login, 'reset', idField(body, 'code'), false, ctx.client);
     if (result !== 'ok') return codeFailure(ctx, result);
     return ok(ctx, undefined, { message: 'Код подтвержден' });
   }
@@ -127,7 +139,7 @@ async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
     return fail(ctx, 'err_validation', TEXT.shortPassword, { password: TEXT.shortPassword });
   }
   if (passwordTooLong(ctx, 'password', password)) return;
-  const result = checkCode(server, user.login, 'reset', idField(body, 'code'), true);
+  const result = checkCode(server, user.login, 'reset', idField(body, 'code'), true, ctx.client);
   if (result !== 'ok') return codeFailure(ctx, result);
   const { salt, hash } = await hashPassword(password);
   user.password_salt = salt;

@@ -122,6 +122,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
+    // Payment and order addresses carry secrets in their paths: never hand them on to another site.
+    res.setHeader('Referrer-Policy', 'no-referrer');
     // The app is served from this origin and needs no cross-origin grants; a preflight gets none.
     if (method === 'OPTIONS') {
       res.writeHead(204, { Allow: 'GET, HEAD, POST, PUT, DELETE, OPTIONS' });

@@ -40,6 +40,11 @@ export class Ctx {
     return requestOrigin(this.req, this.trustProxy);
   }
 
+  /** The client's address, for limits per client. */
+  get client(): string {
+    return clientAddress(this.req, this.trustProxy);
+  }
+
   /** The user token header: null when absent (guest); "" is a guest too. */
   get userToken(): string | null {
     const value = this.req.headers.token;
@@ -67,6 +72,16 @@ export function requestOrigin(req: IncomingMessage, trustProxy: boolean): string
   const proto = (trustProxy && firstForwarded(req, 'x-forwarded-proto')) || 'http';
   const host = (trustProxy && firstForwarded(req, 'x-forwarded-host')) || req.headers.host || '127.0.0.1';
   return `${proto}://${host}`;
+}
+
+/**
+ * The address of the client: the socket's peer, or behind a proxy of ours the address that proxy
+ * appended last to X-Forwarded-For (the ones before it are the client's to write).
+ */
+export function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
+  const forwarded = trustProxy ? req.headers['x-forwarded-for'] : undefined;
+  const last = (Array.isArray(forwarded) ? forwarded.join(',') : forwarded)?.split(',').pop()?.trim();
+  return last || req.socket.remoteAddress || 'unknown';
 }
 
 const TOO_LARGE = { status: 'err_request', message: 'Слишком большой запрос' };

@@ -169,7 +169,9 @@ export function invoiceRoutes(router: Router, server: ServerContext): void {
     const sum = /^\d{1,8}$/.test(sumText) ? Number(sumText) : 0;
     const address = chosenAddress(server.state, caller.user.login);
     // null asks for the organisation on file for the address.
-    const company = (body.company === null ? (address?.organization ?? '') : (typeof body.company === 'string' ? body.company : '')).trim();
+    const company = (
+      body.company === null ? (address?.organization ?? '') : typeof body.company === 'string' ? body.company : ''
+    ).trim();
     if (sum <= 0 || sum > MAX_SUM || company.length < 2 || company.length > 200 || address?.payment_type !== '2') {
       return refuse();
     }

@@ -39,6 +39,22 @@ export const COUNTS = {
 /** One order line and one order as a whole. */
 export const ORDER_CAPS = { unitsPerLine: 9999, sum: 10_000_000 } as const;
 
+const HOUR_MS = 60 * 60 * 1000;
+const backoff = (free: number, maxWaitMs: number) => ({ free, firstWaitMs: 1000, maxWaitMs, forgetMs: HOUR_MS });
+
+/**
+ * Failed sign-ins and wrong SMS codes: free tries, then a wait that doubles from one second.
+ * Per phone the wait stays short, so a stranger can slow the owner down but not lock them out;
+ * per client address it grows to ten minutes, which leaves one client a few dozen guesses an hour.
+ */
+export const ATTEMPTS = {
+  signInPerPhone: backoff(5, 30_000),
+  signInPerClient: backoff(5, 10 * 60 * 1000),
+  codesPerClient: backoff(5, 10 * 60 * 1000),
+  /** Wrong tries a code takes before it is used up and a new one must be asked for. */
+  wrongPerCode: 5,
+} as const;
+
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 export function capMessage(cap: number): string {

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { CODE_LIMITS } from './codes';
-import { WindowCounter } from './limits';
+import { Backoff } from './attempts';
+import { ATTEMPTS, WindowCounter } from './limits';
 import type { PushMessage } from './pushStream';
 import { SessionStore } from './sessions';
 
@@ -174,6 +175,8 @@ export interface CodeRecord {
   purpose: 'activate' | 'reset';
   code: number;
   expiresAt: number;
+  /** Wrong tries at this code so far. */
+  wrong: number;
 }
 
 export interface State {
@@ -198,8 +201,11 @@ export interface State {
   lastCode: Map<string, CodeRecord>;
   /** Codes sent per phone lately. */
   codeRequests: WindowCounter;
-  /** Wrong codes entered per phone lately. */
-  codeFailures: WindowCounter;
+  /** Wrong codes entered per client address lately. */
+  codeGuesses: Backoff;
+  /** Failed sign-ins per phone and per client address. */
+  signInByPhone: Backoff;
+  signInByClient: Backoff;
   /** Device push tokens per login; guests under "". */
   pushTokens: Map<string, Set<string>>;
   /** Device token → the message that launches the closed app there (the browser build's push stand-in). */
@@ -217,6 +223,10 @@ function readJson<T>(dir: string, name: string): T {
 
 function toMap<T>(record: Record<string, T>): Map<string, T> {
   return new Map(Object.entries(record));
+}
+
+function backoffOf(limits: { free: number; firstWaitMs: number; maxWaitMs: number; forgetMs: number }): Backoff {
+  return new Backoff(limits.free, limits.firstWaitMs, limits.maxWaitMs, limits.forgetMs);
 }
 
 /** Reads a fresh copy of the demo data; `largeCatalog` replaces the goods with that many generated ones. */
@@ -262,7 +272,9 @@ export function loadState(options: { dataDir?: string; largeCatalog?: number } =
     codes: new Map(),
     lastCode: new Map(),
     codeRequests: new WindowCounter(CODE_LIMITS.requests, CODE_LIMITS.windowMs),
-    codeFailures: new WindowCounter(CODE_LIMITS.wrongAttempts, CODE_LIMITS.windowMs),
+    codeGuesses: backoffOf(ATTEMPTS.codesPerClient),
+    signInByPhone: backoffOf(ATTEMPTS.signInPerPhone),
+    signInByClient: backoffOf(ATTEMPTS.signInPerClient),
     pushTokens: new Map(),
     pushLaunch: new Map(),
     ratings: [],

@@ -201,10 +201,19 @@ describe('answer headers for the browser', () => {
         .map(([k, ...v]) => [k, v]),
     );
 
-  it('every answer forbids type sniffing', async () => {
-    for (const target of ['/', '/basket', '/_expo/entry.js', '/upload/none.svg', '/api/v1/slider', '/dev/fault']) {
+  it('every answer forbids type sniffing and sends no referrer', async () => {
+    for (const target of [
+      '/',
+      '/basket',
+      '/_expo/entry.js',
+      '/upload/none.svg',
+      '/api/v1/slider',
+      '/dev/fault',
+      '/pay/1',
+    ]) {
       const answer = await client().raw('GET', target);
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', target);
+      assert.equal(answer.headers.get('referrer-policy'), 'no-referrer', target);
     }
   });
 
@@ -244,21 +253,32 @@ describe('answer headers for the browser', () => {
 describe('sign-in timing', () => {
   const { client } = useServer();
 
-  it('an unknown phone takes about as long as a wrong password', async () => {
-    const time = async (login: string) => {
+  it('every failing path costs one password hash: unknown phone, wrong password, no password', async () => {
+    const c = client();
+    const cases: [string, Record<string, unknown>][] = [
+      ['wrong password', { login: DEMO_PHONE, password: 'wrong-password' }],
+      ['unknown phone', { login: '+7 (999) 000-00-00', password: 'wrong-password' }],
+      ['known phone without a password', { login: DEMO_PHONE }],
+      ['unknown phone without a password', { login: '+7 (999) 000-00-00' }],
+      ['no fields at all', {}],
+    ];
+    const time = async (body: Record<string, unknown>) => {
+      // Fresh data each time, so the limit on failed sign-ins does not answer instead.
+      await c.raw('POST', '/dev/reset');
       const started = performance.now();
-      await client().api('POST', 'login', { body: { login, password: 'wrong-password' }, token: '' });
+      await c.api('POST', 'login', { body, token: '' });
       return performance.now() - started;
     };
-    await time('+7 (999) 000-00-00');
-    const unknown: number[] = [];
-    const wrong: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      unknown.push(await time('+7 (999) 000-00-00'));
-      wrong.push(await time(DEMO_PHONE));
-    }
     const median = (values: number[]) => [...values].sort((a, b) => a - b)[2];
-    // A wrong password costs one slow hash; without the dummy hash an unknown phone is ~50× faster.
-    assert.ok(median(unknown) > median(wrong) * 0.5, `unknown ${median(unknown)} ms, wrong ${median(wrong)} ms`);
+    const medians = new Map<string, number>();
+    await time(cases[1][1]);
+    for (const [name, body] of cases) {
+      const samples: number[] = [];
+      for (let i = 0; i < 5; i++) samples.push(await time(body));
+      medians.set(name, median(samples));
+    }
+    // One scrypt hash is ~50 ms; a path that skips it answers in about 1 ms.
+    const wrong = medians.get('wrong password')!;
+    for (const [name, ms] of medians) assert.ok(ms > wrong * 0.5, `${name} ${ms} ms, wrong password ${wrong} ms`);
   });
 });

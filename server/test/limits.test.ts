@@ -44,30 +44,6 @@ describe('SMS codes of an exposed stand-in', () => {
     assert.equal((await sendCode(c, NEW_PHONE, 'activate')).status, 'err_limit');
   });
 
-  it('keeps counting wrong codes when a new one is sent, so re-sending gives no fresh guesses', async () => {
-    const c = client();
-    await sendCode(c, DEMO_PHONE);
-    const first = Number(await c.smsCode(DEMO_PHONE));
-    for (let i = 0; i < 3; i++) {
-      const answer = await c.api('POST', 'reset_password', { body: { login: DEMO_PHONE, code: String(other(first)) } });
-      assert.equal(answer.json.status, 'err_code');
-    }
-    await sendCode(c, DEMO_PHONE);
-    const second = Number(await c.smsCode(DEMO_PHONE));
-    for (let i = 0; i < 2; i++) {
-      await c.api('POST', 'reset_password', { body: { login: DEMO_PHONE, code: String(other(second)) } });
-    }
-    // Five wrong codes in all: even the right one is refused now, and no new code is sent.
-    const locked = await c.api('POST', 'reset_password', { body: { login: DEMO_PHONE, code: String(second) } });
-    assert.deepEqual(locked.json, {
-      status: 'err_code',
-      message: 'Слишком много неверных попыток ввода кода. Попробуйте позже',
-    });
-    const resend = await sendCode(c, DEMO_PHONE);
-    assert.equal(resend.status, 'err_limit');
-    assert.match(resend.message, /неверных попыток.*через \d+ мин\./);
-  });
-
   it('forgives earlier wrong codes once the right one is used', async () => {
     const c = client();
     await c.api('POST', 'register', { body: { login: NEW_PHONE, password: 'secret1', name: 'Мария' } });
