@@ -60,7 +60,8 @@ function resolveOptions(options: ServerOptions): ResolvedOptions {
   };
 }
 
-function buildRouter(server: ServerContext): Router {
+/** The API routes of every area; exported so the tests can list them. */
+export function buildRouter(server: ServerContext): Router {
   const router = new Router();
   catalogRoutes(router, server);
   accountRoutes(router, server);

@@ -229,6 +229,11 @@ export class Router {
     return this;
   }
 
+  /** Every registered route as "METHOD pattern", in registration order. */
+  list(): string[] {
+    return this.routes.map((route) => `${route.method} ${route.segments.join('/')}`);
+  }
+
   /** The handler for the request, 'method' when the path exists with other methods, or null. */
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | 'method' | null {
     const segments = path.split('/');

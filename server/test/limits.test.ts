@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { CAPS, COUNTS, ORDER_CAPS, SESSION_LIFETIME_MS } from '../src/limits';
+import { CAPS, COUNTS, ORDER_CAPS } from '../src/limits';
 import { SessionStore } from '../src/sessions';
 import { DEMO_PASSWORD, DEMO_PHONE, FRESH_PHONE, UNCONFIRMED_PHONE, useServer, type Client } from './helpers';
 
@@ -31,8 +31,11 @@ describe('SMS codes of an exposed stand-in', () => {
     assert.equal((await sendCode(c, UNCONFIRMED_PHONE, 'activate')).status, 'ok');
     assert.equal((await sendCode(c, FRESH_PHONE)).status, 'ok');
 
+    // The window is the hour the README promises, written out here rather than read from the code.
     const now = Date.now();
-    t.mock.method(Date, 'now', () => now + 61 * 60 * 1000);
+    const at = t.mock.method(Date, 'now', () => now + 59 * 60 * 1000);
+    assert.equal((await sendCode(c, DEMO_PHONE)).status, 'err_limit', 'still refused after 59 minutes');
+    at.mock.mockImplementation(() => now + 61 * 60 * 1000);
     assert.equal((await sendCode(c, DEMO_PHONE)).status, 'ok');
   });
 
@@ -280,10 +283,13 @@ describe('sessions', () => {
   describe('through the API', () => {
     const { client } = useServer();
 
-    it('end after their lifetime', async (t) => {
+    it('live the 30 days the README promises, and end then', async (t) => {
       const token = await client().signIn();
       const now = Date.now();
-      t.mock.method(Date, 'now', () => now + SESSION_LIFETIME_MS + 1000);
+      const day = 24 * 60 * 60 * 1000;
+      const at = t.mock.method(Date, 'now', () => now + 29 * day);
+      assert.equal((await client().api('GET', 'user', { token })).json.status, 'ok', 'still open after 29 days');
+      at.mock.mockImplementation(() => now + 30 * day + 1000);
       assert.equal((await client().api('GET', 'user', { token })).json.status, 'err_token');
     });
 
