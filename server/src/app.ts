@@ -162,7 +162,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
     }
     if (pathname.startsWith('/pay/')) return handlePayment(context, req, res, pathname, url);
-    if (pathname.startsWith('/sbp/')) return handleSbp(context, req, res, pathname);
+    if (pathname.startsWith('/sbp/')) return handleSbp(context, req, res, pathname, url);
     if (isFinishPage(pathname)) return sendFinishPage(res, pathname);
     if (resolved.staticDir && serveStatic(res, resolved.staticDir, pathname)) return;
     if (pathname === '/' && !resolved.staticDir) {

@@ -1,3 +1,4 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context';
 import { escapeHtml, readRawBody, requestOrigin, send } from './http';
@@ -22,13 +23,34 @@ function page(title: string, body: string): string {
 <title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`;
 }
 
-function findOrder(server: ServerContext, id: string): OrderRecord | undefined {
+/**
+ * The payment page of a new order: its address carries a secret of this order, so nobody else can
+ * see its sum or mark it paid (order ids are sequential). A paid order's secret is spent.
+ */
+export function paymentLink(order: OrderRecord, origin: string, page: 'pay' | 'sbp'): string {
+  order.payKey = randomBytes(24).toString('base64url');
+  return `${origin}/${page}/${order.id}?key=${order.payKey}`;
+}
+
+/** The unpaid order the address names, when its key is the order's own. */
+function findOrder(server: ServerContext, id: string, key: string | null): OrderRecord | undefined {
+  if (!key) return undefined;
   for (const list of server.state.orders.values()) {
     const order = list.find((o) => o.id === id);
-    if (order) return order;
+    if (order?.payKey === undefined) continue;
+    const [given, own] = [Buffer.from(key), Buffer.from(order.payKey)];
+    return given.length === own.length && timingSafeEqual(given, own) ? order : undefined;
   }
   return undefined;
 }
+
+function markPaid(order: OrderRecord): void {
+  order.paid = true;
+  delete order.payKey;
+}
+
+const actionOf = (page: 'pay' | 'sbp', order: OrderRecord) =>
+  escapeHtml(`/${page}/${encodeURIComponent(order.id)}?key=${order.payKey ?? ''}`);
 
 function returnAddress(
   server: ServerContext,
@@ -44,11 +66,7 @@ function returnAddress(
 
 function paymentForm(order: OrderRecord): string {
   const sum = `${order.sum.toLocaleString('ru-RU')} ₽`;
-  const action = `/pay/${encodeURIComponent(order.id)}`;
-  const done = order.paid
-    ? `<div class="card"><b>Заказ уже оплачен.</b><form method="post" action="${action}"><input type="hidden" name="result" value="success">
-       <button class="pay" data-testid="pay-success" type="submit">Вернуться в магазин</button></form></div>`
-    : `<form class="card" method="post" action="${action}">
+  const done = `<form class="card" method="post" action="${actionOf('pay', order)}">
       <label for="card">Номер карты</label><input id="card" inputmode="numeric" value="2200 0000 0000 0004" autocomplete="off">
       <div class="row"><div><label for="exp">Срок действия</label><input id="exp" value="12/30"></div>
       <div><label for="cvc">CVC</label><input id="cvc" value="123" type="password"></div></div>
@@ -87,7 +105,7 @@ export async function handlePayment(
   pathname: string,
   url: URL,
 ): Promise<void> {
-  const order = findOrder(server, orderIdOf(pathname, '/pay/'));
+  const order = findOrder(server, orderIdOf(pathname, '/pay/'), url.searchParams.get('key'));
   if (!order) return notFound(res);
   const method = (req.method ?? 'GET').toUpperCase();
   if (method === 'GET' || method === 'HEAD') {
@@ -101,7 +119,8 @@ export async function handlePayment(
   return finish(form.get('result') === 'success' ? 'success' : 'fail');
 
   function finish(result: 'success' | 'fail'): void {
-    if (result === 'success') order!.paid = true;
+    // A refused payment keeps its link: the app offers the same payment again.
+    if (result === 'success') markPaid(order!);
     const location = returnAddress(
       server,
       req,
@@ -137,20 +156,22 @@ export async function handleSbp(
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
+  url: URL,
 ): Promise<void> {
-  const order = findOrder(server, orderIdOf(pathname, '/sbp/'));
+  const order = findOrder(server, orderIdOf(pathname, '/sbp/'), url.searchParams.get('key'));
   if (!order) return notFound(res);
   const method = (req.method ?? 'GET').toUpperCase();
+  const action = actionOf('sbp', order);
   if (method === 'POST') {
     await readRawBody(req);
-    order.paid = true;
+    markPaid(order);
   } else if (method !== 'GET' && method !== 'HEAD') {
     return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8');
   }
   const sum = `${order.sum.toLocaleString('ru-RU')} ₽`;
   const body = order.paid
     ? `<div class="card" data-testid="sbp-paid"><b>Оплата прошла.</b><p class="muted">Вернитесь в приложение.</p></div>`
-    : `<form class="card" method="post" action="/sbp/${encodeURIComponent(order.id)}">
+    : `<form class="card" method="post" action="${action}">
        <div class="muted">Оплата через Систему быстрых платежей</div>
        <button class="pay" data-testid="sbp-pay" type="submit">Оплатить</button>
        <p class="note">Демонстрационная страница банка: деньги не списываются.</p></form>`;

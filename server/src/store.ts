@@ -105,6 +105,8 @@ export interface OrderRecord {
   /** Kept for the stand-in's own bookkeeping, not sent in the history. */
   payment?: string;
   paid?: boolean;
+  /** The secret of the order's payment link until it is paid. */
+  payKey?: string;
   addressId?: string;
   bonuses?: number;
 }

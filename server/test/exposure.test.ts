@@ -237,7 +237,8 @@ describe('answer headers for the browser', () => {
       token,
       body: { items: { '101': 1 }, bonuses: 0, date: dates[0], time_code: 1, payment: 'ym' },
     });
-    const payPath = new URL(order.json.link).pathname;
+    const link = new URL(order.json.link);
+    const payPath = link.pathname + link.search;
     // The return pages live on this server by default (`{origin}/site/`).
     for (const target of [payPath, '/site/finish_payment']) {
       const answer = await c.raw('GET', target);

@@ -187,7 +187,7 @@ describe('orders and payment', () => {
     const c = client();
     const token = await c.signIn();
     const answer = await order(token, { payment: 'ym' });
-    assert.equal(answer.link, `${c.origin}/pay/${answer.orderId}`);
+    assert.match(answer.link, new RegExp(`^${c.origin}/pay/${answer.orderId}\\?key=[\\w-]{32}$`));
     const page = await fetch(answer.link);
     assert.equal(page.status, 200);
     const html = await page.text();
@@ -215,11 +215,44 @@ describe('orders and payment', () => {
     const c = client();
     const token = await c.signIn();
     const answer = await order(token, { payment: 'sbp_alfa' });
-    assert.equal(answer.link, `${c.origin}/sbp/${answer.orderId}`);
+    assert.match(answer.link, new RegExp(`^${c.origin}/sbp/${answer.orderId}\\?key=[\\w-]{32}$`));
     assert.match(await (await fetch(answer.link)).text(), /data-testid="sbp-pay"/);
     const paid = await fetch(answer.link, { method: 'POST', body: '' });
     assert.match(await paid.text(), /Оплата прошла/);
     assert.equal((await fetch(`${c.origin}/sbp/999999`)).status, 404);
+    assert.equal((await fetch(answer.link)).status, 404, 'a paid link is spent');
+  });
+
+  it('the payment page and its result need the order’s own key: another customer cannot see or pay it', async () => {
+    const c = client();
+    const token = await c.signIn();
+    const mine = await order(token, { payment: 'ym' });
+    const other = await order(token, { payment: 'ym' });
+    const bare = `${c.origin}/pay/${mine.orderId}`;
+    const keyOfOther = new URL(other.link).searchParams.get('key');
+    for (const address of [
+      bare,
+      `${bare}?result=success`,
+      `${bare}?key=&result=success`,
+      `${bare}?key=${keyOfOther}&result=success`,
+      `${bare}?key=${keyOfOther!.slice(1)}&result=success`,
+      `${c.origin}/sbp/${mine.orderId}?key=${keyOfOther}`,
+    ]) {
+      const answer = await fetch(address, { redirect: 'manual' });
+      assert.equal(answer.status, 404, address);
+      assert.doesNotMatch(await answer.text(), /pay-sum/, address);
+    }
+    const forged = await fetch(`${bare}?key=${keyOfOther}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'result=success',
+      redirect: 'manual',
+    });
+    assert.equal(forged.status, 404);
+    // The right key pays once; the spent link pays nothing more.
+    assert.equal((await fetch(`${mine.link}&result=fail`, { redirect: 'manual' })).status, 303, 'a refusal keeps it');
+    assert.equal((await fetch(`${mine.link}&result=success`, { redirect: 'manual' })).status, 303);
+    assert.equal((await fetch(`${mine.link}&result=success`, { redirect: 'manual' })).status, 404);
   });
 
   it('a return base on the site domain sends the customer there', async () => {
@@ -228,10 +261,10 @@ describe('orders and payment', () => {
       const c = new Client(server.url);
       const token = await c.signIn();
       const slot = await firstSlot(c, token);
-      const { orderId } = (
+      const { orderId, link } = (
         await c.api('POST', 'order', { token, body: { items: { 101: '1' }, bonuses: 0, payment: 'ym', ...slot } })
       ).json;
-      const failed = await fetch(`${server.url}/pay/${orderId}?result=fail`, { redirect: 'manual' });
+      const failed = await fetch(`${link}&result=fail`, { redirect: 'manual' });
       assert.equal(failed.headers.get('location'), `https://zorevica.example/finish_payment_error?orderId=${orderId}`);
     } finally {
       await server.close();
@@ -249,10 +282,10 @@ describe('orders and payment', () => {
       const c = new Client(server.url);
       const token = await c.signIn();
       const slot = await firstSlot(c, token);
-      const { orderId } = (
+      const { orderId, link } = (
         await c.api('POST', 'order', { token, body: { items: { 101: '1' }, bonuses: 0, payment: 'ym', ...slot } })
       ).json;
-      const paid = await fetch(`${server.url}/pay/${orderId}?result=success`, { redirect: 'manual' });
+      const paid = await fetch(`${link}&result=success`, { redirect: 'manual' });
       const location = paid.headers.get('location')!;
       assert.equal(location, `${server.url}/site/shop.test/finish_payment?orderId=${orderId}`);
       const finish = await fetch(location);
