@@ -14,6 +14,7 @@ import {
   type ServerContext,
   type ServerOptions,
 } from './context';
+import { limitConnections } from './connections';
 import { createDevHandler, parseFaults, playFault } from './dev';
 import { historyRoutes } from './history';
 import { holidayRoutes } from './holiday';
@@ -57,6 +58,10 @@ function resolveOptions(options: ServerOptions): ResolvedOptions {
     siteBaseUrl: options.siteBaseUrl ?? null,
     headersTimeoutMs: options.headersTimeoutMs ?? 10_000,
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
+    firstRequestMs: options.firstRequestMs ?? 10_000,
+    keepAliveMs: options.keepAliveMs ?? 5000,
+    // Above the 200 connections of the load benchmark, far below the 1,024 descriptors of a process.
+    connectionsPerClient: options.connectionsPerClient ?? 256,
   };
 }
 
@@ -200,7 +205,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
     },
   );
-  server.keepAliveTimeout = 5000;
+  server.keepAliveTimeout = resolved.keepAliveMs;
+  limitConnections(server, {
+    firstRequestMs: resolved.firstRequestMs,
+    perClient: resolved.trustProxy ? 0 : resolved.connectionsPerClient,
+  });
   // Known once listening (a port of 0 picks one); the /dev/ guard compares the Host header with it.
   let port = resolved.port;
 

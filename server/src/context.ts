@@ -33,6 +33,11 @@ export interface ServerOptions {
   /** Slow clients: time to send the headers, and the whole request. */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
+  /** A connection that sends no request by then is closed; an idle kept-alive one after keepAliveMs. */
+  firstRequestMs?: number;
+  keepAliveMs?: number;
+  /** Open connections per client address (not counted behind a proxy of ours). */
+  connectionsPerClient?: number;
 }
 
 export interface ResolvedOptions {
@@ -50,6 +55,9 @@ export interface ResolvedOptions {
   siteBaseUrl: string | null;
   headersTimeoutMs: number;
   requestTimeoutMs: number;
+  firstRequestMs: number;
+  keepAliveMs: number;
+  connectionsPerClient: number;
 }
 
 export const DEFAULT_API_TOKEN = 'd3mo0k-w4ter0-st4nd1-n0prod-t0ken5';

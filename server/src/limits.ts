@@ -32,6 +32,9 @@ export const COUNTS = {
   /** Notices and past orders kept per customer, newest first. */
   noticesPerCustomer: 100,
   ordersPerCustomer: 200,
+  /** Open push streams of one client address and of one customer's devices (one each at most). */
+  pushStreamsPerClient: 20,
+  pushStreamsPerCustomer: 10,
   /** Kept delivery ratings and promotion requests over all customers. */
   storedRequests: 1000,
 } as const;

@@ -164,6 +164,49 @@ describe('slow clients', () => {
   });
 });
 
+describe('idle connections', () => {
+  const { server } = useServer({ firstRequestMs: 300, keepAliveMs: 300, connectionsPerClient: 5 });
+
+  /** Opens a socket, optionally writes, and resolves with how long the server kept it (null: still open). */
+  function heldFor(text: string | null, waitMs: number): Promise<number | null> {
+    return new Promise((resolve) => {
+      const started = Date.now();
+      const socket = net.connect(server().port, '127.0.0.1', () => text !== null && socket.write(text));
+      const timer = setTimeout(() => {
+        socket.destroy();
+        resolve(null);
+      }, waitMs);
+      socket.on('data', () => {});
+      socket.on('error', () => {});
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve(Date.now() - started);
+      });
+    });
+  }
+
+  it('a socket that sends nothing is closed, not held for ever', async () => {
+    const held = await Promise.all([1, 2, 3].map(() => heldFor(null, 3000)));
+    for (const ms of held) assert.ok(ms !== null && ms >= 250, `held ${ms} ms`);
+  });
+
+  it('a kept-alive socket is closed once idle', async () => {
+    const request = `GET /api/v1/slider HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${DEFAULT_API_TOKEN}\r\n\r\n`;
+    assert.notEqual(await heldFor(request, 3000), null);
+  });
+
+  it('one client holds at most its share of connections; others are closed at once', async () => {
+    const held = await Promise.all([1, 2, 3, 4, 5, 6, 7].map(() => heldFor(null, 3000)));
+    const atOnce = held.filter((ms) => ms !== null && ms < 150).length;
+    assert.equal(atOnce, 2, `held ${held.join(', ')} ms`);
+    // Once they are gone the client is served again.
+    assert.equal(
+      (await fetch(`http://127.0.0.1:${server().port}/api/v1/slider`, { headers: API_HEADERS })).status,
+      200,
+    );
+  });
+});
+
 describe('forwarded headers', () => {
   const forwarded = { 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'water.example' };
   const mediaOrigin = async (c: Client) =>
