@@ -1,6 +1,7 @@
 import { requireUser, revokeSessions } from './auth';
 import { checkCode, codeWaitText, dropCodes, issueCode, type CodeCheck } from './codes';
 import { inSeconds } from './attempts';
+import { dropExpiredRegistrations, registrationRefusal } from './registrations';
 import type { ServerContext } from './context';
 import { fail, idField, ok, textField, type Ctx, type JsonObject, type Router } from './http';
 import { CAPS, capErrors, capMessage, tooLong } from './limits';
@@ -47,6 +48,7 @@ function passwordTooLong(ctx: Ctx, key: string, password: string): boolean {
  * elsewhere) and per client address (a long one); a sign-in during the wait is refused unchecked.
  */
 async function login(server: ServerContext, ctx: Ctx): Promise<void> {
+  dropExpiredRegistrations(server);
   const body = await ctx.body();
   const phone = textField(body, 'login') ?? '';
   const password = textField(body, 'password');
@@ -72,6 +74,7 @@ async function login(server: ServerContext, ctx: Ctx): Promise<void> {
 
 /** New account (login, password, name) or its confirmation (login, code). */
 async function register(server: ServerContext, ctx: Ctx): Promise<void> {
+  dropExpiredRegistrations(server);
   const body = await ctx.body();
   const phone = textField(body, 'login');
   if ('code' in body) {
@@ -80,6 +83,7 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
     const result = checkCode(server, user.login, 'activate', idField(body, 'code'), true, ctx.client);
     if (result !== 'ok') return codeFailure(ctx, result);
     user.confirmed = true;
+    server.state.pending.delete(user.login);
     return ok(ctx, undefined, { message: 'Номер телефона подтвержден' });
   }
 
@@ -95,9 +99,13 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
   const name = textField(body, 'name') ?? '';
   const nameErrors = capErrors(body, { name: CAPS.name });
   if (nameErrors.name) return fail(ctx, 'err_validation', nameErrors.name, nameErrors);
+  const refusal = registrationRefusal(server, ctx.client);
+  if (refusal) return fail(ctx, 'err_limit', refusal);
   const { salt, hash } = await hashPassword(password);
   // A concurrent registration of the same phone may have finished while hashing.
   if (server.state.users.has(phone)) return fail(ctx, 'err_activate', TEXT.notActivated);
+  const lateRefusal = registrationRefusal(server, ctx.client);
+  if (lateRefusal) return fail(ctx, 'err_limit', lateRefusal);
   server.state.users.set(phone, {
     login: phone,
     password_salt: salt,
@@ -105,12 +113,14 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
     confirmed: false,
     profile: { sname: '', name: name.trim(), fname: '', birthday: null, email: '' },
   });
-  const refusal = issueCode(server, phone, 'activate');
-  if (refusal) return fail(ctx, 'err_limit', refusal);
+  server.state.pending.set(phone, { client: ctx.client, at: Date.now() });
+  const notSent = issueCode(server, phone, 'activate');
+  if (notSent) return fail(ctx, 'err_limit', notSent);
   ok(ctx, undefined, { message: TEXT.codeSent });
 }
 
 async function sendCode(server: ServerContext, ctx: Ctx): Promise<void> {
+  dropExpiredRegistrations(server);
   const body = await ctx.body();
   const phone = textField(body, 'login');
   const type = textField(body, 'type');
@@ -125,6 +135,7 @@ async function sendCode(server: ServerContext, ctx: Ctx): Promise<void> {
 
 /** Code check (code as text) or new password (code as number plus password). */
 async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
+  dropExpiredRegistrations(server);
   const body = await ctx.body();
   const phone = textField(body, 'login');
   const user = phone === null ? undefined : server.state.users.get(phone);
@@ -146,6 +157,7 @@ async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
   user.password_hash = hash;
   // Whoever knew the old password is signed out; receiving the code proves the phone.
   user.confirmed = true;
+  server.state.pending.delete(user.login);
   revokeSessions(server, user.login);
   ok(ctx, undefined, { message: 'Пароль изменен' });
 }
@@ -233,6 +245,7 @@ function deleteUser(server: ServerContext, ctx: Ctx): void {
   server.state.pushTokens.delete(login);
   server.state.holidayShown.delete(login);
   dropCodes(server, login);
+  server.state.pending.delete(login);
   revokeSessions(server, login);
   ok(ctx, undefined, { message: 'Аккаунт удален' });
 }

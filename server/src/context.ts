@@ -38,6 +38,8 @@ export interface ServerOptions {
   keepAliveMs?: number;
   /** Open connections per client address (not counted behind a proxy of ours). */
   connectionsPerClient?: number;
+  /** Unconfirmed registrations kept over all clients. */
+  pendingRegistrations?: number;
 }
 
 export interface ResolvedOptions {
@@ -58,6 +60,7 @@ export interface ResolvedOptions {
   firstRequestMs: number;
   keepAliveMs: number;
   connectionsPerClient: number;
+  pendingRegistrations: number;
 }
 
 export const DEFAULT_API_TOKEN = 'd3mo0k-w4ter0-st4nd1-n0prod-t0ken5';

@@ -4,6 +4,7 @@ import { CODE_LIMITS } from './codes';
 import { Backoff } from './attempts';
 import { ATTEMPTS, WindowCounter } from './limits';
 import type { PushMessage } from './pushStream';
+import type { PendingRegistration } from './registrations';
 import { SessionStore } from './sessions';
 
 /** Where the demo data lives; read afresh on every start and reset, never written. */
@@ -203,6 +204,8 @@ export interface State {
   lastCode: Map<string, CodeRecord>;
   /** Codes sent per phone lately. */
   codeRequests: WindowCounter;
+  /** Accounts registered here and not confirmed yet, oldest first. */
+  pending: Map<string, PendingRegistration>;
   /** Wrong codes entered per client address lately. */
   codeGuesses: Backoff;
   /** Failed sign-ins per phone and per client address. */
@@ -274,6 +277,7 @@ export function loadState(options: { dataDir?: string; largeCatalog?: number } =
     codes: new Map(),
     lastCode: new Map(),
     codeRequests: new WindowCounter(CODE_LIMITS.requests, CODE_LIMITS.windowMs),
+    pending: new Map(),
     codeGuesses: backoffOf(ATTEMPTS.codesPerClient),
     signInByPhone: backoffOf(ATTEMPTS.signInPerPhone),
     signInByClient: backoffOf(ATTEMPTS.signInPerClient),

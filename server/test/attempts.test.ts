@@ -131,3 +131,67 @@ describe('wrong password-reset codes', () => {
     assert.equal(guesses, 25);
   });
 });
+
+describe('unconfirmed registrations', () => {
+  const { client } = useServer({ trustProxy: true, pendingRegistrations: 15 });
+  beforeEach(async () => {
+    await client().raw('POST', '/dev/reset');
+  });
+
+  const phone = (i: number) =>
+    `+7 (913) 000-${String(Math.floor(i / 100)).padStart(2, '0')}-${String(i % 100).padStart(2, '0')}`;
+  const register = (c: Client, i: number, address: string) =>
+    c
+      .api('POST', 'register', {
+        body: { login: phone(i), password: 'secret1', name: 'Мария' },
+        token: '',
+        headers: from(address),
+      })
+      .then((a) => a.json);
+
+  it('ten per client address, fifteen over all here, and each waits for its turn', async (t) => {
+    clock(t);
+    const c = client();
+    for (let i = 0; i < 10; i++) assert.equal((await register(c, i, '203.0.113.1')).status, 'ok', `phone ${i}`);
+    const own = await register(c, 10, '203.0.113.1');
+    assert.equal(own.status, 'err_limit');
+    assert.match(own.message, /^Слишком много неподтвержденных регистраций\. Повторите через \d+ мин\.$/);
+    for (let i = 11; i < 16; i++) assert.equal((await register(c, i, `198.51.100.${i}`)).status, 'ok', `phone ${i}`);
+    const full = await register(c, 16, '198.51.100.99');
+    assert.equal(full.status, 'err_limit');
+    assert.equal(
+      (await c.api('POST', 'login', { body: { login: phone(10), password: 'secret1' }, token: '' })).json.status,
+      'err_user',
+      'nothing kept of a refused one',
+    );
+    // A confirmed phone no longer counts.
+    await c.api('POST', 'register', {
+      body: { login: phone(11), code: Number(await c.smsCode(phone(11))) },
+      token: '',
+    });
+    assert.equal((await register(c, 16, '198.51.100.99')).status, 'ok');
+  });
+
+  it('an unconfirmed account is gone after a day, and its phone may register again', async (t) => {
+    const time = clock(t);
+    const c = client();
+    assert.equal((await register(c, 1, '203.0.113.1')).status, 'ok');
+    time.advance(23 * 60 * 60 * 1000);
+    const signIn = () =>
+      c.api('POST', 'login', {
+        body: { login: phone(1), password: 'secret1' },
+        token: '',
+        headers: from('203.0.113.1'),
+      });
+    assert.equal((await signIn()).json.status, 'err_activate', 'still there after 23 hours');
+    time.advance(60 * 60 * 1000 + 1000);
+    assert.equal((await signIn()).json.status, 'err_user');
+    assert.equal((await register(c, 1, '203.0.113.1')).status, 'ok');
+    // The demo's own unconfirmed customer is no registration of a client and stays.
+    const demo = await c.api('POST', 'login', {
+      body: { login: '+7 (900) 000-00-01', password: DEMO_PASSWORD },
+      token: '',
+    });
+    assert.equal(demo.json.status, 'err_activate');
+  });
+});

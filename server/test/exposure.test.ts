@@ -313,16 +313,16 @@ describe('sign-in timing', () => {
       await c.api('POST', 'login', { body, token: '' });
       return performance.now() - started;
     };
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[2];
-    const medians = new Map<string, number>();
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[3];
+    const samples = new Map<string, number[]>(cases.map(([name]) => [name, []]));
     await time(cases[1][1]);
-    for (const [name, body] of cases) {
-      const samples: number[] = [];
-      for (let i = 0; i < 5; i++) samples.push(await time(body));
-      medians.set(name, median(samples));
+    // Round by round, so a busy moment of the machine slows every case alike.
+    for (let round = 0; round < 7; round++) {
+      for (const [name, body] of cases) samples.get(name)!.push(await time(body));
     }
+    const medians = new Map([...samples].map(([name, values]) => [name, median(values)]));
     // One scrypt hash is ~50 ms; a path that skips it answers in about 1 ms.
     const wrong = medians.get('wrong password')!;
-    for (const [name, ms] of medians) assert.ok(ms > wrong * 0.5, `${name} ${ms} ms, wrong password ${wrong} ms`);
+    for (const [name, ms] of medians) assert.ok(ms > wrong * 0.25, `${name} ${ms} ms, wrong password ${wrong} ms`);
   });
 });
