@@ -164,6 +164,15 @@ export async function readJsonObject(req: IncomingMessage): Promise<JsonObject> 
   return Object.assign(Object.create(null) as JsonObject, parsed);
 }
 
+/** Whether the client takes an encoding, by its Accept-Encoding ("br;q=0" refuses one). */
+export function accepts(header: string | undefined, encoding: string): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    return name.trim().toLowerCase() === encoding && (q === undefined || Number(q) > 0);
+  });
+}
+
 export function sendJson(
   res: ServerResponse,
   httpStatus: number,

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
-import { send } from './http';
+import { accepts, send } from './http';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -95,15 +95,6 @@ export function sendFile(res: ServerResponse, file: string, cache: string): void
 
 /** Names with a content hash in them ("entry-3f9a….js", "logo.9595f1….png") never change. */
 const HASHED = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i;
-
-/** Encodings the client takes, by its Accept-Encoding ("br;q=0" refuses one). */
-function accepts(header: string | undefined, encoding: string): boolean {
-  return (header ?? '').split(',').some((part) => {
-    const [name, ...params] = part.trim().split(';');
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
-    return name.trim().toLowerCase() === encoding && (q === undefined || Number(q) > 0);
-  });
-}
 
 const ENCODINGS = [
   ['br', '.br'],
