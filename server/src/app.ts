@@ -63,6 +63,7 @@ function resolveOptions(options: ServerOptions): ResolvedOptions {
     // Above the 200 connections of the load benchmark, far below the 1,024 descriptors of a process.
     connectionsPerClient: options.connectionsPerClient ?? 256,
     pendingRegistrations: options.pendingRegistrations ?? 1000,
+    vatPercent: options.vatPercent ?? 20,
   };
 }
 

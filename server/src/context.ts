@@ -40,6 +40,8 @@ export interface ServerOptions {
   connectionsPerClient?: number;
   /** Unconfirmed registrations kept over all clients. */
   pendingRegistrations?: number;
+  /** The VAT rate in percent that invoices of companies paying VAT show. */
+  vatPercent?: number;
 }
 
 export interface ResolvedOptions {
@@ -61,6 +63,7 @@ export interface ResolvedOptions {
   keepAliveMs: number;
   connectionsPerClient: number;
   pendingRegistrations: number;
+  vatPercent: number;
 }
 
 export const DEFAULT_API_TOKEN = 'd3mo0k-w4ter0-st4nd1-n0prod-t0ken5';

@@ -57,6 +57,7 @@ async function main(): Promise<void> {
     quiet: flag('quiet') !== undefined,
     trustProxy: flag('trust-proxy') !== undefined || process.env.TRUST_PROXY === '1',
     siteBaseUrl: process.env.SITE_BASE_URL || null,
+    vatPercent: positiveInt(process.env.VAT_PERCENT, 'VAT_PERCENT'),
   });
 
   console.log(`API: ${server.url}/api/v1/`);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { DEFAULT_API_TOKEN } from '../src/context';
 import { beforeEach, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 import { startServer } from '../src/app';
@@ -476,6 +477,33 @@ describe('invoice', () => {
       '250,00',
     ]) {
       assert.ok(text.includes(expected), `${expected} in\n${text}`);
+    }
+  });
+
+  it('shows the VAT inside the sum to the kopeck, at the configured rate', async () => {
+    const cases: [number | undefined, string, string[]][] = [
+      [undefined, '5000', ['В том числе НДС 20%:', '833,33', '5 000,00']],
+      [undefined, '1', ['0,17']],
+      [undefined, '1234567', ['205 761,17', '1 234 567,00']],
+      [10, '5000', ['В том числе НДС 10%:', '454,55']],
+    ];
+    for (const [vatPercent, sum, expected] of cases) {
+      const server = await startServer({ port: 0, quiet: true, vatPercent });
+      try {
+        const c = new Client(server.url);
+        const token = await c.signIn();
+        await c.api('POST', `choose_address/${OFFICE}`, { token });
+        const response = await fetch(`${server.url}/api/v1/print_invoice`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${DEFAULT_API_TOKEN}`, 'Content-Type': 'application/json', token },
+          body: JSON.stringify({ sum, company: 'ООО «Родник-Сервис»' }),
+        });
+        const text = pdfText(Buffer.from(await response.arrayBuffer()));
+        for (const part of expected)
+          assert.ok(text.split('\n').includes(part) || text.includes(part), `${part} in\n${text}`);
+      } finally {
+        await server.close();
+      }
     }
   });
 
