@@ -21,6 +21,7 @@ export class AnswerCache {
 
   constructor(private readonly max = 64) {}
 
+  /** `build` gives the body, or its JSON text when the caller has finished it already. */
   get(version: object, key: string, build: () => unknown): CachedAnswer {
     if (version !== this.version) {
       this.version = version;
@@ -31,7 +32,8 @@ export class AnswerCache {
       // Moved to the newest place, so the least used key goes first.
       this.answers.delete(key);
     } else {
-      answer = { json: Buffer.from(JSON.stringify(build()), 'utf8') };
+      const body = build();
+      answer = { json: Buffer.from(typeof body === 'string' ? body : JSON.stringify(body), 'utf8') };
       for (const oldest of this.answers.keys()) {
         if (this.answers.size < this.max) break;
         this.answers.delete(oldest);

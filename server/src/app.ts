@@ -24,6 +24,7 @@ import { handlePayment, handleSbp, isFinishPage, sendFinishPage } from './paymen
 import { promoRoutes } from './promo';
 import { pushRoutes } from './push';
 import { createPushStream, PUSH_STREAM_PATH } from './pushStream';
+import { sendSitePage } from './sitePages';
 import { sliderRoutes } from './slider';
 import { appPolicy, documentHeaders, fromLocalTool, pagePolicy } from './securityHeaders';
 import { serveStatic, resolveInside, sendFile } from './static';
@@ -152,6 +153,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return dev.handle(req, res, pathname.slice('/dev/'.length).replace(/\/+$/, ''), url.searchParams);
     }
     const ownPage =
+      pathname.startsWith('/site/') ||
       pathname.startsWith('/pay/') ||
       pathname.startsWith('/sbp/') ||
       pathname.startsWith('/upload/') ||
@@ -171,6 +173,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (pathname.startsWith('/pay/')) return handlePayment(context, req, res, pathname, url);
     if (pathname.startsWith('/sbp/')) return handleSbp(context, req, res, pathname, url);
     if (isFinishPage(pathname)) return sendFinishPage(res, pathname);
+    if (pathname.startsWith('/site/') && sendSitePage(res, siteDir, pathname.slice('/site/'.length))) return;
     if (resolved.staticDir && serveStatic(res, resolved.staticDir, pathname)) return;
     if (pathname === '/' && !resolved.staticDir) {
       return send(

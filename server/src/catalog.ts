@@ -2,6 +2,7 @@ import { whoIs } from './auth';
 import { chosenAddress } from './basket';
 import type { ServerContext } from './context';
 import { AnswerCache, sendCached } from './answerCache';
+import { withOrigin } from './sitePages';
 import { type Ctx, type Router } from './http';
 import type { AddressRecord, CatalogItemData, SiteNumber, State } from './store';
 
@@ -88,9 +89,10 @@ export function catalogRoutes(router: Router, server: ServerContext): void {
     const caller = whoIs(server, ctx);
     const login = caller.kind === 'user' ? caller.user.login : null;
     // Prices follow the current address, so that is what one built answer serves.
-    const key = login === null ? 'guest' : `${login}\n${chosenAddress(server.state, login)?.id ?? ''}`;
+    // The links in descriptions name the origin the client reached, so that is part of the key too.
+    const key = `${ctx.origin}\n${login === null ? '' : `${login}\n${chosenAddress(server.state, login)?.id ?? ''}`}`;
     const answer = answers.get(server.state.catalog, key, () =>
-      catalogBody(server.state, login !== null, false, login),
+      withOrigin(JSON.stringify(catalogBody(server.state, login !== null, false, login)), ctx.origin),
     );
     sendCached(ctx.res, answer);
   });

@@ -84,7 +84,7 @@ describe('catalog', () => {
       'an item with several photos',
     );
     const html = all.map((i) => `${i.desc_full}${i.desc_extra}`).join('');
-    for (const tag of [/<ul>/, /<ol>/, /<b>/, /<a href="https:\/\/[^"]+">/]) assert.match(html, tag);
+    for (const tag of [/<ul>/, /<ol>/, /<b>/, /<a href="https?:\/\/[^"]+">/]) assert.match(html, tag);
     const ids = all.map((i) => i.id);
     assert.ok(
       ids.some((id, index) => ids.indexOf(id) !== index),
