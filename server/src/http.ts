@@ -308,22 +308,6 @@ export function idField(body: JsonObject, key: string): string | null {
   throw wrongType(key, 'строкой или целым числом');
 }
 
-/** A number field; null when absent. */
-export function numberField(body: JsonObject, key: string): number | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(key, 'числом');
-  return value;
-}
-
-/** A field that is a JSON object or list (a basket's items map); null when absent. */
-export function objectField(body: JsonObject, key: string): JsonObject | unknown[] | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'object') throw wrongType(key, 'объектом');
-  return value as JsonObject | unknown[];
-}
-
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
