@@ -17,4 +17,5 @@ export declare const buildSettings: {
   readonly buildNumber: string;
 };
 export declare const DEMO_API_TOKEN: string;
+export declare const API_TOKEN_PATTERN: RegExp;
 export declare function releaseProblem(env: Record<string, string | undefined>): string | null;

@@ -31,15 +31,18 @@ const buildSettings = {
   buildNumber: '77',
 };
 
+/** The static API token's form: five groups of six lowercase letters and digits joined by hyphens. */
+const API_TOKEN_PATTERN = /^[a-z0-9]{6}(-[a-z0-9]{6}){4}$/;
+
 /** Why a release build may not be made with these variables, or null when it may. */
 function releaseProblem(env) {
   const token = env.EXPO_PUBLIC_API_TOKEN;
   if (!token) return 'A release build needs the static API token of the real server: set EXPO_PUBLIC_API_TOKEN.';
   if (token === DEMO_API_TOKEN) return 'EXPO_PUBLIC_API_TOKEN is the public demo token; a release needs the real one.';
-  if (!/^[a-z0-9]{6}(-[a-z0-9]{6}){4}$/.test(token)) {
+  if (!API_TOKEN_PATTERN.test(token)) {
     return 'EXPO_PUBLIC_API_TOKEN must be five groups of six lowercase letters and digits joined by hyphens.';
   }
   return null;
 }
 
-module.exports = { buildSettings, DEMO_API_TOKEN, releaseProblem };
+module.exports = { buildSettings, DEMO_API_TOKEN, API_TOKEN_PATTERN, releaseProblem };

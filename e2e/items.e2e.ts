@@ -88,15 +88,13 @@ test.describe('item view', () => {
     await expect(app.getByTestId('itemDot-0')).not.toHaveCSS('background-color', current);
     await shot('gallery-turned');
 
-    // A link in the description opens outside the app.
+    // A link in the description opens outside the app, on a page of the stand-in's site.
     const opened = app.context().waitForEvent('page');
-    await app
-      .context()
-      .route('https://zorevica.example/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Качество</title>' }),
-      );
     await full.getByText('на нашем сайте').click();
-    expect((await opened).url()).toBe('https://zorevica.example/quality');
+    const site = await opened;
+    expect(site.url()).toBe(`${standIn.url}site/quality`);
+    await expect(site).toHaveTitle('Качество воды');
+    await site.close();
     await expect(app.getByTestId('itemViewScreen')).toBeVisible();
 
     const panel = app.getByTestId('itemPanel');
@@ -213,18 +211,14 @@ test.describe('banners', () => {
     await app.getByTestId('appBarBack').click();
     await expect(app.getByTestId('homeScreen')).toBeVisible();
 
-    // "external": a new browser tab at the bound address.
-    await app
-      .context()
-      .route('https://zorevica.example/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>О компании</title>' }),
-      );
+    // "external": a new browser tab at the bound address, the site's about page.
     await swipe(app, 'mainSlider', -250);
     expect(await centredBanner(app)).toBe(2);
     const opened = app.context().waitForEvent('page');
     await app.getByTestId('banner-2').click();
     const tab = await opened;
-    expect(tab.url()).toBe('https://zorevica.example/about');
+    expect(tab.url()).toBe(`${standIn.url}site/about`);
+    await expect(tab).toHaveTitle('О компании');
     // The new tab cannot reach back into the app.
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     await tab.close();

@@ -31,7 +31,7 @@ test.describe('order outcomes without the payment screen', () => {
     await basket(app).getByTestId('orderButton').click();
     const bank = await popup;
     await bank.waitForLoadState();
-    expect(bank.url()).toMatch(/\/sbp\/\d+$/);
+    expect(bank.url()).toMatch(/\/sbp\/\d+\?key=[\w-]{32}$/);
     await expect(bank.getByTestId('sbp-pay')).toBeVisible();
     await bank.screenshot({ path: 'test-results/screenshots/ordering-outcomes--fast-payment--bank-page.png' });
     await bank.close();

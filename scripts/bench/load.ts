@@ -1,9 +1,11 @@
 /**
- * The stand-in under load: the catalog and the sign-in, each from 200 concurrent connections for
- * 10 s. The load comes from a separate process so it does not share the server's event loop;
+ * The stand-in under load: the catalog (plain and brotli, guest and customer) and the sign-in,
+ * each from 200 concurrent connections for 10 s. The load comes from a separate process so it does not share the server's event loop;
  * the server runs in this process, so its memory is this process's.
  */
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import { buildSettings } from '../../buildSettings';
 import type { Measure } from './env';
 
@@ -36,6 +38,17 @@ function autocannon(url: string, extra: string[]): Promise<Result> {
   });
 }
 
+/** What the browser build's scripts weigh as stored and as sent with brotli (written by the build). */
+function bundleBytes(): string[] {
+  const dir = path.resolve('dist/_expo/static/js/web');
+  if (!fs.existsSync(dir)) return [];
+  const scripts = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const size = (file: string) => (fs.existsSync(file) ? fs.statSync(file).size : 0);
+  const plain = scripts.reduce((n, name) => n + size(path.join(dir, name)), 0);
+  const brotli = scripts.reduce((n, name) => n + size(path.join(dir, `${name}.br`)), 0);
+  return [`web scripts: ${(plain / 1024).toFixed(0)} KB stored, ${(brotli / 1024).toFixed(0)} KB sent with brotli`];
+}
+
 const mb = (bytes: number) => `${(bytes / 1048576).toFixed(0)} MB`;
 
 function memory(): string {
@@ -44,16 +57,16 @@ function memory(): string {
 }
 
 export const measure: Measure = async (env) => {
-  const headers = [
-    '-H',
-    `Authorization=Bearer ${buildSettings.apiToken}`,
-    '-H',
-    'Content-type=application/json',
-    '-H',
-    'token=',
-  ];
+  const common = ['-H', `Authorization=Bearer ${buildSettings.apiToken}`, '-H', 'Content-type=application/json'];
+  const headers = [...common, '-H', 'token='];
   const roads: [string, string, string[]][] = [
     ['catalog (1,000 items, guest)', 'catalog', headers],
+    ['catalog (1,000 items, guest, brotli)', 'catalog', [...headers, '-H', 'Accept-Encoding=br']],
+    [
+      'catalog (1,000 items, customer, gzip)',
+      'catalog',
+      [...common, '-H', `token=${env.token}`, '-H', 'Accept-Encoding=gzip'],
+    ],
     [
       'login (demo customer)',
       'login',
@@ -70,6 +83,7 @@ export const measure: Measure = async (env) => {
       `  server memory before ${before}, after ${memory()}`,
     );
   }
+  lines.push(...bundleBytes());
   lines.push('  login hashes each password with scrypt (N=16384, r=8, p=1), about 50 ms of CPU on the libuv pool');
   return lines;
 };

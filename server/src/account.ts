@@ -1,7 +1,9 @@
 import { requireUser, revokeSessions } from './auth';
-import { checkCode, dropCodes, issueCode, type CodeCheck } from './codes';
+import { checkCode, codeWaitText, dropCodes, issueCode, type CodeCheck } from './codes';
+import { inSeconds } from './attempts';
+import { dropExpiredRegistrations, registrationRefusal } from './registrations';
 import type { ServerContext } from './context';
-import { fail, ok, textField, type Ctx, type JsonObject, type Router } from './http';
+import { fail, idField, ok, textField, type Ctx, type JsonObject, type Router } from './http';
 import { CAPS, capErrors, capMessage, tooLong } from './limits';
 import { hashPassword, verifyPassword, verifyWithoutUser } from './passwords';
 import type { Profile, UserRecord } from './store';
@@ -16,7 +18,7 @@ const TEXT = {
   shortPassword: 'Пароль должен содержать не менее 6 символов',
   wrongCode: 'Неверный код',
   expiredCode: 'Срок действия кода истек, запросите новый',
-  lockedCode: 'Слишком много неверных попыток ввода кода. Попробуйте позже',
+  usedUpCode: 'Слишком много неверных попыток ввода кода. Запросите новый код',
   codeSent: 'Код отправлен по SMS',
   alreadyActive: 'Номер телефона уже подтвержден',
   badRequest: 'Некорректный запрос',
@@ -28,8 +30,9 @@ function profileJson(user: UserRecord): JsonObject {
   return { sname: p.sname, name: p.name, fname: p.fname, birthday: p.birthday, email: p.email, login: user.login };
 }
 
-function codeFailure(ctx: Ctx, result: CodeCheck): void {
-  const text = result === 'expired' ? TEXT.expiredCode : result === 'locked' ? TEXT.lockedCode : TEXT.wrongCode;
+function codeFailure(ctx: Ctx, result: Exclude<CodeCheck, 'ok'>): void {
+  if (typeof result === 'object') return fail(ctx, 'err_limit', codeWaitText(result.waitMs));
+  const text = result === 'expired' ? TEXT.expiredCode : result === 'used-up' ? TEXT.usedUpCode : TEXT.wrongCode;
   fail(ctx, 'err_code', text);
 }
 
@@ -40,34 +43,47 @@ function passwordTooLong(ctx: Ctx, key: string, password: string): boolean {
   return true;
 }
 
+/**
+ * Failed sign-ins slow down per phone (a short wait at most, so the owner still gets in from
+ * elsewhere) and per client address (a long one); a sign-in during the wait is refused unchecked.
+ */
 async function login(server: ServerContext, ctx: Ctx): Promise<void> {
+  dropExpiredRegistrations(server);
   const body = await ctx.body();
-  const phone = textField(body, 'login');
+  const phone = textField(body, 'login') ?? '';
   const password = textField(body, 'password');
-  const user = phone === null ? undefined : server.state.users.get(phone);
+  const { signInByPhone, signInByClient } = server.state;
+  const waitMs = Math.max(signInByPhone.waitMs(phone), signInByClient.waitMs(ctx.client));
+  if (waitMs > 0)
+    return fail(ctx, 'err_limit', `Слишком много неудачных попыток входа. Повторите ${inSeconds(waitMs)}`);
+  const user = server.state.users.get(phone);
   if (password !== null && tooLong(password, CAPS.password)) return fail(ctx, 'err_password', TEXT.wrongPassword);
-  // An unknown phone costs a hash too, so the answer time does not tell which accounts exist.
-  if (!user) {
-    await verifyWithoutUser(password ?? '');
-    return fail(ctx, 'err_user', TEXT.noUser);
+  // Every path costs one hash (an unknown phone, a missing password), so the time tells nothing.
+  const matches = user
+    ? await verifyPassword(password ?? '', user.password_salt, user.password_hash)
+    : await verifyWithoutUser(password ?? '');
+  if (!user || password === null || !matches) {
+    signInByPhone.fail(phone);
+    signInByClient.fail(ctx.client);
+    return user ? fail(ctx, 'err_password', TEXT.wrongPassword) : fail(ctx, 'err_user', TEXT.noUser);
   }
-  if (password === null || !(await verifyPassword(password, user.password_salt, user.password_hash))) {
-    return fail(ctx, 'err_password', TEXT.wrongPassword);
-  }
+  signInByPhone.forget(phone);
   if (!user.confirmed) return fail(ctx, 'err_activate', TEXT.notActivated);
   ok(ctx, undefined, { token: server.state.sessions.open(user.login) });
 }
 
 /** New account (login, password, name) or its confirmation (login, code). */
 async function register(server: ServerContext, ctx: Ctx): Promise<void> {
+  dropExpiredRegistrations(server);
   const body = await ctx.body();
   const phone = textField(body, 'login');
   if ('code' in body) {
     const user = phone === null ? undefined : server.state.users.get(phone);
     if (!user) return fail(ctx, 'err_user', TEXT.noUser);
-    const result = checkCode(server, user.login, 'activate', body.code, true);
+    const result = checkCode(server, user.login, 'activate', idField(body, 'code'), true, ctx.client);
     if (result !== 'ok') return codeFailure(ctx, result);
     user.confirmed = true;
+    server.state.pending.delete(user.login);
     return ok(ctx, undefined, { message: 'Номер телефона подтвержден' });
   }
 
@@ -83,9 +99,13 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
   const name = textField(body, 'name') ?? '';
   const nameErrors = capErrors(body, { name: CAPS.name });
   if (nameErrors.name) return fail(ctx, 'err_validation', nameErrors.name, nameErrors);
+  const refusal = registrationRefusal(server, ctx.client);
+  if (refusal) return fail(ctx, 'err_limit', refusal);
   const { salt, hash } = await hashPassword(password);
   // A concurrent registration of the same phone may have finished while hashing.
   if (server.state.users.has(phone)) return fail(ctx, 'err_activate', TEXT.notActivated);
+  const lateRefusal = registrationRefusal(server, ctx.client);
+  if (lateRefusal) return fail(ctx, 'err_limit', lateRefusal);
   server.state.users.set(phone, {
     login: phone,
     password_salt: salt,
@@ -93,12 +113,14 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
     confirmed: false,
     profile: { sname: '', name: name.trim(), fname: '', birthday: null, email: '' },
   });
-  const refusal = issueCode(server, phone, 'activate');
-  if (refusal) return fail(ctx, 'err_limit', refusal);
+  server.state.pending.set(phone, { client: ctx.client, at: Date.now() });
+  const notSent = issueCode(server, phone, 'activate');
+  if (notSent) return fail(ctx, 'err_limit', notSent);
   ok(ctx, undefined, { message: TEXT.codeSent });
 }
 
 async function sendCode(server: ServerContext, ctx: Ctx): Promise<void> {
+  dropExpiredRegistrations(server);
   const body = await ctx.body();
   const phone = textField(body, 'login');
   const type = textField(body, 'type');
@@ -113,12 +135,13 @@ async function sendCode(server: ServerContext, ctx: Ctx): Promise<void> {
 
 /** Code check (code as text) or new password (code as number plus password). */
 async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
+  dropExpiredRegistrations(server);
   const body = await ctx.body();
   const phone = textField(body, 'login');
   const user = phone === null ? undefined : server.state.users.get(phone);
   if (!user) return fail(ctx, 'err_user', TEXT.noUser);
   if (!('password' in body)) {
-    const result = checkCode(server, user.login, 'reset', body.code, false);
+    const result = checkCode(server, user.login, 'reset', idField(body, 'code'), false, ctx.client);
     if (result !== 'ok') return codeFailure(ctx, result);
     return ok(ctx, undefined, { message: 'Код подтвержден' });
   }
@@ -127,13 +150,14 @@ async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
     return fail(ctx, 'err_validation', TEXT.shortPassword, { password: TEXT.shortPassword });
   }
   if (passwordTooLong(ctx, 'password', password)) return;
-  const result = checkCode(server, user.login, 'reset', body.code, true);
+  const result = checkCode(server, user.login, 'reset', idField(body, 'code'), true, ctx.client);
   if (result !== 'ok') return codeFailure(ctx, result);
   const { salt, hash } = await hashPassword(password);
   user.password_salt = salt;
   user.password_hash = hash;
   // Whoever knew the old password is signed out; receiving the code proves the phone.
   user.confirmed = true;
+  server.state.pending.delete(user.login);
   revokeSessions(server, user.login);
   ok(ctx, undefined, { message: 'Пароль изменен' });
 }
@@ -221,6 +245,7 @@ function deleteUser(server: ServerContext, ctx: Ctx): void {
   server.state.pushTokens.delete(login);
   server.state.holidayShown.delete(login);
   dropCodes(server, login);
+  server.state.pending.delete(login);
   revokeSessions(server, login);
   ok(ctx, undefined, { message: 'Аккаунт удален' });
 }

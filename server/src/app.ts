@@ -14,6 +14,7 @@ import {
   type ServerContext,
   type ServerOptions,
 } from './context';
+import { limitConnections } from './connections';
 import { createDevHandler, parseFaults, playFault } from './dev';
 import { historyRoutes } from './history';
 import { holidayRoutes } from './holiday';
@@ -23,8 +24,9 @@ import { handlePayment, handleSbp, isFinishPage, sendFinishPage } from './paymen
 import { promoRoutes } from './promo';
 import { pushRoutes } from './push';
 import { createPushStream, PUSH_STREAM_PATH } from './pushStream';
+import { sendSitePage } from './sitePages';
 import { sliderRoutes } from './slider';
-import { appPolicy, documentHeaders, fromLoopback, pagePolicy } from './securityHeaders';
+import { appPolicy, documentHeaders, fromLocalTool, pagePolicy } from './securityHeaders';
 import { serveStatic, resolveInside, sendFile } from './static';
 import { DATA_DIR, loadState } from './store';
 
@@ -57,10 +59,17 @@ function resolveOptions(options: ServerOptions): ResolvedOptions {
     siteBaseUrl: options.siteBaseUrl ?? null,
     headersTimeoutMs: options.headersTimeoutMs ?? 10_000,
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
+    firstRequestMs: options.firstRequestMs ?? 10_000,
+    keepAliveMs: options.keepAliveMs ?? 5000,
+    // Above the 200 connections of the load benchmark, far below the 1,024 descriptors of a process.
+    connectionsPerClient: options.connectionsPerClient ?? 256,
+    pendingRegistrations: options.pendingRegistrations ?? 1000,
+    vatPercent: options.vatPercent ?? 20,
   };
 }
 
-function buildRouter(server: ServerContext): Router {
+/** The API routes of every area; exported so the tests can list them. */
+export function buildRouter(server: ServerContext): Router {
   const router = new Router();
   catalogRoutes(router, server);
   accountRoutes(router, server);
@@ -122,6 +131,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
+    // Payment and order addresses carry secrets in their paths: never hand them on to another site.
+    res.setHeader('Referrer-Policy', 'no-referrer');
     // The app is served from this origin and needs no cross-origin grants; a preflight gets none.
     if (method === 'OPTIONS') {
       res.writeHead(204, { Allow: 'GET, HEAD, POST, PUT, DELETE, OPTIONS' });
@@ -137,11 +148,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (pathname.startsWith('/dev/')) {
       // Test switches and SMS codes: only for tools on this machine, never for a page or another host.
-      if (!resolved.dev || !fromLoopback(req))
+      if (!resolved.dev || !fromLocalTool(req, port))
         return sendJson(res, 404, { status: 'err_not_found', message: 'Not found' });
       return dev.handle(req, res, pathname.slice('/dev/'.length).replace(/\/+$/, ''), url.searchParams);
     }
     const ownPage =
+      pathname.startsWith('/site/') ||
       pathname.startsWith('/pay/') ||
       pathname.startsWith('/sbp/') ||
       pathname.startsWith('/upload/') ||
@@ -159,8 +171,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
     }
     if (pathname.startsWith('/pay/')) return handlePayment(context, req, res, pathname, url);
-    if (pathname.startsWith('/sbp/')) return handleSbp(context, req, res, pathname);
+    if (pathname.startsWith('/sbp/')) return handleSbp(context, req, res, pathname, url);
     if (isFinishPage(pathname)) return sendFinishPage(res, pathname);
+    if (pathname.startsWith('/site/') && sendSitePage(res, siteDir, pathname.slice('/site/'.length))) return;
     if (resolved.staticDir && serveStatic(res, resolved.staticDir, pathname)) return;
     if (pathname === '/' && !resolved.staticDir) {
       return send(
@@ -197,7 +210,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       });
     },
   );
-  server.keepAliveTimeout = 5000;
+  server.keepAliveTimeout = resolved.keepAliveMs;
+  limitConnections(server, {
+    firstRequestMs: resolved.firstRequestMs,
+    perClient: resolved.trustProxy ? 0 : resolved.connectionsPerClient,
+  });
+  // Known once listening (a port of 0 picks one); the /dev/ guard compares the Host header with it.
+  let port = resolved.port;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -206,7 +225,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   const hostForUrl = resolved.host.includes(':') ? `[${resolved.host}]` : resolved.host;
   const displayHost = resolved.host === '0.0.0.0' || resolved.host === '::' ? '127.0.0.1' : hostForUrl;
 

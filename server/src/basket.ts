@@ -3,6 +3,7 @@ import { findItem, siteInt } from './catalog';
 import type { ServerContext } from './context';
 import { fail, ok, textField, type Ctx, type JsonObject, type Router } from './http';
 import { COUNTS, ORDER_CAPS } from './limits';
+import { paymentLink } from './payment';
 import type { AddressRecord, CatalogItemData, HistoryGoods, OrderRecord, State } from './store';
 
 /** From this many units of one 19 l water, each unit is cheaper by this much. */
@@ -199,9 +200,7 @@ function placeOrder(server: ServerContext, ctx: Ctx, body: JsonObject, login: st
   // Card payment opens in the app; the fast-payment link is opened outside it, in the bank's page.
   const link = !ONLINE_PAYMENTS.has(payment)
     ? ''
-    : payment === 'sbp_alfa'
-      ? `${ctx.origin}/sbp/${id}`
-      : `${ctx.origin}/pay/${id}`;
+    : paymentLink(order, ctx.origin, payment === 'sbp_alfa' ? 'sbp' : 'pay');
   ok(ctx, undefined, { message: 'Заказ оформлен', orderId: id, ...(link ? { link } : {}) });
 }
 

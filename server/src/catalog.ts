@@ -1,7 +1,9 @@
 import { whoIs } from './auth';
 import { chosenAddress } from './basket';
 import type { ServerContext } from './context';
-import { sendJson, type Ctx, type Router } from './http';
+import { AnswerCache, sendCached } from './answerCache';
+import { withOrigin } from './sitePages';
+import { type Ctx, type Router } from './http';
 import type { AddressRecord, CatalogItemData, SiteNumber, State } from './store';
 
 /** The site's decimal texts are rounded up, as the app does. */
@@ -81,10 +83,17 @@ export function catalogBody(
 }
 
 export function catalogRoutes(router: Router, server: ServerContext): void {
+  const answers = new AnswerCache();
   // An unknown token still gets the guest catalog, so the app can start and then sign in again.
   router.on('GET', 'catalog', (ctx: Ctx) => {
     const caller = whoIs(server, ctx);
     const login = caller.kind === 'user' ? caller.user.login : null;
-    sendJson(ctx.res, 200, catalogBody(server.state, caller.kind === 'user', false, login));
+    // Prices follow the current address, so that is what one built answer serves.
+    // The links in descriptions name the origin the client reached, so that is part of the key too.
+    const key = `${ctx.origin}\n${login === null ? '' : `${login}\n${chosenAddress(server.state, login)?.id ?? ''}`}`;
+    const answer = answers.get(server.state.catalog, key, () =>
+      withOrigin(JSON.stringify(catalogBody(server.state, login !== null, false, login)), ctx.origin),
+    );
+    sendCached(ctx.res, answer);
   });
 }

@@ -33,6 +33,15 @@ export interface ServerOptions {
   /** Slow clients: time to send the headers, and the whole request. */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
+  /** A connection that sends no request by then is closed; an idle kept-alive one after keepAliveMs. */
+  firstRequestMs?: number;
+  keepAliveMs?: number;
+  /** Open connections per client address (not counted behind a proxy of ours). */
+  connectionsPerClient?: number;
+  /** Unconfirmed registrations kept over all clients. */
+  pendingRegistrations?: number;
+  /** The VAT rate in percent that invoices of companies paying VAT show. */
+  vatPercent?: number;
 }
 
 export interface ResolvedOptions {
@@ -50,6 +59,11 @@ export interface ResolvedOptions {
   siteBaseUrl: string | null;
   headersTimeoutMs: number;
   requestTimeoutMs: number;
+  firstRequestMs: number;
+  keepAliveMs: number;
+  connectionsPerClient: number;
+  pendingRegistrations: number;
+  vatPercent: number;
 }
 
 export const DEFAULT_API_TOKEN = 'd3mo0k-w4ter0-st4nd1-n0prod-t0ken5';

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { catalogBody } from './catalog';
 import type { ServerContext } from './context';
-import { HttpError, readRawBody, send, sendJson, type Ctx, type JsonObject } from './http';
+import { readJsonObject, send, sendJson, type Ctx, type JsonObject } from './http';
 import { addNotice } from './push';
 import type { PushDelivery, PushStream } from './pushStream';
 
@@ -80,12 +80,9 @@ export async function playFault(server: ServerContext, ctx: Ctx): Promise<boolea
   return true;
 }
 
-async function readBody(req: IncomingMessage): Promise<JsonObject> {
-  const raw = (await readRawBody(req)).toString('utf8');
-  if (!raw.trim()) return {};
-  const parsed = JSON.parse(raw) as unknown;
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
-  return parsed as JsonObject;
+/** A value of a push's data part as text; objects as their JSON, not through their own toString. */
+function plainText(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 }
 
 /** Test helpers under /dev/: SMS codes, faults, data reset, holiday state and pushes for the browser build. */
@@ -97,15 +94,8 @@ export function createDevHandler(server: ServerContext, pushStream: PushStream) 
     query: URLSearchParams,
   ): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
-    let body: JsonObject = {};
-    if (method === 'POST') {
-      try {
-        body = await readBody(req);
-      } catch (error) {
-        if (error instanceof HttpError) throw error;
-        return sendJson(res, 400, { status: 'err_request', message: 'Body must be a JSON object' });
-      }
-    }
+    // Read as the API reads bodies: JSON only when typed so, which a page on another site cannot send.
+    const body: JsonObject = method === 'POST' ? await readJsonObject(req) : {};
     const route = `${method} ${path}`;
 
     if (route === 'GET sms') {
@@ -119,7 +109,7 @@ export function createDevHandler(server: ServerContext, pushStream: PushStream) 
 
     if (route === 'POST fault') {
       const faultPath = typeof body.path === 'string' ? body.path.replace(/^\/+/, '') : '';
-      const mode = typeof body.mode === 'string' ? body.mode : String(body.mode ?? '');
+      const mode = typeof body.mode === 'string' ? body.mode : typeof body.mode === 'number' ? String(body.mode) : '';
       if (!faultPath || !isFaultMode(mode)) {
         return sendJson(res, 400, { status: 'err_request', message: `Use {"path", "mode"} with mode ${FAULT_MODES}` });
       }
@@ -172,10 +162,10 @@ export function createDevHandler(server: ServerContext, pushStream: PushStream) 
     const text = typeof body.message === 'string' ? body.message : '';
     const data: Record<string, string> = {};
     if (typeof body.data === 'object' && body.data !== null && !Array.isArray(body.data)) {
-      for (const [key, value] of Object.entries(body.data)) data[key] = String(value);
+      for (const [key, value] of Object.entries(body.data)) data[key] = plainText(value);
     } else {
       data.type = typeof body.type === 'string' ? body.type : 'info';
-      if (body.id !== undefined && body.id !== null) data.id = String(body.id);
+      if (body.id !== undefined && body.id !== null) data.id = plainText(body.id);
     }
     const notice =
       login === null

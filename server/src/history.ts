@@ -1,6 +1,6 @@
 import { requireUser } from './auth';
 import type { ServerContext } from './context';
-import { fail, ok, type Router } from './http';
+import { fail, idField, ok, type Router } from './http';
 import type { OrderRecord } from './store';
 
 export const CANCELLED = 9;
@@ -31,8 +31,8 @@ export function historyRoutes(router: Router, server: ServerContext): void {
   router.on('POST', 'cancel_order', async (ctx) => {
     const user = requireUser(server, ctx);
     if (!user) return;
-    const id = (await ctx.body()).orderId;
-    const order = (state.orders.get(user.login) ?? []).find((o) => o.id === String(id ?? ''));
+    const id = idField(await ctx.body(), 'orderId') ?? '';
+    const order = (state.orders.get(user.login) ?? []).find((o) => o.id === id);
     if (!order) return fail(ctx, 'err_order', 'Заказ не найден');
     if (order.orderStatus === CANCELLED) return fail(ctx, 'err_order', 'Заказ уже отменен');
     if (!CANCELLABLE.has(order.humanStatus)) return fail(ctx, 'err_order', 'Этот заказ уже нельзя отменить');

@@ -1,6 +1,6 @@
 import { optionalUser, requireUser } from './auth';
 import type { ServerContext } from './context';
-import { fail, ok, type Router } from './http';
+import { fail, idField, ok, type Router } from './http';
 
 export function holidayRoutes(router: Router, server: ServerContext): void {
   const { state } = server;
@@ -30,8 +30,8 @@ export function holidayRoutes(router: Router, server: ServerContext): void {
   router.on('POST', 'holiday', async (ctx) => {
     const user = requireUser(server, ctx);
     if (!user) return;
-    const id = (await ctx.body()).holiday_id;
-    if (!state.holiday || String(id ?? '') !== state.holiday.id) return fail(ctx, 'err_holiday', 'Акция не найдена');
+    const id = idField(await ctx.body(), 'holiday_id');
+    if (!state.holiday || id !== state.holiday.id) return fail(ctx, 'err_holiday', 'Акция не найдена');
     state.holidayShown.add(user.login);
     ok(ctx);
   });

@@ -40,6 +40,11 @@ export class Ctx {
     return requestOrigin(this.req, this.trustProxy);
   }
 
+  /** The client's address, for limits per client. */
+  get client(): string {
+    return clientAddress(this.req, this.trustProxy);
+  }
+
   /** The user token header: null when absent (guest); "" is a guest too. */
   get userToken(): string | null {
     const value = this.req.headers.token;
@@ -67,6 +72,16 @@ export function requestOrigin(req: IncomingMessage, trustProxy: boolean): string
   const proto = (trustProxy && firstForwarded(req, 'x-forwarded-proto')) || 'http';
   const host = (trustProxy && firstForwarded(req, 'x-forwarded-host')) || req.headers.host || '127.0.0.1';
   return `${proto}://${host}`;
+}
+
+/**
+ * The address of the client: the socket's peer, or behind a proxy of ours the address that proxy
+ * appended last to X-Forwarded-For (the ones before it are the client's to write).
+ */
+export function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
+  const forwarded = trustProxy ? req.headers['x-forwarded-for'] : undefined;
+  const last = (Array.isArray(forwarded) ? forwarded.join(',') : forwarded)?.split(',').pop()?.trim();
+  return last || req.socket.remoteAddress || 'unknown';
 }
 
 const TOO_LARGE = { status: 'err_request', message: 'Слишком большой запрос' };
@@ -119,19 +134,43 @@ export function sendTooLarge(req: IncomingMessage, res: ServerResponse, body: Js
   if (!req.complete) res.once('finish', () => req.socket.destroy());
 }
 
-async function readJsonObject(req: IncomingMessage): Promise<JsonObject> {
+const BAD_REQUEST = { status: 'err_request', message: 'Некорректный запрос' };
+
+/**
+ * A body is read as JSON only when it says so: a page on another site can send a "simple" POST
+ * (text/plain, form) without asking first, but never one typed application/json.
+ */
+export function isJsonRequest(req: IncomingMessage): boolean {
+  return /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '');
+}
+
+/**
+ * The JSON object of a body, on an object without a prototype so that keys such as "toString"
+ * or "__proto__" are only what the client sent; an empty body reads as {}.
+ */
+export async function readJsonObject(req: IncomingMessage): Promise<JsonObject> {
   const raw = (await readRawBody(req)).toString('utf8');
-  if (raw.trim() === '') return {};
+  if (raw.trim() === '') return Object.create(null) as JsonObject;
+  if (!isJsonRequest(req)) {
+    throw new HttpError(415, { status: 'err_request', message: 'Тело запроса должно быть в формате JSON' });
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw);
   } catch {
-    throw new HttpError(400, { status: 'err_request', message: 'Некорректный запрос' });
+    throw new HttpError(400, BAD_REQUEST);
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new HttpError(400, { status: 'err_request', message: 'Некорректный запрос' });
-  }
-  return parsed as JsonObject;
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new HttpError(400, BAD_REQUEST);
+  return Object.assign(Object.create(null) as JsonObject, parsed);
+}
+
+/** Whether the client takes an encoding, by its Accept-Encoding ("br;q=0" refuses one). */
+export function accepts(header: string | undefined, encoding: string): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [name, ...params] = part.trim().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    return name.trim().toLowerCase() === encoding && (q === undefined || Number(q) > 0);
+  });
 }
 
 export function sendJson(
@@ -199,6 +238,11 @@ export class Router {
     return this;
   }
 
+  /** Every registered route as "METHOD pattern", in registration order. */
+  list(): string[] {
+    return this.routes.map((route) => `${route.method} ${route.segments.join('/')}`);
+  }
+
   /** The handler for the request, 'method' when the path exists with other methods, or null. */
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | 'method' | null {
     const segments = path.split('/');
@@ -236,10 +280,32 @@ function matchSegments(pattern: string[], segments: string[]): Record<string, st
   return params;
 }
 
-/** Field readers for request bodies: anything of the wrong type reads as absent. */
+/** A body field of the wrong type: the request is refused as a whole, never half read. */
+function wrongType(key: string, kind: string): HttpError {
+  return new HttpError(400, {
+    status: 'err_request',
+    message: `Некорректный запрос: поле «${key}» должно быть ${kind}`,
+  });
+}
+
+/**
+ * Field readers for request bodies: an absent field (or null) reads as null, one of another type
+ * is refused with a 400, so a crafted value (an object, a list) never reaches the handler.
+ */
 export function textField(body: JsonObject, key: string): string | null {
   const value = body[key];
-  return typeof value === 'string' ? value : null;
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw wrongType(key, 'строкой');
+  return value;
+}
+
+/** An id the app sends as a text or as a whole number; read as text. */
+export function idField(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  throw wrongType(key, 'строкой или целым числом');
 }
 
 export function escapeHtml(text: string): string {

@@ -1,7 +1,7 @@
 import { whoIs } from './auth';
 import { chosenAddress, formatDate } from './basket';
 import type { ServerContext } from './context';
-import { send, sendJson, textField, type Router } from './http';
+import { send, sendJson, type Router } from './http';
 import { renderPdf, type Shape, type TextRun } from './pdf';
 import type { AddressRecord } from './store';
 
@@ -81,14 +81,29 @@ export function roublesInWords(sum: number): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-function money(n: number): string {
-  return `${n.toLocaleString('ru-RU').replace(/\s/g, ' ')},00`;
+/** Roubles and kopecks as on a Russian invoice: "4 166,67". */
+function money(kopecks: number): string {
+  const roubles = Math.floor(kopecks / 100);
+  return `${roubles.toLocaleString('ru-RU').replace(/\s/g, ' ')},${String(kopecks % 100).padStart(2, '0')}`;
+}
+
+/** The VAT inside a sum at the rate in percent, to the kopeck. */
+export function vatKopecks(sumRoubles: number, ratePercent: number): number {
+  return Math.round((sumRoubles * 100 * ratePercent) / (100 + ratePercent));
 }
 
 const BLUE: [number, number, number] = [0.098, 0.463, 0.824];
 const GREY: [number, number, number] = [0.4, 0.45, 0.5];
 
-function invoicePdf(number: string, date: string, company: string, sum: number, address: AddressRecord): Buffer {
+function invoicePdf(
+  number: string,
+  date: string,
+  company: string,
+  sum: number,
+  address: AddressRecord,
+  vatPercent: number,
+): Buffer {
+  const total = money(sum * 100);
   const runs: TextRun[] = [];
   const shapes: Shape[] = [];
   const text = (x: number, y: number, size: number, t: string, extra: Partial<TextRun> = {}) =>
@@ -132,17 +147,17 @@ function invoicePdf(number: string, date: string, company: string, sum: number, 
   text(70, top - 40, 10, 'Предоплата за поставку питьевой воды');
   text(360, top - 40, 10, '1');
   text(410, top - 40, 10, 'усл.');
-  text(550, top - 40, 10, money(sum), { align: 'right' });
+  text(550, top - 40, 10, total, { align: 'right' });
 
-  const vat = address.tax !== 0 ? Math.round((sum * 20) / 120) : null;
+  const vat = address.tax !== 0 ? vatKopecks(sum, vatPercent) : null;
   text(445, 450, 10, 'Итого:', { align: 'right', bold: true });
-  text(555, 450, 10, money(sum), { align: 'right', bold: true });
-  text(445, 434, 10, vat === null ? 'Без налога (НДС):' : 'В том числе НДС 20%:', { align: 'right' });
+  text(555, 450, 10, total, { align: 'right', bold: true });
+  text(445, 434, 10, vat === null ? 'Без налога (НДС):' : `В том числе НДС ${vatPercent}%:`, { align: 'right' });
   text(555, 434, 10, vat === null ? '—' : money(vat), { align: 'right' });
   text(445, 418, 10, 'Всего к оплате:', { align: 'right', bold: true });
-  text(555, 418, 10, money(sum), { align: 'right', bold: true });
+  text(555, 418, 10, total, { align: 'right', bold: true });
 
-  text(40, 390, 10, `Всего наименований 1, на сумму ${money(sum)} руб.`);
+  text(40, 390, 10, `Всего наименований 1, на сумму ${total} руб.`);
   text(40, 372, 10, roublesInWords(sum), { bold: true });
   text(40, 345, 9, 'Оплата данного счета означает согласие с условиями поставки товара.', { color: GREY });
   text(40, 331, 9, 'Сумма зачисляется на баланс адреса доставки в течение одного рабочего дня.', { color: GREY });
@@ -164,18 +179,21 @@ export function invoiceRoutes(router: Router, server: ServerContext): void {
     const caller = whoIs(server, ctx);
     if (caller.kind !== 'user') return refuse();
     const body = await ctx.body();
-    const sumText = (textField(body, 'sum') ?? (typeof body.sum === 'number' ? String(body.sum) : '')).trim();
+    // Fields of another type are refused like any other bad invoice: with the bare 403.
+    const sumText = typeof body.sum === 'string' || typeof body.sum === 'number' ? String(body.sum).trim() : '';
     const sum = /^\d{1,8}$/.test(sumText) ? Number(sumText) : 0;
     const address = chosenAddress(server.state, caller.user.login);
     // null asks for the organisation on file for the address.
-    const company = (body.company === null ? (address?.organization ?? '') : (textField(body, 'company') ?? '')).trim();
+    const company = (
+      body.company === null ? (address?.organization ?? '') : typeof body.company === 'string' ? body.company : ''
+    ).trim();
     if (sum <= 0 || sum > MAX_SUM || company.length < 2 || company.length > 200 || address?.payment_type !== '2') {
       return refuse();
     }
     counter += 1;
     const now = new Date();
     const number = `${now.getFullYear() % 100}${String(now.getMonth() + 1).padStart(2, '0')}-${String(counter).padStart(4, '0')}`;
-    const pdf = invoicePdf(number, formatDate(now), company, sum, address);
+    const pdf = invoicePdf(number, formatDate(now), company, sum, address, server.options.vatPercent);
     send(ctx.res, 200, pdf, 'application/pdf', { 'Content-Disposition': `inline; filename="invoice-${number}.pdf"` });
   });
 }

@@ -32,12 +32,31 @@ export const COUNTS = {
   /** Notices and past orders kept per customer, newest first. */
   noticesPerCustomer: 100,
   ordersPerCustomer: 200,
+  /** Open push streams of one client address and of one customer's devices (one each at most). */
+  pushStreamsPerClient: 20,
+  pushStreamsPerCustomer: 10,
   /** Kept delivery ratings and promotion requests over all customers. */
   storedRequests: 1000,
 } as const;
 
 /** One order line and one order as a whole. */
 export const ORDER_CAPS = { unitsPerLine: 9999, sum: 10_000_000 } as const;
+
+const HOUR_MS = 60 * 60 * 1000;
+const backoff = (free: number, maxWaitMs: number) => ({ free, firstWaitMs: 1000, maxWaitMs, forgetMs: HOUR_MS });
+
+/**
+ * Failed sign-ins and wrong SMS codes: free tries, then a wait that doubles from one second.
+ * Per phone the wait stays short, so a stranger can slow the owner down but not lock them out;
+ * per client address it grows to ten minutes, which leaves one client a few dozen guesses an hour.
+ */
+export const ATTEMPTS = {
+  signInPerPhone: backoff(5, 30_000),
+  signInPerClient: backoff(5, 10 * 60 * 1000),
+  codesPerClient: backoff(5, 10 * 60 * 1000),
+  /** Wrong tries a code takes before it is used up and a new one must be asked for. */
+  wrongPerCode: 5,
+} as const;
 
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 

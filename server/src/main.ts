@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { startServer } from './app';
+import { API_TOKEN_PATTERN } from '../../buildSettings';
 import { DEFAULT_API_TOKEN } from './context';
 
 function flag(name: string): string | undefined {
@@ -17,12 +18,17 @@ function positiveInt(text: string | undefined, name: string): number | undefined
   return value;
 }
 
-/** The demo token is public: a production stand-in must be given its own. */
+/** The demo token is public: a production stand-in must be given its own, of the app's form. */
 function productionToken(): string {
   const token = process.env.API_TOKEN ?? '';
   if (token === '' || token === DEFAULT_API_TOKEN) {
     throw new Error(
       'Production mode needs its own static API token: set API_TOKEN (the demo token is public and is refused).',
+    );
+  }
+  if (!API_TOKEN_PATTERN.test(token)) {
+    throw new Error(
+      'API_TOKEN must be five groups of six lowercase letters and digits joined by hyphens, as the app has.',
     );
   }
   return token;
@@ -51,6 +57,7 @@ async function main(): Promise<void> {
     quiet: flag('quiet') !== undefined,
     trustProxy: flag('trust-proxy') !== undefined || process.env.TRUST_PROXY === '1',
     siteBaseUrl: process.env.SITE_BASE_URL || null,
+    vatPercent: positiveInt(process.env.VAT_PERCENT, 'VAT_PERCENT'),
   });
 
   console.log(`API: ${server.url}/api/v1/`);

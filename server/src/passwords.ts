@@ -25,8 +25,9 @@ export async function verifyPassword(password: string, saltHex: string, hashHex:
 let dummy: Promise<{ salt: string; hash: string }> | null = null;
 
 /** The same work as checking a real account's password, for a login that has none. */
-export async function verifyWithoutUser(password: string): Promise<void> {
+export async function verifyWithoutUser(password: string): Promise<false> {
   dummy ??= hashPassword('no account has this password');
   const { salt, hash } = await dummy;
   await verifyPassword(password, salt, hash);
+  return false;
 }

@@ -1,34 +1,38 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context';
 import { escapeHtml, readRawBody, requestOrigin, send } from './http';
+import { page } from './sitePages';
 import type { OrderRecord } from './store';
 
-const PAGE_STYLE = `
-  *{box-sizing:border-box}body{margin:0;font-family:-apple-system,Roboto,"PT Sans",Arial,sans-serif;background:#eef5fb;color:#17324d}
-  header{background:linear-gradient(90deg,#0d5fb3,#1a8fe3);color:#fff;padding:18px 20px;font-size:18px;font-weight:700}
-  header small{display:block;font-weight:400;opacity:.85;font-size:13px;margin-top:2px}
-  main{max-width:420px;margin:0 auto;padding:20px}
-  .card{background:#fff;border-radius:14px;box-shadow:0 4px 18px rgba(13,95,179,.12);padding:20px;margin-bottom:16px}
-  .sum{font-size:30px;font-weight:700;margin:6px 0 2px}.muted{color:#55697d;font-size:14px}
-  label{display:block;font-size:13px;color:#55697d;margin:14px 0 6px}
-  input{width:100%;padding:12px;border:1px solid #c9d8e6;border-radius:8px;font-size:16px;background:#f8fbfe}
-  .row{display:flex;gap:12px}.row>div{flex:1}
-  button{width:100%;padding:15px;border:0;border-radius:28px;font-size:16px;font-weight:700;cursor:pointer;margin-top:12px}
-  .pay{background:#1565c0;color:#fff}.fail{background:#fff;color:#c62828;border:2px solid #e57373}
-  .note{font-size:12px;color:#55697d;text-align:center;margin-top:14px}`;
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`;
+/**
+ * The payment page of a new order: its address carries a secret of this order, so nobody else can
+ * see its sum or mark it paid (order ids are sequential). A paid order's secret is spent.
+ */
+export function paymentLink(order: OrderRecord, origin: string, page: 'pay' | 'sbp'): string {
+  order.payKey = randomBytes(24).toString('base64url');
+  return `${origin}/${page}/${order.id}?key=${order.payKey}`;
 }
 
-function findOrder(server: ServerContext, id: string): OrderRecord | undefined {
+/** The unpaid order the address names, when its key is the order's own. */
+function findOrder(server: ServerContext, id: string, key: string | null): OrderRecord | undefined {
+  if (!key) return undefined;
   for (const list of server.state.orders.values()) {
     const order = list.find((o) => o.id === id);
-    if (order) return order;
+    if (order?.payKey === undefined) continue;
+    const [given, own] = [Buffer.from(key), Buffer.from(order.payKey)];
+    return given.length === own.length && timingSafeEqual(given, own) ? order : undefined;
   }
   return undefined;
 }
+
+function markPaid(order: OrderRecord): void {
+  order.paid = true;
+  delete order.payKey;
+}
+
+const actionOf = (page: 'pay' | 'sbp', order: OrderRecord) =>
+  escapeHtml(`/${page}/${encodeURIComponent(order.id)}?key=${order.payKey ?? ''}`);
 
 function returnAddress(
   server: ServerContext,
@@ -44,11 +48,7 @@ function returnAddress(
 
 function paymentForm(order: OrderRecord): string {
   const sum = `${order.sum.toLocaleString('ru-RU')} ₽`;
-  const action = `/pay/${encodeURIComponent(order.id)}`;
-  const done = order.paid
-    ? `<div class="card"><b>Заказ уже оплачен.</b><form method="post" action="${action}"><input type="hidden" name="result" value="success">
-       <button class="pay" data-testid="pay-success" type="submit">Вернуться в магазин</button></form></div>`
-    : `<form class="card" method="post" action="${action}">
+  const done = `<form class="card" method="post" action="${actionOf('pay', order)}">
       <label for="card">Номер карты</label><input id="card" inputmode="numeric" value="2200 0000 0000 0004" autocomplete="off">
       <div class="row"><div><label for="exp">Срок действия</label><input id="exp" value="12/30"></div>
       <div><label for="cvc">CVC</label><input id="cvc" value="123" type="password"></div></div>
@@ -87,7 +87,7 @@ export async function handlePayment(
   pathname: string,
   url: URL,
 ): Promise<void> {
-  const order = findOrder(server, orderIdOf(pathname, '/pay/'));
+  const order = findOrder(server, orderIdOf(pathname, '/pay/'), url.searchParams.get('key'));
   if (!order) return notFound(res);
   const method = (req.method ?? 'GET').toUpperCase();
   if (method === 'GET' || method === 'HEAD') {
@@ -101,7 +101,8 @@ export async function handlePayment(
   return finish(form.get('result') === 'success' ? 'success' : 'fail');
 
   function finish(result: 'success' | 'fail'): void {
-    if (result === 'success') order!.paid = true;
+    // A refused payment keeps its link: the app offers the same payment again.
+    if (result === 'success') markPaid(order!);
     const location = returnAddress(
       server,
       req,
@@ -137,20 +138,22 @@ export async function handleSbp(
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
+  url: URL,
 ): Promise<void> {
-  const order = findOrder(server, orderIdOf(pathname, '/sbp/'));
+  const order = findOrder(server, orderIdOf(pathname, '/sbp/'), url.searchParams.get('key'));
   if (!order) return notFound(res);
   const method = (req.method ?? 'GET').toUpperCase();
+  const action = actionOf('sbp', order);
   if (method === 'POST') {
     await readRawBody(req);
-    order.paid = true;
+    markPaid(order);
   } else if (method !== 'GET' && method !== 'HEAD') {
     return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8');
   }
   const sum = `${order.sum.toLocaleString('ru-RU')} ₽`;
   const body = order.paid
     ? `<div class="card" data-testid="sbp-paid"><b>Оплата прошла.</b><p class="muted">Вернитесь в приложение.</p></div>`
-    : `<form class="card" method="post" action="/sbp/${encodeURIComponent(order.id)}">
+    : `<form class="card" method="post" action="${action}">
        <div class="muted">Оплата через Систему быстрых платежей</div>
        <button class="pay" data-testid="sbp-pay" type="submit">Оплатить</button>
        <p class="note">Демонстрационная страница банка: деньги не списываются.</p></form>`;

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context';
-import { send } from './http';
+import { clientAddress, send } from './http';
+import { COUNTS } from './limits';
 
 /**
  * The browser build's stand-in for Firebase Cloud Messaging: a device (a browser with its own
@@ -21,6 +22,7 @@ export interface PushMessage {
 interface Listener {
   res: ServerResponse;
   device: string;
+  client: string;
   heartbeat: NodeJS.Timeout;
 }
 
@@ -70,6 +72,19 @@ export function createPushStream(server: ServerContext) {
     }
     if (!DEVICE_TOKEN.test(device)) return send(res, 400, 'Bad device token', 'text/plain; charset=utf-8');
     if (listeners.size >= MAX_LISTENERS) return send(res, 503, 'Too many listeners', 'text/plain; charset=utf-8');
+    // Shares, so that one client or one customer cannot take the slots of every other device.
+    const client = clientAddress(req, server.options.trustProxy);
+    const owner = [...server.state.pushTokens].find(([, devices]) => devices.has(device))?.[0];
+    const ownDevices = owner ? server.state.pushTokens.get(owner)! : null;
+    let ofClient = 0;
+    let ofOwner = 0;
+    for (const listener of listeners) {
+      if (listener.client === client) ofClient++;
+      if (owner && ownDevices!.has(listener.device)) ofOwner++;
+    }
+    if (ofClient >= COUNTS.pushStreamsPerClient || (owner && ofOwner >= COUNTS.pushStreamsPerCustomer)) {
+      return send(res, 429, 'Too many listeners', 'text/plain; charset=utf-8');
+    }
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
@@ -84,6 +99,7 @@ export function createPushStream(server: ServerContext) {
     const listener: Listener = {
       res,
       device,
+      client,
       heartbeat: setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS),
     };
     listeners.add(listener);

@@ -69,3 +69,21 @@ export function fromLoopback(req: IncomingMessage): boolean {
   if (req.headers['x-forwarded-for'] !== undefined || req.headers.forwarded !== undefined) return false;
   return LOOPBACK.test(req.socket.remoteAddress ?? '');
 }
+
+/** Names and addresses of this machine as a client may write them in the Host header. */
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
+
+/**
+ * A request of a tool on this machine, not of a web page: from a loopback address, to a loopback
+ * host name with our own port (a page on a rebound name such as rebind.test → 127.0.0.1 sends its
+ * own name), and without another site's Origin or fetch site.
+ */
+export function fromLocalTool(req: IncomingMessage, port: number): boolean {
+  if (!fromLoopback(req)) return false;
+  const host = /^(.+):(\d+)$/.exec(req.headers.host ?? '');
+  if (!host || !LOOPBACK_HOST.test(host[1]) || Number(host[2]) !== port) return false;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${req.headers.host}`) return false;
+  const site = req.headers['sec-fetch-site'];
+  return site === undefined || site === 'same-origin' || site === 'none';
+}

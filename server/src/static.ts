@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
-import { send } from './http';
+import { accepts, send } from './http';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -93,18 +93,55 @@ export function sendFile(res: ServerResponse, file: string, cache: string): void
   send(res, 200, bytes, contentType(file), headers);
 }
 
+/** Names with a content hash in them ("entry-3f9a….js", "logo.9595f1….png") never change. */
+const HASHED = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i;
+
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const;
+
+/**
+ * A file of the web app, as its precompressed brotli or gzip copy when the build wrote one
+ * (scripts/precompress.mjs, beside the file) and the client takes it; a byte range is always cut
+ * from the plain file.
+ */
+function sendAppFile(res: ServerResponse, file: string, cache: string): void {
+  const copies = ENCODINGS.filter(([, suffix]) => fs.existsSync(file + suffix));
+  if (copies.length === 0) return sendFile(res, file, cache);
+  res.setHeader('Vary', 'Accept-Encoding');
+  const headers = res.req?.headers ?? {};
+  if (headers.range === undefined) {
+    const wanted = headers['accept-encoding'];
+    for (const [encoding, suffix] of copies) {
+      if (!accepts(wanted, encoding)) continue;
+      return send(res, 200, fs.readFileSync(file + suffix), contentType(file), {
+        'Cache-Control': cache,
+        'Content-Encoding': encoding,
+      });
+    }
+  }
+  sendFile(res, file, cache);
+}
+
 /** The exported web app: the file asked for, else index.html so client-side routes load. */
 export function serveStatic(res: ServerResponse, root: string, urlPath: string): boolean {
   const file = resolveInside(root, urlPath);
   if (file) {
-    // Hashed bundles may be cached; index.html must not be, or a new export goes unseen.
-    const cache = path.basename(file) === 'index.html' ? 'no-cache' : 'public, max-age=3600';
-    sendFile(res, file, cache);
+    // index.html must not be kept, or a new export goes unseen; hashed names may be kept for good.
+    const name = path.basename(file);
+    const cache =
+      name === 'index.html'
+        ? 'no-cache'
+        : HASHED.test(name)
+          ? 'public, max-age=31536000, immutable'
+          : 'public, max-age=3600';
+    sendAppFile(res, file, cache);
     return true;
   }
   const index = path.join(root, 'index.html');
   if (!path.extname(urlPath) && fs.existsSync(index)) {
-    sendFile(res, index, 'no-cache');
+    sendAppFile(res, index, 'no-cache');
     return true;
   }
   return false;

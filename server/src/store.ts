@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { CODE_LIMITS } from './codes';
-import { WindowCounter } from './limits';
+import { Backoff } from './attempts';
+import { ATTEMPTS, WindowCounter } from './limits';
 import type { PushMessage } from './pushStream';
+import type { PendingRegistration } from './registrations';
 import { SessionStore } from './sessions';
 
 /** Where the demo data lives; read afresh on every start and reset, never written. */
@@ -104,6 +106,8 @@ export interface OrderRecord {
   /** Kept for the stand-in's own bookkeeping, not sent in the history. */
   payment?: string;
   paid?: boolean;
+  /** The secret of the order's payment link until it is paid. */
+  payKey?: string;
   addressId?: string;
   bonuses?: number;
 }
@@ -174,6 +178,8 @@ export interface CodeRecord {
   purpose: 'activate' | 'reset';
   code: number;
   expiresAt: number;
+  /** Wrong tries at this code so far. */
+  wrong: number;
 }
 
 export interface State {
@@ -198,8 +204,13 @@ export interface State {
   lastCode: Map<string, CodeRecord>;
   /** Codes sent per phone lately. */
   codeRequests: WindowCounter;
-  /** Wrong codes entered per phone lately. */
-  codeFailures: WindowCounter;
+  /** Accounts registered here and not confirmed yet, oldest first. */
+  pending: Map<string, PendingRegistration>;
+  /** Wrong codes entered per client address lately. */
+  codeGuesses: Backoff;
+  /** Failed sign-ins per phone and per client address. */
+  signInByPhone: Backoff;
+  signInByClient: Backoff;
   /** Device push tokens per login; guests under "". */
   pushTokens: Map<string, Set<string>>;
   /** Device token → the message that launches the closed app there (the browser build's push stand-in). */
@@ -217,6 +228,10 @@ function readJson<T>(dir: string, name: string): T {
 
 function toMap<T>(record: Record<string, T>): Map<string, T> {
   return new Map(Object.entries(record));
+}
+
+function backoffOf(limits: { free: number; firstWaitMs: number; maxWaitMs: number; forgetMs: number }): Backoff {
+  return new Backoff(limits.free, limits.firstWaitMs, limits.maxWaitMs, limits.forgetMs);
 }
 
 /** Reads a fresh copy of the demo data; `largeCatalog` replaces the goods with that many generated ones. */
@@ -262,7 +277,10 @@ export function loadState(options: { dataDir?: string; largeCatalog?: number } =
     codes: new Map(),
     lastCode: new Map(),
     codeRequests: new WindowCounter(CODE_LIMITS.requests, CODE_LIMITS.windowMs),
-    codeFailures: new WindowCounter(CODE_LIMITS.wrongAttempts, CODE_LIMITS.windowMs),
+    pending: new Map(),
+    codeGuesses: backoffOf(ATTEMPTS.codesPerClient),
+    signInByPhone: backoffOf(ATTEMPTS.signInPerPhone),
+    signInByClient: backoffOf(ATTEMPTS.signInPerClient),
     pushTokens: new Map(),
     pushLaunch: new Map(),
     ratings: [],

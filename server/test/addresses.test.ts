@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
+import { DATA_DIR } from '../src/store';
 import { FRESH_PHONE, useServer, type Json } from './helpers';
 
 const IZHEVSK = '1800000100000';
@@ -229,9 +232,22 @@ describe('localities and street search', () => {
     const more = await search('садов');
     assert.equal(one.data.length, 20);
     assert.ok(more.data.length < one.data.length);
-    const sadovaya = (await search('САДОВАЯ')).data.filter((s: Json) => s.name === 'Садовая');
+    const sadovaya = (await search('САДОВАЯ')).data.filter((s: Json) => s.name.startsWith('Садовая'));
     assert.equal(sadovaya.length, 2);
     assert.notEqual(sadovaya[0].id, sadovaya[1].id);
+  });
+
+  it('no two streets of a locality read the same in the list, as the app shows them ("ул. Садовая")', async () => {
+    for (const query of ['с', 'садов', 'садовая', 'л', 'пер', 'ул']) {
+      const shown = ((await search(query)).data ?? []).map((s: Json) => `${s.typeShort}. ${s.name}`);
+      assert.equal(new Set(shown).size, shown.length, `${query}: ${shown.join(', ')}`);
+    }
+    const streets = JSON.parse(fs.readFileSync(path.join(DATA_DIR, 'streets.json'), 'utf8')) as Record<string, Json[]>;
+    for (const [city, list] of Object.entries(streets)) {
+      const shown = list.map((s) => `${s.typeShort}. ${s.name}`);
+      const repeated = shown.filter((text, i) => shown.indexOf(text) !== i);
+      assert.deepEqual(repeated, [], city);
+    }
   });
 
   it('searches within the chosen locality only', async () => {

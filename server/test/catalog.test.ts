@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { describe, it } from 'node:test';
+import zlib from 'node:zlib';
+import { AnswerCache } from '../src/answerCache';
+import { DEFAULT_API_TOKEN } from '../src/context';
 import { Client, rawGet, useServer, type Json } from './helpers';
 
 interface Item {
@@ -80,7 +84,7 @@ describe('catalog', () => {
       'an item with several photos',
     );
     const html = all.map((i) => `${i.desc_full}${i.desc_extra}`).join('');
-    for (const tag of [/<ul>/, /<ol>/, /<b>/, /<a href="https:\/\/[^"]+">/]) assert.match(html, tag);
+    for (const tag of [/<ul>/, /<ol>/, /<b>/, /<a href="https?:\/\/[^"]+">/]) assert.match(html, tag);
     const ids = all.map((i) => i.id);
     assert.ok(
       ids.some((id, index) => ids.indexOf(id) !== index),
@@ -164,5 +168,84 @@ describe('catalog', () => {
       assert.equal(answer.json.status, 'ok');
       assert.equal(answer.json.data.items[item.id], appInt(item.best_price));
     });
+  });
+});
+
+describe('catalog answers built once', () => {
+  const { client } = useServer({ largeCatalog: 1000 });
+  const COMPANY = '202';
+  const OTHER_TOWN = '203';
+
+  /** The body as sent and decoded by hand, with its encoding. */
+  const raw = (token: string | null, encoding: string) =>
+    new Promise<{ encoding?: string; vary?: string; json: Json }>((resolve, reject) => {
+      const headers: Record<string, string> = {
+        Authorization: `Bearer ${DEFAULT_API_TOKEN}`,
+        'Accept-Encoding': encoding,
+        ...(token ? { token } : {}),
+      };
+      http
+        .get(`${client().origin}/api/v1/catalog`, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => {
+            const body = Buffer.concat(chunks);
+            const coding = response.headers['content-encoding'];
+            const text =
+              coding === 'br' ? zlib.brotliDecompressSync(body) : coding === 'gzip' ? zlib.gunzipSync(body) : body;
+            resolve({ encoding: coding, vary: response.headers.vary, json: JSON.parse(text.toString('utf8')) });
+          });
+        })
+        .on('error', reject);
+    });
+
+  it('sends brotli or gzip to a client that takes it, the same catalog as the plain one', async () => {
+    const plain = await raw(null, 'identity');
+    for (const [accept, encoding] of [
+      ['br', 'br'],
+      ['gzip, deflate', 'gzip'],
+    ]) {
+      const answer = await raw(null, accept);
+      assert.equal(answer.encoding, encoding);
+      assert.equal(answer.vary, 'Accept-Encoding');
+      assert.deepEqual(answer.json, plain.json);
+    }
+    assert.equal(items(plain.json).length, 1000);
+  });
+
+  it('follows the current address, the sign-in and a data reset, never serving a stale price', async () => {
+    const c = client();
+    const priceOf = async (token: string | null, encoding = 'br') =>
+      Number(items((await raw(token, encoding)).json).find((i) => i.id === '100000')!.best_price);
+    const guest = await priceOf(null);
+    const token = await c.signIn();
+    const own = await priceOf(token);
+    assert.ok(own < guest, 'a customer’s price, not the guest’s cached one');
+    await c.api('POST', `choose_address/${COMPANY}`, { token });
+    const company = await priceOf(token);
+    await c.api('POST', `choose_address/${OTHER_TOWN}`, { token });
+    const away = await priceOf(token, 'gzip');
+    assert.ok(company < own && away > own, `${company} < ${own} < ${away}`);
+    await c.raw('POST', '/dev/reset');
+    assert.equal(await priceOf(await c.signIn()), own, 'after a reset the current address is the first again');
+  });
+
+  it('the cache builds an answer once per key and version, and forgets the least used', () => {
+    const cache = new AnswerCache(2);
+    let built = 0;
+    const build = () => ({ built: ++built });
+    const v1 = {};
+    cache.get(v1, 'a', build);
+    cache.get(v1, 'a', build);
+    cache.get(v1, 'b', build);
+    assert.equal(built, 2);
+    cache.get(v1, 'a', build);
+    cache.get(v1, 'c', build); // b goes
+    cache.get(v1, 'a', build);
+    assert.equal(built, 3);
+    cache.get(v1, 'b', build);
+    assert.equal(built, 4);
+    cache.get({}, 'a', build);
+    assert.equal(built, 5, 'a new version builds anew');
   });
 });

@@ -48,6 +48,16 @@ describe('promotions', () => {
     assert.ok(promos.some((p: Json) => p.photo.length === 0));
   });
 
+  it('the list picture of each promotion is drawn for the list’s box (392 × 200 on a 412-wide phone), not cut by it', async () => {
+    const promos = (await client().api('GET', 'stock')).json.data as Json[];
+    for (const promo of promos.filter((p) => p.photo.length > 0)) {
+      const svg = await (await fetch(`${client().origin}/${promo.photo[0]}`)).text();
+      const [, width, height] = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(svg) ?? [];
+      const ratio = Number(width) / Number(height);
+      assert.ok(Math.abs(ratio - 392 / 200) < 0.05, `${promo.photo[0]}: ${width} × ${height}`);
+    }
+  });
+
   const requests: [string, Record<string, unknown>, string][] = [
     ['a valid request from a guest', { phone: '+7 (912) 111-22-33', name: 'Мария', stock: '2' }, 'ok'],
     ['an incomplete phone', { phone: '+7 (912) 111-22', name: 'Мария', stock: '2' }, 'err_validation'],

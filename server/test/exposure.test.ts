@@ -164,6 +164,49 @@ describe('slow clients', () => {
   });
 });
 
+describe('idle connections', () => {
+  const { server } = useServer({ firstRequestMs: 300, keepAliveMs: 300, connectionsPerClient: 5 });
+
+  /** Opens a socket, optionally writes, and resolves with how long the server kept it (null: still open). */
+  function heldFor(text: string | null, waitMs: number): Promise<number | null> {
+    return new Promise((resolve) => {
+      const started = Date.now();
+      const socket = net.connect(server().port, '127.0.0.1', () => text !== null && socket.write(text));
+      const timer = setTimeout(() => {
+        socket.destroy();
+        resolve(null);
+      }, waitMs);
+      socket.on('data', () => {});
+      socket.on('error', () => {});
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve(Date.now() - started);
+      });
+    });
+  }
+
+  it('a socket that sends nothing is closed, not held for ever', async () => {
+    const held = await Promise.all([1, 2, 3].map(() => heldFor(null, 3000)));
+    for (const ms of held) assert.ok(ms !== null && ms >= 250, `held ${ms} ms`);
+  });
+
+  it('a kept-alive socket is closed once idle', async () => {
+    const request = `GET /api/v1/slider HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${DEFAULT_API_TOKEN}\r\n\r\n`;
+    assert.notEqual(await heldFor(request, 3000), null);
+  });
+
+  it('one client holds at most its share of connections; others are closed at once', async () => {
+    const held = await Promise.all([1, 2, 3, 4, 5, 6, 7].map(() => heldFor(null, 3000)));
+    const atOnce = held.filter((ms) => ms !== null && ms < 150).length;
+    assert.equal(atOnce, 2, `held ${held.join(', ')} ms`);
+    // Once they are gone the client is served again.
+    assert.equal(
+      (await fetch(`http://127.0.0.1:${server().port}/api/v1/slider`, { headers: API_HEADERS })).status,
+      200,
+    );
+  });
+});
+
 describe('forwarded headers', () => {
   const forwarded = { 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'water.example' };
   const mediaOrigin = async (c: Client) =>
@@ -201,10 +244,19 @@ describe('answer headers for the browser', () => {
         .map(([k, ...v]) => [k, v]),
     );
 
-  it('every answer forbids type sniffing', async () => {
-    for (const target of ['/', '/basket', '/_expo/entry.js', '/upload/none.svg', '/api/v1/slider', '/dev/fault']) {
+  it('every answer forbids type sniffing and sends no referrer', async () => {
+    for (const target of [
+      '/',
+      '/basket',
+      '/_expo/entry.js',
+      '/upload/none.svg',
+      '/api/v1/slider',
+      '/dev/fault',
+      '/pay/1',
+    ]) {
       const answer = await client().raw('GET', target);
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', target);
+      assert.equal(answer.headers.get('referrer-policy'), 'no-referrer', target);
     }
   });
 
@@ -228,7 +280,8 @@ describe('answer headers for the browser', () => {
       token,
       body: { items: { '101': 1 }, bonuses: 0, date: dates[0], time_code: 1, payment: 'ym' },
     });
-    const payPath = new URL(order.json.link).pathname;
+    const link = new URL(order.json.link);
+    const payPath = link.pathname + link.search;
     // The return pages live on this server by default (`{origin}/site/`).
     for (const target of [payPath, '/site/finish_payment']) {
       const answer = await c.raw('GET', target);
@@ -244,21 +297,32 @@ describe('answer headers for the browser', () => {
 describe('sign-in timing', () => {
   const { client } = useServer();
 
-  it('an unknown phone takes about as long as a wrong password', async () => {
-    const time = async (login: string) => {
+  it('every failing path costs one password hash: unknown phone, wrong password, no password', async () => {
+    const c = client();
+    const cases: [string, Record<string, unknown>][] = [
+      ['wrong password', { login: DEMO_PHONE, password: 'wrong-password' }],
+      ['unknown phone', { login: '+7 (999) 000-00-00', password: 'wrong-password' }],
+      ['known phone without a password', { login: DEMO_PHONE }],
+      ['unknown phone without a password', { login: '+7 (999) 000-00-00' }],
+      ['no fields at all', {}],
+    ];
+    const time = async (body: Record<string, unknown>) => {
+      // Fresh data each time, so the limit on failed sign-ins does not answer instead.
+      await c.raw('POST', '/dev/reset');
       const started = performance.now();
-      await client().api('POST', 'login', { body: { login, password: 'wrong-password' }, token: '' });
+      await c.api('POST', 'login', { body, token: '' });
       return performance.now() - started;
     };
-    await time('+7 (999) 000-00-00');
-    const unknown: number[] = [];
-    const wrong: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      unknown.push(await time('+7 (999) 000-00-00'));
-      wrong.push(await time(DEMO_PHONE));
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[3];
+    const samples = new Map<string, number[]>(cases.map(([name]) => [name, []]));
+    await time(cases[1][1]);
+    // Round by round, so a busy moment of the machine slows every case alike.
+    for (let round = 0; round < 7; round++) {
+      for (const [name, body] of cases) samples.get(name)!.push(await time(body));
     }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[2];
-    // A wrong password costs one slow hash; without the dummy hash an unknown phone is ~50× faster.
-    assert.ok(median(unknown) > median(wrong) * 0.5, `unknown ${median(unknown)} ms, wrong ${median(wrong)} ms`);
+    const medians = new Map([...samples].map(([name, values]) => [name, median(values)]));
+    // One scrypt hash is ~50 ms; a path that skips it answers in about 1 ms.
+    const wrong = medians.get('wrong password')!;
+    for (const [name, ms] of medians) assert.ok(ms > wrong * 0.25, `${name} ${ms} ms, wrong password ${wrong} ms`);
   });
 });

@@ -126,7 +126,7 @@ describe('request frame', () => {
             ? await client().api(method, path)
             : await fetch(`${client().origin}/api/v1/${path}`, {
                 method,
-                headers: { Authorization: `Bearer ${DEFAULT_API_TOKEN}` },
+                headers: { Authorization: `Bearer ${DEFAULT_API_TOKEN}`, 'Content-Type': 'application/json' },
                 body: String(rawBody),
               }).then(async (r) => ({ status: r.status, json: await r.json() }));
         assert.equal(answer.status, status, `${method} ${path}`);

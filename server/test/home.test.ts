@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { DEFAULT_API_TOKEN } from '../src/context';
-import { DEMO_PHONE, FRESH_PHONE, rawGet, useServer, type Json } from './helpers';
+import { Client, DEMO_PHONE, FRESH_PHONE, rawGet, useServer, type Json } from './helpers';
 
 describe('slider', () => {
   const { client } = useServer();
@@ -20,7 +20,43 @@ describe('slider', () => {
       assert.equal(typeof bind.id, 'string');
       if (bind.type === 'stock') assert.ok(promos.includes(bind.id));
       if (bind.type === 'item') assert.ok(items.includes(bind.id));
-      if (bind.type === 'external') assert.match(bind.id, /^https:\/\//);
+      if (bind.type === 'external') assert.match(bind.id, /^https?:\/\//);
+    }
+  });
+});
+
+describe('links of the demo data', () => {
+  const { client } = useServer();
+
+  /** Every http(s) address in the banners, the item descriptions and the information pages. */
+  async function links(c: Client): Promise<string[]> {
+    const slider = (await c.api('GET', 'slider')).json.data.map((b: Json) => b.bind.id as string);
+    const catalog = (await c.api('GET', 'catalog')).json.data.flatMap((cat: Json) => cat.items) as Json[];
+    const texts = catalog.map((i) => `${i.desc_full} ${i.desc_extra}`);
+    for (const key of ['about', 'contacts', 'payments', 'delivery', 'privacy', 'agreement']) {
+      texts.push((await c.api('GET', `content/${key}`)).json.data.content);
+    }
+    const inTexts = texts.flatMap((t) => [...t.matchAll(/href="(https?:[^"]+)"/g)].map((m) => m[1]));
+    return [...slider.filter((id: string) => /^https?:/.test(id)), ...inTexts];
+  }
+
+  it('lead to pages of this server that exist, on the origin the client reached', async () => {
+    for (const origin of [client().origin, client().origin.replace('127.0.0.1', 'localhost')]) {
+      const found = await links(new Client(origin));
+      assert.ok(found.length >= 4, found.join(', '));
+      for (const link of found) {
+        assert.ok(link.startsWith(`${origin}/`), `${link} is not on ${origin}`);
+        const page = await fetch(link);
+        assert.equal(page.status, 200, link);
+        assert.match(page.headers.get('content-type') ?? '', /^text\/html/, link);
+        assert.match(await page.text(), /<title>[^<]+<\/title>/, link);
+      }
+    }
+  });
+
+  it('a site page name cannot leave its folder', async () => {
+    for (const target of ['/site/..%2f..%2fusers.json', '/site/about.html', '/site/ABOUT', '/site/']) {
+      assert.equal((await rawGet(client().origin, target)).status, 404, target);
     }
   });
 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { CAPS, COUNTS, ORDER_CAPS, SESSION_LIFETIME_MS } from '../src/limits';
+import { CAPS, COUNTS, ORDER_CAPS } from '../src/limits';
 import { SessionStore } from '../src/sessions';
 import { DEMO_PASSWORD, DEMO_PHONE, FRESH_PHONE, UNCONFIRMED_PHONE, useServer, type Client } from './helpers';
 
@@ -31,8 +31,11 @@ describe('SMS codes of an exposed stand-in', () => {
     assert.equal((await sendCode(c, UNCONFIRMED_PHONE, 'activate')).status, 'ok');
     assert.equal((await sendCode(c, FRESH_PHONE)).status, 'ok');
 
+    // The window is the hour the README promises, written out here rather than read from the code.
     const now = Date.now();
-    t.mock.method(Date, 'now', () => now + 61 * 60 * 1000);
+    const at = t.mock.method(Date, 'now', () => now + 59 * 60 * 1000);
+    assert.equal((await sendCode(c, DEMO_PHONE)).status, 'err_limit', 'still refused after 59 minutes');
+    at.mock.mockImplementation(() => now + 61 * 60 * 1000);
     assert.equal((await sendCode(c, DEMO_PHONE)).status, 'ok');
   });
 
@@ -42,30 +45,6 @@ describe('SMS codes of an exposed stand-in', () => {
     assert.equal(created.json.status, 'ok');
     for (let i = 0; i < 4; i++) assert.equal((await sendCode(c, NEW_PHONE, 'activate')).status, 'ok');
     assert.equal((await sendCode(c, NEW_PHONE, 'activate')).status, 'err_limit');
-  });
-
-  it('keeps counting wrong codes when a new one is sent, so re-sending gives no fresh guesses', async () => {
-    const c = client();
-    await sendCode(c, DEMO_PHONE);
-    const first = Number(await c.smsCode(DEMO_PHONE));
-    for (let i = 0; i < 3; i++) {
-      const answer = await c.api('POST', 'reset_password', { body: { login: DEMO_PHONE, code: String(other(first)) } });
-      assert.equal(answer.json.status, 'err_code');
-    }
-    await sendCode(c, DEMO_PHONE);
-    const second = Number(await c.smsCode(DEMO_PHONE));
-    for (let i = 0; i < 2; i++) {
-      await c.api('POST', 'reset_password', { body: { login: DEMO_PHONE, code: String(other(second)) } });
-    }
-    // Five wrong codes in all: even the right one is refused now, and no new code is sent.
-    const locked = await c.api('POST', 'reset_password', { body: { login: DEMO_PHONE, code: String(second) } });
-    assert.deepEqual(locked.json, {
-      status: 'err_code',
-      message: 'Слишком много неверных попыток ввода кода. Попробуйте позже',
-    });
-    const resend = await sendCode(c, DEMO_PHONE);
-    assert.equal(resend.status, 'err_limit');
-    assert.match(resend.message, /неверных попыток.*через \d+ мин\./);
   });
 
   it('forgives earlier wrong codes once the right one is used', async () => {
@@ -304,10 +283,13 @@ describe('sessions', () => {
   describe('through the API', () => {
     const { client } = useServer();
 
-    it('end after their lifetime', async (t) => {
+    it('live the 30 days the README promises, and end then', async (t) => {
       const token = await client().signIn();
       const now = Date.now();
-      t.mock.method(Date, 'now', () => now + SESSION_LIFETIME_MS + 1000);
+      const day = 24 * 60 * 60 * 1000;
+      const at = t.mock.method(Date, 'now', () => now + 29 * day);
+      assert.equal((await client().api('GET', 'user', { token })).json.status, 'ok', 'still open after 29 days');
+      at.mock.mockImplementation(() => now + 30 * day + 1000);
       assert.equal((await client().api('GET', 'user', { token })).json.status, 'err_token');
     });
 

@@ -207,3 +207,42 @@ describe('notifications', () => {
     assert.deepEqual(ratings, [{ login: DEMO_PHONE, id: '10377', rating: 4, comment: 'Быстро' }]);
   });
 });
+
+describe('push stream slots', () => {
+  const { client } = useServer({ trustProxy: true });
+
+  /** Opens a stream as the given client address; the status, and a function to close it. */
+  async function open(device: string, address: string): Promise<{ status: number; close: () => void }> {
+    const abort = new AbortController();
+    const answer = await fetch(`${client().origin}/push/stream?token=${device}`, {
+      headers: { 'X-Forwarded-For': address },
+      signal: abort.signal,
+    });
+    if (answer.status === 200) await answer.body!.getReader().read();
+    return { status: answer.status, close: () => abort.abort() };
+  }
+
+  it('one client address gets twenty streams, and the next device elsewhere still gets one', async () => {
+    const streams = [];
+    for (let i = 0; i < 20; i++) streams.push(await open(`tab-device-${i}`, '203.0.113.5'));
+    assert.deepEqual(new Set(streams.map((s) => s.status)), new Set([200]));
+    const refused = await open('tab-device-20', '203.0.113.5');
+    assert.equal(refused.status, 429);
+    const phone = await open('phone-device-1', '198.51.100.7');
+    assert.equal(phone.status, 200);
+    for (const stream of [...streams, phone]) stream.close();
+  });
+
+  it('the devices of one customer share ten streams, from whatever address', async () => {
+    const c = client();
+    const token = await c.signIn();
+    await c.api('POST', 'push_refresh_token', { token, body: { token: 'anna-device' } });
+    const streams = [];
+    for (let i = 0; i < 10; i++) streams.push(await open('anna-device', `203.0.113.${100 + i}`));
+    assert.deepEqual(new Set(streams.map((s) => s.status)), new Set([200]));
+    assert.equal((await open('anna-device', '203.0.113.200')).status, 429);
+    const other = await open('guest-device', '203.0.113.200');
+    assert.equal(other.status, 200, 'another device is not refused');
+    for (const stream of [...streams, other]) stream.close();
+  });
+});

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { DEFAULT_API_TOKEN } from '../src/context';
 import { beforeEach, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 import { startServer } from '../src/app';
@@ -187,7 +188,7 @@ describe('orders and payment', () => {
     const c = client();
     const token = await c.signIn();
     const answer = await order(token, { payment: 'ym' });
-    assert.equal(answer.link, `${c.origin}/pay/${answer.orderId}`);
+    assert.match(answer.link, new RegExp(`^${c.origin}/pay/${answer.orderId}\\?key=[\\w-]{32}$`));
     const page = await fetch(answer.link);
     assert.equal(page.status, 200);
     const html = await page.text();
@@ -215,11 +216,44 @@ describe('orders and payment', () => {
     const c = client();
     const token = await c.signIn();
     const answer = await order(token, { payment: 'sbp_alfa' });
-    assert.equal(answer.link, `${c.origin}/sbp/${answer.orderId}`);
+    assert.match(answer.link, new RegExp(`^${c.origin}/sbp/${answer.orderId}\\?key=[\\w-]{32}$`));
     assert.match(await (await fetch(answer.link)).text(), /data-testid="sbp-pay"/);
     const paid = await fetch(answer.link, { method: 'POST', body: '' });
     assert.match(await paid.text(), /Оплата прошла/);
     assert.equal((await fetch(`${c.origin}/sbp/999999`)).status, 404);
+    assert.equal((await fetch(answer.link)).status, 404, 'a paid link is spent');
+  });
+
+  it('the payment page and its result need the order’s own key: another customer cannot see or pay it', async () => {
+    const c = client();
+    const token = await c.signIn();
+    const mine = await order(token, { payment: 'ym' });
+    const other = await order(token, { payment: 'ym' });
+    const bare = `${c.origin}/pay/${mine.orderId}`;
+    const keyOfOther = new URL(other.link).searchParams.get('key');
+    for (const address of [
+      bare,
+      `${bare}?result=success`,
+      `${bare}?key=&result=success`,
+      `${bare}?key=${keyOfOther}&result=success`,
+      `${bare}?key=${keyOfOther!.slice(1)}&result=success`,
+      `${c.origin}/sbp/${mine.orderId}?key=${keyOfOther}`,
+    ]) {
+      const answer = await fetch(address, { redirect: 'manual' });
+      assert.equal(answer.status, 404, address);
+      assert.doesNotMatch(await answer.text(), /pay-sum/, address);
+    }
+    const forged = await fetch(`${bare}?key=${keyOfOther}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'result=success',
+      redirect: 'manual',
+    });
+    assert.equal(forged.status, 404);
+    // The right key pays once; the spent link pays nothing more.
+    assert.equal((await fetch(`${mine.link}&result=fail`, { redirect: 'manual' })).status, 303, 'a refusal keeps it');
+    assert.equal((await fetch(`${mine.link}&result=success`, { redirect: 'manual' })).status, 303);
+    assert.equal((await fetch(`${mine.link}&result=success`, { redirect: 'manual' })).status, 404);
   });
 
   it('a return base on the site domain sends the customer there', async () => {
@@ -228,10 +262,10 @@ describe('orders and payment', () => {
       const c = new Client(server.url);
       const token = await c.signIn();
       const slot = await firstSlot(c, token);
-      const { orderId } = (
+      const { orderId, link } = (
         await c.api('POST', 'order', { token, body: { items: { 101: '1' }, bonuses: 0, payment: 'ym', ...slot } })
       ).json;
-      const failed = await fetch(`${server.url}/pay/${orderId}?result=fail`, { redirect: 'manual' });
+      const failed = await fetch(`${link}&result=fail`, { redirect: 'manual' });
       assert.equal(failed.headers.get('location'), `https://zorevica.example/finish_payment_error?orderId=${orderId}`);
     } finally {
       await server.close();
@@ -249,10 +283,10 @@ describe('orders and payment', () => {
       const c = new Client(server.url);
       const token = await c.signIn();
       const slot = await firstSlot(c, token);
-      const { orderId } = (
+      const { orderId, link } = (
         await c.api('POST', 'order', { token, body: { items: { 101: '1' }, bonuses: 0, payment: 'ym', ...slot } })
       ).json;
-      const paid = await fetch(`${server.url}/pay/${orderId}?result=success`, { redirect: 'manual' });
+      const paid = await fetch(`${link}&result=success`, { redirect: 'manual' });
       const location = paid.headers.get('location')!;
       assert.equal(location, `${server.url}/site/shop.test/finish_payment?orderId=${orderId}`);
       const finish = await fetch(location);
@@ -410,6 +444,7 @@ describe('invoice', () => {
       headers: {
         Authorization: `Bearer d3mo0k-w4ter0-st4nd1-n0prod-t0ken5`,
         Accept: 'application/pdf',
+        'Content-Type': 'application/json',
         ...(token ? { token } : {}),
       },
       body: JSON.stringify(body),
@@ -442,6 +477,33 @@ describe('invoice', () => {
       '250,00',
     ]) {
       assert.ok(text.includes(expected), `${expected} in\n${text}`);
+    }
+  });
+
+  it('shows the VAT inside the sum to the kopeck, at the configured rate', async () => {
+    const cases: [number | undefined, string, string[]][] = [
+      [undefined, '5000', ['В том числе НДС 20%:', '833,33', '5 000,00']],
+      [undefined, '1', ['0,17']],
+      [undefined, '1234567', ['205 761,17', '1 234 567,00']],
+      [10, '5000', ['В том числе НДС 10%:', '454,55']],
+    ];
+    for (const [vatPercent, sum, expected] of cases) {
+      const server = await startServer({ port: 0, quiet: true, vatPercent });
+      try {
+        const c = new Client(server.url);
+        const token = await c.signIn();
+        await c.api('POST', `choose_address/${OFFICE}`, { token });
+        const response = await fetch(`${server.url}/api/v1/print_invoice`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${DEFAULT_API_TOKEN}`, 'Content-Type': 'application/json', token },
+          body: JSON.stringify({ sum, company: 'ООО «Родник-Сервис»' }),
+        });
+        const text = pdfText(Buffer.from(await response.arrayBuffer()));
+        for (const part of expected)
+          assert.ok(text.split('\n').includes(part) || text.includes(part), `${part} in\n${text}`);
+      } finally {
+        await server.close();
+      }
     }
   });
 

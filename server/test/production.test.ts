@@ -39,6 +39,13 @@ describe('production mode of the stand-in', () => {
     ['--production without API_TOKEN', ['--production'], {}],
     ['--production with the demo token', ['--production'], { API_TOKEN: DEFAULT_API_TOKEN }],
     ['NODE_ENV=production without API_TOKEN', [], { NODE_ENV: 'production' }],
+    ['--production with a one-letter token', ['--production'], { API_TOKEN: 'x' }],
+    [
+      '--production with a token of the wrong form',
+      ['--production'],
+      { API_TOKEN: 'K7Q2M9-X4W8P1-Z3N6R5-B2V9C8-H1J4T7' },
+    ],
+    ['--production with a group too short', ['--production'], { API_TOKEN: 'k7q2m9-x4w8p1-z3n6r5-b2v9c8-h1j4t' }],
   ];
   for (const [name, args, env] of refusals) {
     it(`${name}: refuses to start and says why`, async () => {

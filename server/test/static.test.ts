@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import zlib from 'node:zlib';
+import { precompressDir } from '../../scripts/precompress.mjs';
 import { parseRange } from '../src/static';
 import { Client, rawGet, useServer } from './helpers';
 
@@ -113,4 +116,70 @@ describe('byte ranges', () => {
   for (const [header, expected] of cases) {
     it(`${header ?? 'no header'} of a 1000-byte file`, () => assert.deepEqual(parseRange(header, 1000), expected));
   }
+});
+
+describe('compressed web app', () => {
+  const dir = webFixture();
+  const bundle = `console.log(${JSON.stringify('вода '.repeat(2000))});`;
+  const bundlePath = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+  fs.writeFileSync(path.join(dir, bundlePath), bundle);
+  fs.writeFileSync(path.join(dir, 'index.html'), `<!doctype html><div id="root">app shell</div>${' '.repeat(2000)}`);
+  // What the build does after the export.
+  const done = precompressDir(dir);
+  const { client } = useServer({ staticDir: dir });
+
+  /** A GET with the given Accept-Encoding, the body as sent (undici would decode it). */
+  const get = (target: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      http
+        .get(`${client().origin}${target}`, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+          );
+        })
+        .on('error', reject);
+    });
+
+  it('the build writes brotli and gzip copies of the larger text files only', () => {
+    assert.equal(done, 2, 'the bundle and index.html; the tiny files and pictures are left');
+    assert.ok(fs.existsSync(path.join(dir, `${bundlePath}.br`)));
+    assert.ok(!fs.existsSync(path.join(dir, 'assets/icon.png.gz')));
+  });
+
+  it('sends the copy the client takes, the same bytes once decoded, with Vary', async () => {
+    const cases: [string, string | undefined, (b: Buffer) => Buffer][] = [
+      ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+      ['gzip', 'gzip', zlib.gunzipSync],
+      ['br;q=0, gzip;q=1', 'gzip', zlib.gunzipSync],
+      ['identity', undefined, (b) => b],
+      ['', undefined, (b) => b],
+    ];
+    for (const [accept, encoding, decode] of cases) {
+      const answer = await get(`/${bundlePath}`, { 'Accept-Encoding': accept });
+      assert.equal(answer.status, 200, accept);
+      assert.equal(answer.headers['content-encoding'], encoding, accept);
+      assert.equal(answer.headers.vary, 'Accept-Encoding', accept);
+      assert.match(answer.headers['content-type'] ?? '', /^text\/javascript/, accept);
+      assert.equal(decode(answer.body).toString('utf8'), bundle, accept);
+      if (encoding) assert.ok(answer.body.length < bundle.length / 5, `${accept}: ${answer.body.length} bytes`);
+    }
+  });
+
+  it('keeps hashed names for a year, other files an hour, and index.html not at all', async () => {
+    const cache = async (target: string) => (await get(target, { 'Accept-Encoding': 'br' })).headers['cache-control'];
+    assert.equal(await cache(`/${bundlePath}`), 'public, max-age=31536000, immutable');
+    assert.equal(await cache('/assets/style.css'), 'public, max-age=3600');
+    assert.equal(await cache('/'), 'no-cache');
+    assert.equal(await cache('/basket'), 'no-cache');
+    assert.equal((await get('/basket', { 'Accept-Encoding': 'br' })).headers['content-encoding'], 'br');
+  });
+
+  it('a byte range is cut from the plain file', async () => {
+    const answer = await get(`/${bundlePath}`, { 'Accept-Encoding': 'br', Range: 'bytes=0-10' });
+    assert.equal(answer.status, 206);
+    assert.equal(answer.headers['content-encoding'], undefined);
+    assert.equal(answer.body.toString('utf8'), bundle.slice(0, 11));
+  });
 });
