@@ -1,5 +1,6 @@
 import type { Navigator } from '../api/responses';
 import { closeApp } from '../platform/closeApp';
+import type { RouteWithoutArgs } from './routeArgs';
 import { RoutingController } from './RoutingController';
 
 jest.mock('../platform/closeApp', () => ({ closeApp: jest.fn() }));
@@ -29,7 +30,7 @@ function fakeNavigator(depth = 1) {
 describe('RoutingController.toRoute', () => {
   beforeEach(() => RoutingController.resetForTests());
 
-  it.each([
+  it.each<[RouteWithoutArgs, boolean | undefined, string]>([
     ['/basket', false, 'reset /startauth'],
     ['/profile', undefined, 'reset /startauth'],
     ['/basket', true, 'push /basket'],
@@ -72,6 +73,7 @@ describe('RoutingController.toRoute', () => {
     const nav = fakeNavigator();
     const routing = RoutingController.instance;
     routing.setKnownRoutes(['/', '/login']);
+    // @ts-expect-error the compiler refuses the name; the guard behind it is checked all the same
     expect(routing.toRoute(nav, '/nowhere')).toBe(false);
     expect(routing.currentRoute).toBe('/');
     expect(nav.calls).toEqual([]);

@@ -1,9 +1,17 @@
 import type { Navigator } from '../api/responses';
 import { closeApp } from '../platform/closeApp';
-import { Routes } from './routes';
+import type { RouteParamList, RouteWithoutArgs } from './routeArgs';
+import { Routes, type RouteName } from './routes';
 
-export interface ToRouteOptions {
-  arguments?: object;
+/**
+ * What `toRoute` takes after the name: nothing or flags for a route without a record; for a route
+ * with one, its record as `arguments`.
+ */
+export type ToRouteOptions<R extends RouteName> = R extends RouteWithoutArgs
+  ? [options?: RouteFlags & { arguments?: undefined }]
+  : [options: RouteFlags & { arguments: RouteParamList[R] }];
+
+interface RouteFlags {
   /** The caller's `Application.isAuth`; required for protected routes. */
   isAuth?: boolean;
   /** The new screen becomes the only one. */
@@ -36,7 +44,8 @@ export class RoutingController {
     return !this.known || this.known.has(route);
   }
 
-  toRoute(navigator: Navigator, route: string, options: ToRouteOptions = {}): boolean {
+  toRoute<R extends RouteName>(navigator: Navigator, route: R, ...options: ToRouteOptions<R>): boolean;
+  toRoute(navigator: Navigator, route: string, options: RouteFlags & { arguments?: object } = {}): boolean {
     let target = route;
     let replaceCurrent = options.replaceCurrent ?? false;
     if (this.protectedRoutes.includes(target) && options.isAuth !== true) target = Routes.startAuth;

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { RouteName } from './routes';
 import { RoutingController, type ToRouteOptions } from './RoutingController';
 import { useNavigator } from './useNavigator';
 
@@ -8,8 +9,8 @@ export function useRouting() {
   return useMemo(
     () => ({
       navigator,
-      toRoute: (route: string, options?: ToRouteOptions) =>
-        RoutingController.instance.toRoute(navigator, route, options),
+      toRoute: <R extends RouteName>(route: R, ...options: ToRouteOptions<R>) =>
+        RoutingController.instance.toRoute(navigator, route, ...options),
       pop: () => RoutingController.instance.pop(navigator),
     }),
     [navigator],

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import { BaseResponse, type Navigator } from '../api/responses';
 import { Application } from '../app/Application';
-import { Routes } from '../app/routes';
-import { RoutingController } from '../app/RoutingController';
+import { Routes, type RouteName } from '../app/routes';
+import { RoutingController, type ToRouteOptions } from '../app/RoutingController';
 import { useNavigator } from '../app/useNavigator';
 import { showHolidayPromotion } from '../catalog/HolidayModal';
 import { openExternalUrl } from '../platform/urlLauncher';
@@ -19,7 +19,8 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
   const token = () => app.getToken();
   const basketItems = () => basketItemsMap(app.getBasketItems());
   const handler = (status: string) => BaseResponse.errResponseHandler(status, navigator);
-  const to = (route: string, options = {}) => RoutingController.instance.toRoute(navigator, route, options);
+  const to = <R extends RouteName>(route: R, ...options: ToRouteOptions<R>) =>
+    RoutingController.instance.toRoute(navigator, route, ...options);
   const calculation = new BasketCalculation({
     basket: basketItems,
     cart: (request) => new BasketService(token()).cart(request),

@@ -8,6 +8,7 @@ import IcoHistory from '../../assets/images/ico_profile_history.svg';
 import IcoPassword from '../../assets/images/ico_profile_password.svg';
 import StatusNew from '../../assets/images/status_new.svg';
 import { Application } from '../app/Application';
+import type { RouteWithoutArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { AppIcon } from '../ui/AppIcon';
@@ -19,7 +20,7 @@ interface Row {
   Icon: FC<SvgProps>;
   testID: string;
   /** A route to open, or the sign-out. */
-  route: string | null;
+  route: RouteWithoutArgs | null;
 }
 
 const ROWS: readonly Row[] = [
