@@ -10,7 +10,7 @@ import { dialogStore } from '../ui/dialogs/dialogStore';
 import { AddressesList } from './Address';
 import { AddressesScreen } from './AddressesScreen';
 import { AddressService } from './AddressService';
-import { address } from './testData';
+import { aFlatWithBonuses } from '../test/addressFixture';
 
 jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
 
@@ -18,7 +18,10 @@ let toRoute: jest.SpyInstance;
 let getAll: jest.SpyInstance;
 let reInit: jest.SpyInstance;
 
-const TWO = [address({ id: '201', chosen: '1' }), address({ id: '202', chosen: '0', type: '2', bonuses: 0 })];
+const TWO = [
+  aFlatWithBonuses({ id: '201', chosen: '1' }),
+  aFlatWithBonuses({ id: '202', chosen: '0', type: '2', bonuses: 0 }),
+];
 
 beforeEach(() => {
   dialogStore.clearForTests();
@@ -48,7 +51,7 @@ describe('AddressesScreen', () => {
     [{ bonuses: 1, balance: -250 }, AppStyles.bonusBlue, AppStyles.emptyBadge],
     [{ bonuses: 350, balance: 1 }, AppStyles.bonusBlue, AppStyles.balanceBlue],
   ])('badges of %j', async (over, bonusColor, balanceColor) => {
-    getAll.mockResolvedValue(new SuccessResponse(new AddressesList([address(over)])));
+    getAll.mockResolvedValue(new SuccessResponse(new AddressesList([aFlatWithBonuses(over)])));
     await open();
     expect(screen.getByTestId('addressBonuses-201')).toHaveStyle({ backgroundColor: bonusColor });
     expect(screen.getByTestId('addressBalance-201')).toHaveStyle({ backgroundColor: balanceColor });
@@ -79,7 +82,7 @@ describe('AddressesScreen', () => {
   });
 
   test('a row opens the address as the server sends it now', async () => {
-    const fresh = address({ id: '202', balance: 4500 });
+    const fresh = aFlatWithBonuses({ id: '202', balance: 4500 });
     jest.spyOn(AddressService.prototype, 'loadOne').mockResolvedValue(new SuccessResponse(fresh, 'ok'));
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('addressOpen-202')));
