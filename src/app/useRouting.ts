@@ -9,8 +9,9 @@ export function useRouting() {
   return useMemo(
     () => ({
       navigator,
-      toRoute: <R extends RouteName>(route: R, ...options: ToRouteOptions<R>) =>
-        RoutingController.instance.toRoute(navigator, route, ...options),
+      // `options` goes on as the third argument, undefined when none are given.
+      toRoute: <R extends RouteName>(route: R, ...[options]: ToRouteOptions<R>) =>
+        RoutingController.instance.toRoute(navigator, route, ...([options] as ToRouteOptions<R>)),
       pop: () => RoutingController.instance.pop(navigator),
     }),
     [navigator],
