@@ -91,7 +91,7 @@ export class InvoicePdfScreenArgs {
   constructor(readonly path: string) {}
 }
 
-/** The record each route takes; undefined for a route without one. */
+/** The routes that take an argument record, each with its record. */
 interface RouteRecords {
   [Routes.verify]: VerifyScreenArgs;
   [Routes.newPassword]: NewPasswordScreenArgs;
