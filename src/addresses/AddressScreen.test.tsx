@@ -6,7 +6,7 @@ import { DialogHost } from '../ui/dialogs';
 import { dialogStore } from '../ui/dialogs/dialogStore';
 import { AddressScreen } from './AddressScreen';
 import { AddressService } from './AddressService';
-import { address } from './testData';
+import { aFlatWithBonuses } from '../test/addressFixture';
 
 jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
 
@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 function open(over: Record<string, unknown> = {}) {
   render(
     <>
-      <AddressScreen address={address(over)} />
+      <AddressScreen address={aFlatWithBonuses(over)} />
       <DialogHost />
     </>,
   );

@@ -11,7 +11,7 @@ import { LOAD_FAILED_TEXT } from '../ui/RetryPanel';
 import { AddressesList } from './Address';
 import { AddressesScreen } from './AddressesScreen';
 import { AddressService } from './AddressService';
-import { address } from './testData';
+import { aFlatWithBonuses } from '../test/addressFixture';
 
 jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
 
@@ -19,7 +19,10 @@ let toRoute: jest.SpyInstance;
 let getAll: jest.SpyInstance;
 let reInit: jest.SpyInstance;
 
-const TWO = [address({ id: '201', chosen: '1' }), address({ id: '202', chosen: '0', type: '2', bonuses: 0 })];
+const TWO = [
+  aFlatWithBonuses({ id: '201', chosen: '1' }),
+  aFlatWithBonuses({ id: '202', chosen: '0', type: '2', bonuses: 0 }),
+];
 
 beforeEach(() => {
   dialogStore.clearForTests();
@@ -49,7 +52,7 @@ describe('AddressesScreen', () => {
     [{ bonuses: 1, balance: -250 }, AppStyles.bonusBlue, AppStyles.emptyBadge],
     [{ bonuses: 350, balance: 1 }, AppStyles.bonusBlue, AppStyles.balanceBlue],
   ])('badges of %j', async (over, bonusColor, balanceColor) => {
-    getAll.mockResolvedValue(new SuccessResponse(new AddressesList([address(over)])));
+    getAll.mockResolvedValue(new SuccessResponse(new AddressesList([aFlatWithBonuses(over)])));
     await open();
     expect(screen.getByTestId('addressBonuses-201')).toHaveStyle({ backgroundColor: bonusColor });
     expect(screen.getByTestId('addressBalance-201')).toHaveStyle({ backgroundColor: balanceColor });
@@ -80,7 +83,7 @@ describe('AddressesScreen', () => {
   });
 
   test('a row opens the address as the server sends it now', async () => {
-    const fresh = address({ id: '202', balance: 4500 });
+    const fresh = aFlatWithBonuses({ id: '202', balance: 4500 });
     jest.spyOn(AddressService.prototype, 'loadOne').mockResolvedValue(new SuccessResponse(fresh, 'ok'));
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('addressOpen-202')));
@@ -90,7 +93,7 @@ describe('AddressesScreen', () => {
   });
 
   test('the row that opens shows progress; another row still opens, and only the last tap counts', async () => {
-    const answers = new Map<string, (r: SuccessResponse<ReturnType<typeof address>>) => void>();
+    const answers = new Map<string, (r: SuccessResponse<ReturnType<typeof aFlatWithBonuses>>) => void>();
     const loadOne = jest
       .spyOn(AddressService.prototype, 'loadOne')
       .mockImplementation((id) => new Promise((resolve) => answers.set(id, resolve)));
@@ -106,9 +109,9 @@ describe('AddressesScreen', () => {
     expect(loadOne).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('addressOpening-201')).toBeTruthy();
     expect(screen.queryByTestId('addressOpening-202')).toBeNull();
-    await act(async () => answers.get('202')!(new SuccessResponse(address({ id: '202' }), 'ok')));
+    await act(async () => answers.get('202')!(new SuccessResponse(aFlatWithBonuses({ id: '202' }), 'ok')));
     expect(toRoute).not.toHaveBeenCalled();
-    const first = address({ id: '201', house: '7' });
+    const first = aFlatWithBonuses({ id: '201', house: '7' });
     await act(async () => answers.get('201')!(new SuccessResponse(first, 'ok')));
     expect(toRoute).toHaveBeenCalledTimes(1);
     expect(toRoute).toHaveBeenCalledWith(expect.anything(), '/address', { arguments: new AddressScreenArgs(first) });

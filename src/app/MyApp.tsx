@@ -20,12 +20,13 @@ import { LumbrookDrawer } from '../ui/LumbrookDrawer';
 import { Application } from './Application';
 import { appFonts } from './fonts';
 import { navigationRef } from './navigation';
+import type { RouteParamList } from './routeArgs';
 import { RouteScreen } from './RouteScreen';
 import { generatedRoutes, staticRoutes } from './routeTable';
 import { RoutingController } from './RoutingController';
-import { Routes } from './routes';
+import { Routes, type RouteName } from './routes';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParamList>();
 
 export const APP_TITLE = 'Зоревица';
 
@@ -43,7 +44,7 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const routeNames = [...Object.keys(staticRoutes), ...Object.keys(generatedRoutes)];
+const routeNames = [...Object.keys(staticRoutes), ...Object.keys(generatedRoutes)] as RouteName[];
 
 /** Each route has its URL in the browser build: "/basket" is served at /basket. */
 const linking: LinkingOptions<ParamListBase> = {

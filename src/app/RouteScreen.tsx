@@ -1,15 +1,21 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { rootNavigator } from './navigation';
 import { generatedRoutes, staticRoutes } from './routeTable';
 import { ScreenLoadFrame } from './ScreenLoadFrame';
+
+// The tables as a drawn route reaches them: by its name, with a record that is checked below.
+const statics: Partial<Record<string, ComponentType>> = staticRoutes;
+const builders: Partial<
+  Record<string, { args: abstract new (...params: never[]) => object; render: (args: never) => React.JSX.Element }>
+> = generatedRoutes;
 
 /**
  * Draws the screen of a route. A generated route opened without its argument record (a
  * reloaded or typed address) has nothing to show and returns to the home screen.
  */
 export function RouteScreen({ name, params }: { name: string; params: unknown }) {
-  const Static = staticRoutes[name];
-  const generated = generatedRoutes[name];
+  const Static = statics[name];
+  const generated = builders[name];
   const valid = !!Static || (!!generated && params instanceof generated.args);
   useEffect(() => {
     if (!valid) rootNavigator.reset('/');

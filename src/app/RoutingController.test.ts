@@ -1,6 +1,7 @@
 import type { Navigator } from '../api/responses';
 import { closeApp } from '../platform/closeApp';
 import { dialogStore } from '../ui/dialogs/dialogStore';
+import { PromoScreenArgs, type RouteWithoutArgs } from './routeArgs';
 import { RoutingController } from './RoutingController';
 
 jest.mock('../platform/closeApp', () => ({ closeApp: jest.fn() }));
@@ -38,7 +39,7 @@ function fakeNavigator(depth = 1) {
 describe('RoutingController.toRoute', () => {
   beforeEach(() => RoutingController.resetForTests());
 
-  it.each([
+  it.each<[RouteWithoutArgs, boolean | undefined, string]>([
     ['/basket', false, 'reset /startauth'],
     ['/profile', undefined, 'reset /startauth'],
     ['/basket', true, 'push /basket'],
@@ -81,6 +82,7 @@ describe('RoutingController.toRoute', () => {
     const nav = fakeNavigator();
     const routing = RoutingController.instance;
     routing.setKnownRoutes(['/', '/login']);
+    // @ts-expect-error the compiler refuses the name; the guard behind it is checked all the same
     expect(routing.toRoute(nav, '/nowhere')).toBe(false);
     expect(routing.currentRoute).toBe('/');
     expect(nav.calls).toEqual([]);
@@ -107,11 +109,19 @@ describe('RoutingController.toRoute', () => {
 describe('RoutingController.toTab', () => {
   beforeEach(() => RoutingController.resetForTests());
 
+  // The stack rule does not look at the records: the tabs are opened here without them.
+  const toTab = (nav: Navigator, route: string, options?: { isAuth?: boolean }) =>
+    (RoutingController.instance.toTab as (n: Navigator, r: string, o?: object) => boolean).call(
+      RoutingController.instance,
+      nav,
+      route,
+      options,
+    );
+
   it('rounds of tabs keep one screen per tab in the stack', () => {
     const nav = fakeNavigator();
-    const routing = RoutingController.instance;
     for (let round = 0; round < 50; round++) {
-      for (const tab of ['/', '/promo', '/profile']) routing.toTab(nav, tab, { isAuth: true });
+      for (const tab of ['/', '/promo', '/profile']) toTab(nav, tab, { isAuth: true });
     }
     expect(nav.stack).toEqual(['/', '/promo', '/profile']);
     // Back to the catalog closes the other two; they are opened anew.
@@ -134,24 +144,23 @@ describe('RoutingController.toTab', () => {
     nav.stack = [...stack];
     const routing = RoutingController.instance;
     routing.currentRoute = '';
-    expect(routing.toTab(nav, tab, { isAuth: true })).toBe(true);
+    expect(toTab(nav, tab, { isAuth: true })).toBe(true);
     expect(nav.stack).toEqual(after);
     expect(routing.currentRoute).toBe(tab);
   });
 
   it('keeps the rules of toRoute: a repeat does nothing, a guest goes to the start screen alone', () => {
     const nav = fakeNavigator();
-    const routing = RoutingController.instance;
-    expect(routing.toTab(nav, '/')).toBe(false);
-    routing.toTab(nav, '/promo');
-    expect(routing.toTab(nav, '/profile', { isAuth: false })).toBe(true);
+    expect(toTab(nav, '/')).toBe(false);
+    toTab(nav, '/promo');
+    expect(toTab(nav, '/profile', { isAuth: false })).toBe(true);
     expect(nav.stack).toEqual(['/startauth']);
     expect(nav.calls).toEqual(['push /promo', 'reset /startauth']);
   });
 
   it('toRoute still pushes a route that is already in the stack', () => {
     const nav = fakeNavigator();
-    RoutingController.instance.toRoute(nav, '/promo');
+    RoutingController.instance.toRoute(nav, '/promo', { arguments: new PromoScreenArgs('') });
     RoutingController.instance.toRoute(nav, '/');
     expect(nav.stack).toEqual(['/', '/promo', '/']);
   });

@@ -1,10 +1,21 @@
 import type { Navigator } from '../api/responses';
 import { closeApp } from '../platform/closeApp';
 import { dialogStore } from '../ui/dialogs/dialogStore';
-import { Routes } from './routes';
+import type { RouteParamList, RouteWithoutArgs } from './routeArgs';
+import { Routes, type RouteName } from './routes';
 
-export interface ToRouteOptions {
-  arguments?: object;
+/**
+ * What `toRoute` takes after the name: nothing or flags for a route without a record; for a route
+ * with one, its record as `arguments`.
+ */
+export type ToRouteOptions<R extends RouteName> = R extends RouteWithoutArgs
+  ? [options?: RouteFlags & { arguments?: undefined }]
+  : [options: RouteFlags & { arguments: RouteParamList[R] }];
+
+/** What the implementation sees once the overloads have checked the record. */
+type LooseOptions = RouteFlags & { arguments?: object };
+
+interface RouteFlags {
   /** The caller's `Application.isAuth`; required for protected routes. */
   isAuth?: boolean;
   /** The new screen becomes the only one. */
@@ -39,7 +50,8 @@ export class RoutingController {
     return !this.known || this.known.has(route);
   }
 
-  toRoute(navigator: Navigator, route: string, options: ToRouteOptions = {}): boolean {
+  toRoute<R extends RouteName>(navigator: Navigator, route: R, ...options: ToRouteOptions<R>): boolean;
+  toRoute(navigator: Navigator, route: string, options: LooseOptions = {}): boolean {
     return this.open(navigator, route, options, false);
   }
 
@@ -47,11 +59,12 @@ export class RoutingController {
    * A bottom-bar tab: as `toRoute`, but a tab whose screen is already in the stack goes back to
    * it, so the stack holds at most one screen per tab however often the customer goes round.
    */
-  toTab(navigator: Navigator, route: string, options: ToRouteOptions = {}): boolean {
+  toTab<R extends RouteName>(navigator: Navigator, route: R, ...options: ToRouteOptions<R>): boolean;
+  toTab(navigator: Navigator, route: string, options: LooseOptions = {}): boolean {
     return this.open(navigator, route, options, true);
   }
 
-  private open(navigator: Navigator, route: string, options: ToRouteOptions, tab: boolean): boolean {
+  private open(navigator: Navigator, route: string, options: LooseOptions, tab: boolean): boolean {
     let target = route;
     let replaceCurrent = options.replaceCurrent ?? false;
     if (this.protectedRoutes.includes(target) && options.isAuth !== true) target = Routes.startAuth;

@@ -13,6 +13,9 @@ import {
   PromoScreenArgs,
   PromoViewScreenArgs,
   VerifyScreenArgs,
+  type RouteParamList,
+  type RouteWithArgs,
+  type RouteWithoutArgs,
 } from './routeArgs';
 
 // Every screen but the start route's is loaded when first opened, to keep the start bundle to
@@ -53,7 +56,7 @@ export interface GeneratedRoute<A> {
   render: (args: A) => React.JSX.Element;
 }
 
-export const staticRoutes: Record<string, ComponentType> = {
+export const staticRoutes: Record<RouteWithoutArgs, ComponentType> = {
   '/': InitializationScreen,
   '/profile': ProfileScreen,
   '/invoice': InvoiceScreen,
@@ -77,7 +80,7 @@ export const staticRoutes: Record<string, ComponentType> = {
   '/finishOrder': FinishOrderScreen,
 };
 
-export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
+export const generatedRoutes: { [R in RouteWithArgs]: GeneratedRoute<RouteParamList[R]> } = {
   '/verify': generated({
     args: VerifyScreenArgs,
     render: (a) => (
@@ -121,6 +124,6 @@ export const generatedRoutes: Record<string, GeneratedRoute<never>> = {
 };
 
 /** Keeps each entry's record type checked against its screen. */
-export function generated<A>(route: GeneratedRoute<A>): GeneratedRoute<never> {
-  return route as unknown as GeneratedRoute<never>;
+function generated<A>(route: GeneratedRoute<A>): GeneratedRoute<A> {
+  return route;
 }

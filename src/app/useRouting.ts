@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { RouteName } from './routes';
 import { RoutingController, type ToRouteOptions } from './RoutingController';
 import { useNavigator } from './useNavigator';
 
@@ -8,9 +9,11 @@ export function useRouting() {
   return useMemo(
     () => ({
       navigator,
-      toRoute: (route: string, options?: ToRouteOptions) =>
-        RoutingController.instance.toRoute(navigator, route, options),
-      toTab: (route: string, options?: ToRouteOptions) => RoutingController.instance.toTab(navigator, route, options),
+      // `options` goes on as the third argument, undefined when none are given.
+      toRoute: <R extends RouteName>(route: R, ...[options]: ToRouteOptions<R>) =>
+        RoutingController.instance.toRoute(navigator, route, ...([options] as ToRouteOptions<R>)),
+      toTab: <R extends RouteName>(route: R, ...[options]: ToRouteOptions<R>) =>
+        RoutingController.instance.toTab(navigator, route, ...([options] as ToRouteOptions<R>)),
       pop: () => RoutingController.instance.pop(navigator),
     }),
     [navigator],

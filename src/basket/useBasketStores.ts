@@ -2,8 +2,8 @@ import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react
 import { BaseResponse, type Navigator } from '../api/responses';
 import { Application } from '../app/Application';
 import { forgetRetry, retryWhenOnline } from '../app/connectivity';
-import { Routes } from '../app/routes';
-import { RoutingController } from '../app/RoutingController';
+import { Routes, type RouteName } from '../app/routes';
+import { RoutingController, type ToRouteOptions } from '../app/RoutingController';
 import { useNavigator } from '../app/useNavigator';
 import { showHolidayPromotion } from '../catalog/HolidayModal';
 import { openExternalUrl } from '../platform/urlLauncher';
@@ -20,7 +20,8 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
   const token = () => app.getToken();
   const basketItems = () => basketItemsMap(app.getBasketItems());
   const handler = (status: string) => BaseResponse.errResponseHandler(status, navigator);
-  const to = (route: string, options = {}) => RoutingController.instance.toRoute(navigator, route, options);
+  const to = <R extends RouteName>(route: R, ...options: ToRouteOptions<R>) =>
+    RoutingController.instance.toRoute(navigator, route, ...options);
   /** What did not load, loaded again (back on the screen, or back online); nothing that writes. */
   const reloadMissing = () => {
     checkout.refresh();

@@ -1,5 +1,5 @@
 import { DecodeError } from '../api/errors';
-import { readArray, readString, type JsonObject } from '../api/json';
+import { readString, readStringList, type JsonObject } from '../api/json';
 import { config } from '../config';
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -48,10 +48,7 @@ export class CatalogItem {
 
   static fromJson(json: JsonObject): CatalogItem {
     const site = config.siteBaseUrl;
-    const photos = readArray(json, 'photo').map((p, i) => {
-      if (typeof p !== 'string') throw new DecodeError(`"photo"[${i}] is not a string`);
-      return site + p;
-    });
+    const photos = readStringList(json, 'photo').map((p) => site + p);
     const status = readString(json, 'status');
     return new CatalogItem(
       readString(json, 'id'),

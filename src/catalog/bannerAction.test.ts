@@ -8,7 +8,7 @@ const item = new CatalogItem('101', 'Вода 19 л', [], '', '', '', '', 190, 1
 function targets(canOpen: boolean) {
   const calls: string[] = [];
   const t: BannerTargets = {
-    toRoute: (route, options) => {
+    toRoute: (route, ...[options]) => {
       const args = options?.arguments;
       if (args instanceof PromoScreenArgs) calls.push(`${route} promo ${args.promoId}`);
       else if (args instanceof ItemViewScreenArgs) calls.push(`${route} item ${args.item.id}`);

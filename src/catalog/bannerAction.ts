@@ -1,12 +1,12 @@
 import { ItemViewScreenArgs, PromoScreenArgs } from '../app/routeArgs';
-import { Routes } from '../app/routes';
+import { Routes, type RouteName } from '../app/routes';
 import type { ToRouteOptions } from '../app/RoutingController';
 import type { CatalogItem } from './CatalogItem';
 import type { SliderBindingModel } from './SliderModel';
 
 /** What a banner tap can reach. */
 export interface BannerTargets {
-  toRoute(route: string, options?: ToRouteOptions): boolean;
+  toRoute<R extends RouteName>(route: R, ...options: ToRouteOptions<R>): boolean;
   findItem(id: string): CatalogItem | null;
   openExternal(url: string): Promise<boolean>;
 }

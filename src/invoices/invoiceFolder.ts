@@ -14,8 +14,6 @@ export const SAVE_TEXTS = {
 /** The folder picked last: offered first next time, for the whole run. */
 let target: TargetFolder = DOWNLOADS;
 
-export const currentTargetFolder = (): TargetFolder => target;
-
 export function resetTargetFolderForTests(): void {
   target = DOWNLOADS;
 }

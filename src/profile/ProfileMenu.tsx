@@ -7,9 +7,10 @@ import IcoExit from '../../assets/images/ico_profile_exit.svg';
 import IcoHistory from '../../assets/images/ico_profile_history.svg';
 import IcoPassword from '../../assets/images/ico_profile_password.svg';
 import { Application } from '../app/Application';
-import { NewMark } from '../notifications/NewMark';
+import type { RouteWithoutArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
+import { NewMark } from '../notifications/NewMark';
 import { AppIcon } from '../ui/AppIcon';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
@@ -19,7 +20,7 @@ interface Row {
   Icon: FC<SvgProps>;
   testID: string;
   /** A route to open, or the sign-out. */
-  route: string | null;
+  route: RouteWithoutArgs | null;
 }
 
 const ROWS: readonly Row[] = [

@@ -1,5 +1,4 @@
-import { DecodeError } from '../api/errors';
-import { asObject, readArray, readBool, readString } from '../api/json';
+import { asObject, readArray, readBool, readString, readStringList } from '../api/json';
 import { config } from '../config';
 
 export class PromoModel {
@@ -15,10 +14,7 @@ export class PromoModel {
 
   static fromJson(value: unknown): PromoModel {
     const json = asObject(value, 'promotion');
-    const photos = readArray(json, 'photo').map((p, i) => {
-      if (typeof p !== 'string') throw new DecodeError(`"photo"[${i}] is not a string`);
-      return config.siteBaseUrl + p;
-    });
+    const photos = readStringList(json, 'photo').map((p) => config.siteBaseUrl + p);
     return new PromoModel(
       readString(json, 'id'),
       readString(json, 'name'),

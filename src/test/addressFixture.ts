@@ -27,3 +27,20 @@ export const addressJson = (over: Record<string, unknown> = {}) => ({
 });
 
 export const anAddress = (over: Record<string, unknown> = {}) => Address.fromJson(addressJson(over));
+
+/** The address screens' demo address: a flat on Пушкинская with bonuses and its house details. */
+export const aFlatWithBonuses = (over: Record<string, unknown> = {}) =>
+  anAddress({
+    street: 'Пушкинская',
+    house: '152',
+    level: '5',
+    entrance: '2',
+    elevator: '1',
+    intercom: '0',
+    office: '47',
+    bonuses: 350,
+    work_mode: null,
+    comment: null,
+    birthday: '1988-04-12',
+    ...over,
+  });

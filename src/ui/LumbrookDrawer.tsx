@@ -11,13 +11,14 @@ import IcoPayments from '../../assets/images/ico_payments.svg';
 import IcoPrivacy from '../../assets/images/ico_privacy.svg';
 import { RoutingController } from '../app/RoutingController';
 import { rootNavigator } from '../app/navigation';
+import type { RouteWithoutArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { config } from '../config';
 import { AppStyles } from './AppStyles';
 import { closeDrawer, drawerStore } from './drawerStore';
 import { fontSizes } from './fontSizes';
 
-const ENTRIES: readonly { text: string; Icon: FC<SvgProps>; route: string }[] = [
+const ENTRIES: readonly { text: string; Icon: FC<SvgProps>; route: RouteWithoutArgs }[] = [
   { text: 'О компании', Icon: IcoAbout, route: Routes.about },
   { text: 'Контакты', Icon: IcoContacts, route: Routes.contacts },
   { text: 'Оплата', Icon: IcoPayments, route: Routes.payments },
@@ -57,7 +58,7 @@ export function LumbrookDrawer() {
 
   if (!mounted) return null;
 
-  const go = (route: string) => {
+  const go = (route: RouteWithoutArgs) => {
     closeDrawer();
     RoutingController.instance.toRoute(rootNavigator, route);
   };

@@ -10,5 +10,3 @@ export const fontSizes = {
   14: 10,
   12: 8,
 } as const;
-
-export type DesignSize = keyof typeof fontSizes;

@@ -5,8 +5,3 @@ export const FieldStyle = {
 } as const;
 
 export type FieldStyle = (typeof FieldStyle)[keyof typeof FieldStyle];
-
-/** The text form of a member, e.g. "FieldStyle.box". */
-export function fieldStyleName(style: FieldStyle): string {
-  return `FieldStyle.${style}`;
-}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { dialogStore, type DialogSpec } from './dialogStore';
 
-export type { DialogAction, DialogSpec } from './dialogStore';
+export type { DialogSpec } from './dialogStore';
 export { DialogHost } from './DialogHost';
 
 export const showDialog = (spec: DialogSpec): number => dialogStore.show(spec);
@@ -37,4 +37,4 @@ export function showPickerDialog<T>(
   id = showDialog({ ...spec, content: content(pick) });
   return id;
 }
-export { showOptionsDialog, type Option } from './optionsDialog';
+export { showOptionsDialog } from './optionsDialog';
