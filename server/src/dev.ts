@@ -5,7 +5,8 @@ import { HttpError, readRawBody, send, sendJson, type Ctx, type JsonObject } fro
 import { addNotice } from './push';
 import type { PushDelivery, PushStream } from './pushStream';
 
-export const FAULT_MODES = 'off, hang, malformed, badtype, slow, slow<ms>, err_<code>, or an HTTP status such as 500';
+export const FAULT_MODES =
+  'off, hang, malformed, badtype, slow, slow<ms>, lost, reorder, reorder<ms>, err_<code>, or an HTTP status such as 500';
 
 /** "catalog:500,slider:hang" → entries; an unknown mode is an error so a typo does not pass silently. */
 export function parseFaults(text: string | undefined): [string, string][] {
@@ -25,7 +26,25 @@ export function parseFaults(text: string | undefined): [string, string][] {
 }
 
 export function isFaultMode(mode: string): boolean {
-  return /^(off|hang|malformed|badtype|slow\d*|err_[a-z_]+|[1-5]\d\d)$/.test(mode);
+  return /^(off|hang|malformed|badtype|slow\d*|lost|reorder\d*|err_[a-z_]+|[1-5]\d\d)$/.test(mode);
+}
+
+/** Requests seen under a "reorder" fault, per server and fault path; counted afresh when it is set. */
+const reorderSeen = new WeakMap<ServerContext, Map<string, number>>();
+
+/** The fault path that matched: the whole API path or its first segment. */
+function faultPathOf(server: ServerContext, path: string): string {
+  return server.faults.has(path) ? path : path.split('/')[0];
+}
+
+/** The request is carried out as usual, then the connection is cut instead of answering. */
+function loseAnswer(ctx: Ctx): void {
+  const cut = () => {
+    ctx.res.socket?.destroy();
+    return ctx.res;
+  };
+  ctx.res.writeHead = cut as typeof ctx.res.writeHead;
+  ctx.res.end = cut as typeof ctx.res.end;
 }
 
 function faultFor(server: ServerContext, path: string): string | undefined {
@@ -56,6 +75,20 @@ export async function playFault(server: ServerContext, ctx: Ctx): Promise<boolea
     // Never answered; the socket stays open until the client gives up or the server closes.
     ctx.req.resume();
     return true;
+  }
+  if (mode === 'lost') {
+    loseAnswer(ctx);
+    return false;
+  }
+  if (mode.startsWith('reorder')) {
+    // The first, third … request waits, the ones between answer at once: two quick calls cross.
+    const seen = reorderSeen.get(server) ?? new Map<string, number>();
+    reorderSeen.set(server, seen);
+    const key = faultPathOf(server, ctx.path);
+    const n = (seen.get(key) ?? 0) + 1;
+    seen.set(key, n);
+    if (n % 2 === 1) await new Promise((resolve) => setTimeout(resolve, Number(mode.slice(7)) || 1500));
+    return false;
   }
   if (mode.startsWith('slow')) {
     await new Promise((resolve) => setTimeout(resolve, Number(mode.slice(4)) || 1500));
@@ -125,6 +158,7 @@ export function createDevHandler(server: ServerContext, pushStream: PushStream) 
       }
       if (mode === 'off') server.faults.delete(faultPath);
       else server.faults.set(faultPath, mode);
+      reorderSeen.get(server)?.delete(faultPath);
       return sendJson(res, 200, { status: 'ok', faults: Object.fromEntries(server.faults) });
     }
 
