@@ -123,4 +123,28 @@ export const rows: FaultRow[] = [
       await expect(page.getByTestId('finishOrderScreen')).toBeVisible();
     },
   },
+  {
+    endpoint: 'order',
+    road: 'basket: "Оформить заказ", the order carried out and its answer lost',
+    modes: ['lost'],
+    async arrange({ page, standIn }) {
+      await basketReady(page, standIn);
+      await chooseDelivery(page, 'cash');
+    },
+    async act({ page }) {
+      await basket(page).getByTestId('orderButton').click();
+    },
+    async expectFailure({ page }) {
+      await expect(page.getByTestId('orderUncertainDialog')).toContainText('Заказ мог быть принят');
+    },
+    async recover({ page }) {
+      await closeDialog(page);
+      // Nothing was sent again by itself; the history holds the one order the server took.
+      await expect(basket(page).getByTestId('basketCount-101')).toHaveText('1');
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('profileMenu-history').click();
+      await expect(page.getByTestId('historyItem-10419')).toBeVisible();
+      await expect(page.getByTestId('historyItem-10420')).toHaveCount(0);
+    },
+  },
 ];

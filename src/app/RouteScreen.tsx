@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { generatedRoutes, staticRoutes } from './routeTable';
 import { ScreenLoadFrame } from './ScreenLoadFrame';
@@ -10,7 +10,7 @@ import { ScreenLoadFrame } from './ScreenLoadFrame';
 export function RouteScreen({ name, params }: { name: string; params: unknown }) {
   // This screen's own navigator: on a start at such an address the shared navigation ref is
   // not ready yet when the effect runs, and a reset through it would do nothing.
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const Static = staticRoutes[name];
   const generated = generatedRoutes[name];
   const valid = !!Static || (!!generated && params instanceof generated.args);

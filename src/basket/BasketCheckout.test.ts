@@ -402,6 +402,8 @@ describe('the order', () => {
     answer(ok({ link: '', order_id: 503 }));
     await flush();
     expect(first.orders.state.sending).toBe(false);
+    // The screen opened meanwhile offers the order button again.
+    expect(again.state.isLoading).toBe(false);
   });
 
   test.each<[string, CheckoutServer['buy'], number]>([

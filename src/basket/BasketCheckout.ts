@@ -151,7 +151,8 @@ export class BasketCheckout extends StateStore<CheckoutState> {
       addresses,
       addressesFailed: false,
       noAddresses: addresses.length === 0,
-      isLoading: this.deps.orders.state.sending,
+      // An order on its way shows its own progress (the app-wide flag), not this one.
+      isLoading: false,
       selectedAddress: chosen ?? before,
       ...(chosen ? balanceOf(chosen) : {}),
       // A reload that finds the same address keeps the customer's payment choice.
