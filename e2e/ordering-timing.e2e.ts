@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, markWelcomeSeen, signInDemo, test } from './fixtures';
+import { expect, markWelcomeSeen, signInDemo, test, type StandIn } from './fixtures';
 import {
   basket,
   chooseDelivery,
@@ -25,6 +25,18 @@ async function holdOrders(page: Page) {
   return { sent, release };
 }
 
+/** A basket of one bottle, the choices made, and "Оформить заказ" tapped with the order held back. */
+async function orderHeldBack(page: Page, standIn: StandIn, payment: string) {
+  await openBasketWith(page, standIn, { 101: 1 });
+  await chooseDelivery(page, payment);
+  const orders = await holdOrders(page);
+  await basket(page).getByTestId('orderButton').click();
+  await expect(basket(page).getByTestId('orderProgress')).toBeVisible();
+  await basket(page).getByTestId('appBarBack').click();
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+  return orders;
+}
+
 /** The badge of the screen on top (covered screens stay in the page). */
 const badge = (page: Page) => page.locator('[data-testid="basketBadge"]:visible');
 
@@ -38,13 +50,7 @@ test.describe('an order under slow answers', () => {
     standIn,
     shot,
   }) => {
-    await openBasketWith(app, standIn, { 101: 1 });
-    await chooseDelivery(app, 'ym');
-    const orders = await holdOrders(app);
-    await basket(app).getByTestId('orderButton').click();
-    await expect(basket(app).getByTestId('orderProgress')).toBeVisible();
-    await basket(app).getByTestId('appBarBack').click();
-    await expect(app.getByTestId('homeScreen')).toBeVisible();
+    const orders = await orderHeldBack(app, standIn, 'ym');
     orders.release();
 
     const dialog = app.getByTestId('awaitingPaymentDialog');
@@ -64,12 +70,7 @@ test.describe('an order under slow answers', () => {
     standIn,
     shot,
   }) => {
-    await openBasketWith(app, standIn, { 101: 1 });
-    await chooseDelivery(app, 'cash');
-    const orders = await holdOrders(app);
-    await basket(app).getByTestId('orderButton').click();
-    await basket(app).getByTestId('appBarBack').click();
-    await expect(app.getByTestId('homeScreen')).toBeVisible();
+    const orders = await orderHeldBack(app, standIn, 'cash');
     await app.getByTestId('tab-2').click();
     await expect(basket(app).getByTestId('orderSending')).toHaveText('Заказ отправляется…');
     await expect(basket(app).getByTestId('orderButton')).toHaveCount(0);

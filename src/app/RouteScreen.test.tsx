@@ -24,6 +24,6 @@ describe('a generated route opened without its record', () => {
   test.each([Routes.payment, Routes.errorPayment, Routes.viewItem])('%s lands on the home screen', async (route) => {
     startAt(route);
     expect(await screen.findByTestId('home')).toBeTruthy();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
   });
 });

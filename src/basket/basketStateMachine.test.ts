@@ -35,8 +35,6 @@ const ADDRESSES = [
 ];
 const DATE = '22.12.2026';
 
-const key = (items: BasketItems) => JSON.stringify(items);
-
 /** The stand-in's pricing: the same items, bonuses and address always give the same answer. */
 function price(items: BasketItems, asked: number, address: string) {
   const priced = items.reduce((sum, [, units]) => sum + UNIT_PRICE[address] * Number(units), 0);
