@@ -37,14 +37,18 @@ function faultPathOf(server: ServerContext, path: string): string {
   return server.faults.has(path) ? path : path.split('/')[0];
 }
 
-/** The request is carried out as usual, then the connection is cut instead of answering. */
+/**
+ * The request is carried out as usual, then the connection is cut in the middle of the answer.
+ * Cut after the headers, not before: a browser sends a request again by itself when a reused
+ * connection closes before any answer, and an order would then be placed twice.
+ */
 function loseAnswer(ctx: Ctx): void {
-  const cut = () => {
-    ctx.res.socket?.destroy();
-    return ctx.res;
-  };
-  ctx.res.writeHead = cut as typeof ctx.res.writeHead;
-  ctx.res.end = cut as typeof ctx.res.end;
+  const res = ctx.res;
+  res.end = ((chunk?: unknown) => {
+    const body = Buffer.isBuffer(chunk) ? chunk : Buffer.from(typeof chunk === 'string' ? chunk : '');
+    res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.socket?.destroy());
+    return res;
+  }) as typeof res.end;
 }
 
 function faultFor(server: ServerContext, path: string): string | undefined {
