@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { test } from './fixtures';
 import { expectConnectionDialog } from './faults/helpers';
-import { FAULT_MODES, type FaultRow } from './faults/row';
+import { FAULT_MODES, type FaultMode, type FaultRow } from './faults/row';
 
 const FRAME_FILES = new Set(['row.ts', 'helpers.ts']);
 const rowsDir = path.join(__dirname, 'faults');
@@ -21,7 +21,7 @@ for (const row of rows) {
         testInfo.annotations.push({ type: 'fault-matrix', description: `${row.endpoint}|${row.road}|${mode}` });
         const escaped = row.endpoint.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
         allowHttpErrors(new RegExp(`/api/v1/${escaped}(/|\\?|$)`));
-        const ctx = { page: app, standIn, mode };
+        const ctx = { page: app, standIn, mode: mode as FaultMode };
         await row.arrange(ctx);
         await standIn.fault(row.endpoint, mode);
         await row.act(ctx);

@@ -22,6 +22,22 @@ async function pickDayInCalendar(page: Page): Promise<void> {
   await dialog.locator('[data-testid^="calendarDay-"]:not([aria-disabled="true"])').first().click();
 }
 
+/** "Оформить заказ" for cash; without an answer the order may still have been accepted. */
+const sendOrder: Omit<FaultRow, 'road' | 'recover'> = {
+  endpoint: 'order',
+  async arrange({ page, standIn }) {
+    await basketReady(page, standIn);
+    await chooseDelivery(page, 'cash');
+  },
+  async act({ page }) {
+    await basket(page).getByTestId('orderButton').click();
+  },
+  async expectFailure({ page }) {
+    // Nothing is sent again by itself.
+    await expect(page.getByTestId('orderUncertainDialog')).toContainText('Заказ мог быть принят');
+  },
+};
+
 export const rows: FaultRow[] = [
   {
     endpoint: 'cart',
@@ -100,19 +116,8 @@ export const rows: FaultRow[] = [
     },
   },
   {
-    endpoint: 'order',
+    ...sendOrder,
     road: 'basket: "Оформить заказ"',
-    async arrange({ page, standIn }) {
-      await basketReady(page, standIn);
-      await chooseDelivery(page, 'cash');
-    },
-    async act({ page }) {
-      await basket(page).getByTestId('orderButton').click();
-    },
-    async expectFailure({ page }) {
-      // Without an answer the order may still have been accepted; nothing is sent again by itself.
-      await expect(page.getByTestId('orderUncertainDialog')).toContainText('Заказ мог быть принят');
-    },
     async recover({ page }) {
       await closeDialog(page);
       const screen = basket(page);
@@ -121,6 +126,20 @@ export const rows: FaultRow[] = [
       await expect(screen.getByTestId('payment-cash')).toHaveAttribute('aria-checked', 'true');
       await screen.getByTestId('orderButton').click();
       await expect(page.getByTestId('finishOrderScreen')).toBeVisible();
+    },
+  },
+  {
+    ...sendOrder,
+    road: 'basket: "Оформить заказ", the order carried out and its answer lost',
+    modes: ['lost'],
+    async recover({ page }) {
+      await closeDialog(page);
+      // Nothing was sent again by itself; the history holds the one order the server took.
+      await expect(basket(page).getByTestId('basketCount-101')).toHaveText('1');
+      await basket(page).getByTestId('tab-3').click();
+      await page.getByTestId('profileMenu-history').click();
+      await expect(page.getByTestId('historyItem-10419')).toBeVisible();
+      await expect(page.getByTestId('historyItem-10420')).toHaveCount(0);
     },
   },
 ];

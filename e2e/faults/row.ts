@@ -4,6 +4,8 @@ import type { StandIn } from '../fixtures';
 /** The three ways an endpoint fails in the matrix. */
 export const FAULT_MODES = ['500', 'hang', 'malformed'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
+/** Besides those, a row may ask for "lost": the request is carried out and its answer lost. */
+export type MatrixMode = FaultMode | 'lost';
 
 export interface FaultContext {
   page: Page;
@@ -21,8 +23,8 @@ export interface FaultRow {
   endpoint: string;
   /** What the customer is doing, for the report ("login", "register: code step" ...). */
   road: string;
-  /** Defaults to all three. */
-  modes?: readonly FaultMode[];
+  /** Defaults to all three; a row that lists "lost" does not read `mode`. */
+  modes?: readonly MatrixMode[];
   /** Brings the app to the moment just before the call (signed in, screen open, form typed). */
   arrange(ctx: FaultContext): Promise<void>;
   /** The tap or navigation that sends the request under the fault. */

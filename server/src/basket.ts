@@ -1,5 +1,5 @@
 import { requireUser } from './auth';
-import { findItem, siteInt } from './catalog';
+import { customerPrice, findItem, siteInt } from './catalog';
 import type { ServerContext } from './context';
 import { fail, ok, textField, type Ctx, type JsonObject, type Router } from './http';
 import { COUNTS, ORDER_CAPS } from './limits';
@@ -24,6 +24,8 @@ export function chosenAddress(state: State, login: string): AddressRecord | unde
 interface PricedLine {
   item: CatalogItemData;
   units: number;
+  /** The unit price the catalog shows at this address. */
+  base: number;
   price: number;
 }
 
@@ -61,6 +63,8 @@ function calculate(state: State, login: string, body: JsonObject): Calculation |
   if (entries === null) return 'Некорректный состав корзины';
 
   const lines: PricedLine[] = [];
+  // The catalog's own price for the current address, so the basket never prices differently.
+  const address = chosenAddress(state, login);
   for (const [id, count] of entries) {
     const item = findItem(state, id);
     if (!item) return 'Товар не найден в каталоге, обновите каталог';
@@ -71,15 +75,15 @@ function calculate(state: State, login: string, body: JsonObject): Calculation |
       return `Товара «${item.name}» можно заказать не более ${ORDER_CAPS.unitsPerLine} шт.`;
     }
     if (units % step !== 0) return `Товар «${item.name}» продается упаковками по ${step} шт.`;
-    const base = siteInt(item.customer_price);
+    const base = customerPrice(state, item, address);
     if (base === 1) return `Товар «${item.name}» нельзя заказать онлайн, цена по запросу`;
     const discount = hasVolumeDiscount(state, item) && units >= VOLUME_DISCOUNT.fromUnits ? VOLUME_DISCOUNT.perUnit : 0;
-    lines.push({ item, units, price: base - discount });
+    lines.push({ item, units, base, price: base - discount });
   }
-  const sum = lines.reduce((acc, line) => acc + siteInt(line.item.customer_price) * line.units, 0);
+  const sum = lines.reduce((acc, line) => acc + line.base * line.units, 0);
   const priced = lines.reduce((acc, line) => acc + line.price * line.units, 0);
   if (sum > ORDER_CAPS.sum) return `Сумма заказа не может превышать ${ORDER_CAPS.sum.toLocaleString('ru-RU')} ₽`;
-  const userBonuses = chosenAddress(state, login)?.bonuses ?? 0;
+  const userBonuses = address?.bonuses ?? 0;
   const maxBonuses = Math.max(0, Math.min(userBonuses, Math.floor(priced * BONUS_SHARE)));
   const asked = readInt(body.bonuses) ?? 0;
   const cartBonuses = Math.max(0, Math.min(asked, maxBonuses));

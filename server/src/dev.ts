@@ -5,7 +5,8 @@ import { readJsonObject, send, sendJson, type Ctx, type JsonObject } from './htt
 import { addNotice } from './push';
 import type { PushDelivery, PushStream } from './pushStream';
 
-export const FAULT_MODES = 'off, hang, malformed, badtype, slow, slow<ms>, err_<code>, or an HTTP status such as 500';
+export const FAULT_MODES =
+  'off, hang, malformed, badtype, slow, slow<ms>, lost, reorder, reorder<ms>, err_<code>, or an HTTP status such as 500';
 
 /** "catalog:500,slider:hang" → entries; an unknown mode is an error so a typo does not pass silently. */
 export function parseFaults(text: string | undefined): [string, string][] {
@@ -25,7 +26,29 @@ export function parseFaults(text: string | undefined): [string, string][] {
 }
 
 export function isFaultMode(mode: string): boolean {
-  return /^(off|hang|malformed|badtype|slow\d*|err_[a-z_]+|[1-5]\d\d)$/.test(mode);
+  return /^(off|hang|malformed|badtype|slow\d*|lost|reorder\d*|err_[a-z_]+|[1-5]\d\d)$/.test(mode);
+}
+
+/** Requests seen under a "reorder" fault, per server and fault path; counted afresh when it is set. */
+const reorderSeen = new WeakMap<ServerContext, Map<string, number>>();
+
+/** The fault path that matched: the whole API path or its first segment. */
+function faultPathOf(server: ServerContext, path: string): string {
+  return server.faults.has(path) ? path : path.split('/')[0];
+}
+
+/**
+ * The request is carried out as usual, then the connection is cut in the middle of the answer.
+ * Cut after the headers, not before: a browser sends a request again by itself when a reused
+ * connection closes before any answer, and an order would then be placed twice.
+ */
+function loseAnswer(ctx: Ctx): void {
+  const res = ctx.res;
+  res.end = ((chunk?: unknown) => {
+    const body = Buffer.isBuffer(chunk) ? chunk : Buffer.from(typeof chunk === 'string' ? chunk : '');
+    res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.socket?.destroy());
+    return res;
+  }) as typeof res.end;
 }
 
 function faultFor(server: ServerContext, path: string): string | undefined {
@@ -56,6 +79,20 @@ export async function playFault(server: ServerContext, ctx: Ctx): Promise<boolea
     // Never answered; the socket stays open until the client gives up or the server closes.
     ctx.req.resume();
     return true;
+  }
+  if (mode === 'lost') {
+    loseAnswer(ctx);
+    return false;
+  }
+  if (mode.startsWith('reorder')) {
+    // The first, third … request waits, the ones between answer at once: two quick calls cross.
+    const seen = reorderSeen.get(server) ?? new Map<string, number>();
+    reorderSeen.set(server, seen);
+    const key = faultPathOf(server, ctx.path);
+    const n = (seen.get(key) ?? 0) + 1;
+    seen.set(key, n);
+    if (n % 2 === 1) await new Promise((resolve) => setTimeout(resolve, Number(mode.slice(7)) || 1500));
+    return false;
   }
   if (mode.startsWith('slow')) {
     await new Promise((resolve) => setTimeout(resolve, Number(mode.slice(4)) || 1500));
@@ -115,6 +152,7 @@ export function createDevHandler(server: ServerContext, pushStream: PushStream) 
       }
       if (mode === 'off') server.faults.delete(faultPath);
       else server.faults.set(faultPath, mode);
+      reorderSeen.get(server)?.delete(faultPath);
       return sendJson(res, 200, { status: 'ok', faults: Object.fromEntries(server.faults) });
     }
 

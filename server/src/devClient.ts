@@ -2,7 +2,7 @@
 export interface DevClient {
   /** Fresh demo data, faults off. */
   reset(): Promise<void>;
-  /** "500" (or any status), "hang", "slow", "malformed", "badtype", "err_<code>", "off". */
+  /** "500" (or any status), "hang", "slow", "lost", "reorder", "malformed", "badtype", "err_<code>", "off". */
   fault(endpoint: string, mode: string): Promise<void>;
   /** The last SMS code sent to the phone, written as the app sends it. */
   smsCode(login: string): Promise<string>;

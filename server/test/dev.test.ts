@@ -88,6 +88,36 @@ describe('faults', () => {
     assert.equal(answer.status, 200);
   });
 
+  it('lost carries the order out and then cuts the connection: the history holds exactly that order', async () => {
+    const c = client();
+    const token = await c.signIn();
+    const history = async () => (await c.api('GET', 'history', { token })).json.data as Json[];
+    const before = (await history()).length;
+    const [date] = (await c.api('GET', 'dates', { token })).json.data;
+    await setFault(c, 'order', 'lost');
+    const body = { items: { 101: '1' }, bonuses: 0, payment: 'cash', date, time: '09:00 - 13:00', time_code: '1' };
+    const answer = await c.api('POST', 'order', { token, body }).catch((error: unknown) => error);
+    assert.ok(answer instanceof Error, 'no answer reaches the client');
+    await setFault(c, 'order', 'off');
+    assert.equal((await history()).length, before + 1);
+  });
+
+  it('reorder holds every other request back, so two quick calls answer in reverse order', async () => {
+    const c = client();
+    const token = await c.signIn();
+    await setFault(c, 'cart', 'reorder300');
+    const order: string[] = [];
+    const call = (units: string) =>
+      c.api('POST', 'cart', { token, body: { items: { 101: units }, bonuses: 0 } }).then((a) => {
+        order.push(units);
+        return a;
+      });
+    const [first, second] = await Promise.all([call('1'), call('2')]);
+    assert.deepEqual(order, ['2', '1']);
+    assert.equal(first.json.data.discount_sum, 175);
+    assert.equal(second.json.data.discount_sum, 350);
+  });
+
   it('off and reset clear faults', async () => {
     await setFault(client(), 'catalog', '500');
     await setFault(client(), 'catalog', 'off');

@@ -75,6 +75,24 @@ describe('basket calculation', () => {
     assert.equal((await cart({ 101: '1' }, 100, FRESH_PHONE)).data.user_bonuses, 0, 'no address, no bonuses');
   });
 
+  for (const address of [HOME, OFFICE, '203']) {
+    it(`prices one pack of every item as the catalog does at address ${address}`, async () => {
+      const c = client();
+      const token = await c.signIn();
+      await c.api('POST', `choose_address/${address}`, { token });
+      const catalog = (await c.api('GET', 'catalog', { token })).json.data;
+      const shown = new Map<string, { price: number; step: number }>();
+      for (const category of catalog)
+        for (const item of category.items) {
+          const price = Math.ceil(Number(item.best_price));
+          if (price !== 1) shown.set(item.id, { price, step: Math.ceil(Number(item.step)) });
+        }
+      const items = Object.fromEntries([...shown].map(([id, { step }]) => [id, String(step)]));
+      const data = (await c.api('POST', 'cart', { token, body: { items, bonuses: 0 } })).json.data;
+      for (const [id, { price }] of shown) assert.equal(data.items[id], price, `item ${id}`);
+    });
+  }
+
   const refused: [string, Record<string, unknown>][] = [
     ['an item that is not in the catalog', { 999: '1' }],
     ['an item without a price', { 301: '1' }],

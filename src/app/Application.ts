@@ -230,6 +230,14 @@ export class Application {
     else void this.prefs.setString(PREF_BASKET, encodeBasket(basketOwner(token), items));
   }
 
+  /**
+   * An order of these goods has been accepted: a restart must not bring them back, while the
+   * basket in memory may stay (a return from the payment screen still shows it).
+   */
+  forgetSavedBasket(): void {
+    void this.prefs.remove(PREF_BASKET);
+  }
+
   private get model(): CatalogModel {
     if (!this.catalog) throw new Error('the catalog is not loaded yet');
     return this.catalog;

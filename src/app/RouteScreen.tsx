@@ -1,5 +1,5 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
-import { rootNavigator } from './navigation';
 import { generatedRoutes, staticRoutes } from './routeTable';
 import { ScreenLoadFrame } from './ScreenLoadFrame';
 
@@ -14,12 +14,15 @@ const builders: Partial<
  * reloaded or typed address) has nothing to show and returns to the home screen.
  */
 export function RouteScreen({ name, params }: { name: string; params: unknown }) {
+  // This screen's own navigator: on a start at such an address the shared navigation ref is
+  // not ready yet when the effect runs, and a reset through it would do nothing.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const Static = statics[name];
   const generated = builders[name];
   const valid = !!Static || (!!generated && params instanceof generated.args);
   useEffect(() => {
-    if (!valid) rootNavigator.reset('/');
-  }, [valid]);
+    if (!valid) navigation.reset({ index: 0, routes: [{ name: '/' }] });
+  }, [valid, navigation]);
   if (Static)
     return (
       <ScreenLoadFrame>

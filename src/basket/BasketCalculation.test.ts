@@ -116,6 +116,33 @@ describe('BasketCalculation', () => {
     expect(calculation.state.bonusCounter).toBe(20);
   });
 
+  test('bonuses cut back by the server: the sum of that answer shows, with the counter at what was applied', async () => {
+    const { calculation, sent, setBasket } = setUp();
+    void calculation.calculate(true);
+    await sent[0].answer(priced(350, {}, 100, 0));
+    for (let i = 0; i < 10; i++) calculation.plus();
+    void calculation.applyBonuses();
+    await sent[1].answer(priced(250, {}, 100, 100));
+    setBasket([['101', '1']]);
+    void calculation.calculate(false);
+    expect(sent[2].request.bonuses).toBe(100);
+    await sent[2].answer(priced(123, {}, 52, 52));
+    expect(calculation.state.bonusCounter).toBe(52);
+    expect(calculation.bar()).toEqual({ sum: 123 });
+  });
+
+  test('another address whose calculation fails: no sum of the old address, "Пересчитать" instead', async () => {
+    const { calculation, sent } = setUp();
+    void calculation.calculate(true);
+    await sent[0].answer(priced(350));
+    expect(calculation.bar()).toEqual({ sum: 350 });
+    calculation.addressChanged();
+    void calculation.calculate(false);
+    expect(calculation.bar()).toBe('progress');
+    await sent[1].answer(new Error('timeout'));
+    expect(calculation.bar()).toBe('retry');
+  });
+
   test('answers after the screen has closed change nothing', async () => {
     const { calculation, sent, onFailure } = setUp();
     void calculation.calculate(true);

@@ -10,7 +10,10 @@ export interface CalculationState {
   isCalculating: boolean;
   /** The last successful calculation; never cleared. */
   calculation: CalculatedModel | null;
-  /** The request that `calculation` answered: it prices the basket only while the basket still matches it. */
+  /**
+   * What `calculation` priced (items, bonuses after the server's cut, and the address): it prices
+   * the basket only while the basket still matches it.
+   */
   calculatedFor: string | null;
   /** Units per item id in that request. */
   calculatedCounts: ReadonlyMap<string, string>;
@@ -29,6 +32,9 @@ export interface CalculationDeps {
   onRefusal: (answer: ErrResponse) => void;
   onFailure: () => void;
 }
+
+/** The total bar's right side: the sum, progress while a calculation runs, or an offer to calculate again. */
+export type TotalView = { sum: number } | 'progress' | 'retry';
 
 const INITIAL: CalculationState = {
   isCalculating: false,
@@ -54,6 +60,9 @@ export class BasketCalculation extends StateStore<CalculationState> {
   private pending = false;
   /** A first calculation whose answer has not been applied yet. */
   private firstPending = false;
+  /** Counts the changes of the delivery address: the server prices for its current address. */
+  private address = 0;
+  private idleWaiters: (() => void)[] = [];
 
   constructor(private readonly deps: CalculationDeps) {
     super(INITIAL);
@@ -68,15 +77,66 @@ export class BasketCalculation extends StateStore<CalculationState> {
     return new CalculationRequest(this.deps.basket(), bonusesToSpend(this.state.useBonuses, this.state.bonusCounter));
   }
 
-  /** The shown total belongs to the basket and bonuses as they are now. */
+  private keyOf(request: CalculationRequest, address: number): string {
+    return `${address}:${request.toJson()}`;
+  }
+
+  /** The shown total belongs to the basket, the bonuses and the delivery address as they are now. */
   isCurrent(): boolean {
-    return this.state.calculatedFor !== null && this.state.calculatedFor === this.request().toJson();
+    return this.state.calculatedFor !== null && this.state.calculatedFor === this.keyOf(this.request(), this.address);
+  }
+
+  /** What the total bar shows right of "К оплате": never nothing. */
+  bar(): TotalView {
+    const { calculation, isCalculating } = this.state;
+    if (isCalculating) return 'progress';
+    if (calculation && this.isCurrent()) return { sum: calculation.discountSum };
+    return 'retry';
+  }
+
+  /** The delivery address has changed: the last calculation no longer prices the order. */
+  addressChanged(): void {
+    this.address += 1;
+    this.set({});
+  }
+
+  /**
+   * Waits for a running calculation (or address choice), or calculates when the total does not
+   * belong to the basket as it is; true once it does. The order is sent only then, so the
+   * sum carried to the payment belongs to the order sent.
+   */
+  async priced(): Promise<boolean> {
+    const waited = this.state.isCalculating;
+    await this.idle();
+    if (this.closed) return false;
+    if (this.isCurrent()) return true;
+    // The calculation waited for has failed and said so; otherwise one more try, as "Пересчитать".
+    if (waited) return false;
+    await this.calculate(false);
+    // A newer calculation may have started meanwhile (a tap on "+").
+    await this.idle();
+    return !this.closed && this.isCurrent();
+  }
+
+  private async idle(): Promise<void> {
+    while (this.state.isCalculating && !this.closed) await new Promise<void>((done) => this.idleWaiters.push(done));
+  }
+
+  protected set(change: Partial<CalculationState>): void {
+    super.set(change);
+    if (!this.state.isCalculating || this.closed) for (const done of this.idleWaiters.splice(0)) done();
+  }
+
+  close(): void {
+    super.close();
+    for (const done of this.idleWaiters.splice(0)) done();
   }
 
   async calculate(first: boolean): Promise<void> {
     const seq = ++this.latest;
     if (first) this.firstPending = true;
     const request = this.request();
+    const address = this.address;
     this.pending = true;
     this.set({ isCalculating: true });
     let answer: ApiResult<CalculatedModel>;
@@ -95,14 +155,17 @@ export class BasketCalculation extends StateStore<CalculationState> {
       const model = answer.data;
       const firstAnswer = this.firstPending;
       this.firstPending = false;
+      const bonusCounter = counterAfterCalculation(firstAnswer, this.state.bonusCounter, model);
+      // A counter cut to the bonuses the server applied is part of this answer, not a new basket.
+      const priced = new CalculationRequest(request.items, bonusesToSpend(this.state.useBonuses, bonusCounter));
       this.set({
         isCalculating: this.busy(),
         calculation: model,
-        calculatedFor: request.toJson(),
+        calculatedFor: this.keyOf(priced, address),
         calculatedCounts: new Map(request.items),
         maxBonuses: model.maxBonuses,
         userBonuses: model.userBonuses,
-        bonusCounter: counterAfterCalculation(firstAnswer, this.state.bonusCounter, model),
+        bonusCounter,
         lastFailed: false,
       });
     } else {

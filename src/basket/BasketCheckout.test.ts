@@ -6,8 +6,8 @@ import { AvailableTimes } from './AvailableTimes';
 import { BasketCalculation } from './BasketCalculation';
 import { BasketCheckout, type CheckoutDeps, type CheckoutServer } from './BasketCheckout';
 import { CalculatedModel } from './CalculatedModel';
+import { OrderFlowStore } from './orderFlow';
 import type { OrderRequest } from './OrderRequest';
-import { ADDRESS_REQUIRED, DATE_REQUIRED, TIME_REQUIRED } from './validateCheckout';
 
 const address = (id: string, over: Record<string, unknown> = {}) =>
   anAddress({
@@ -25,6 +25,10 @@ const address = (id: string, over: Record<string, unknown> = {}) =>
 const HOME = address('201', { chosen: '1', balance: 0 });
 const OFFICE = address('202', { type: '2', payment_type: '2', balance: 4500 });
 const SLOTS = [new AvailableTimes(1, '09:00 - 13:00'), new AvailableTimes(2, '13:00 - 17:00')];
+// The customer's texts, written out: a typo in the app must fail here.
+const ADDRESS_REQUIRED = 'Для заказа необходимо выбрать адрес';
+const DATE_REQUIRED = 'Нужно заполнить дату доставки';
+const TIME_REQUIRED = 'Необходимо выбрать время доставки';
 const ok = <T>(data: T) => new SuccessResponse(data);
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
@@ -45,8 +49,11 @@ function setUp(server: Partial<CheckoutServer> = {}) {
     onRefusal: jest.fn(),
     onFailure: jest.fn(),
   });
-  const deps: jest.Mocked<Omit<CheckoutDeps, 'server' | 'calculation' | 'basketItems'>> = {
+  const deps: jest.Mocked<Omit<CheckoutDeps, 'server' | 'calculation' | 'basketItems' | 'orders'>> = {
     clearBasket: jest.fn(),
+    owner: jest.fn(() => 'tok'),
+    orderAccepted: jest.fn(),
+    showAwaitingPayment: jest.fn(),
     errResponseHandler: jest.fn((_status: string) => true),
     toFinish: jest.fn(),
     toHome: jest.fn(),
@@ -60,8 +67,15 @@ function setUp(server: Partial<CheckoutServer> = {}) {
     showSnack: jest.fn(),
     scrollToTop: jest.fn(),
   };
-  const checkout = new BasketCheckout({ ...deps, server: fake, calculation, basketItems: () => [['101', '3']] });
-  return { checkout, calculation, server: fake, deps };
+  const orders = new OrderFlowStore();
+  const checkout = new BasketCheckout({
+    ...deps,
+    server: fake,
+    calculation,
+    orders,
+    basketItems: () => [['101', '3']],
+  });
+  return { checkout, calculation, server: fake, deps, orders };
 }
 
 /** Addresses and dates loaded, the first calculation done, a date and an interval chosen. */
@@ -230,6 +244,19 @@ describe('the order', () => {
     expect(deps.scrollToTop).toHaveBeenCalledTimes(1);
   });
 
+  test('an address and a date but no interval: the interval message, a scroll to the top and nothing sent', async () => {
+    const { checkout, server, deps } = setUp();
+    checkout.start();
+    await flush();
+    await checkout.selectDate();
+    checkout.pickDate('22.12.2026');
+    await flush();
+    await checkout.submit();
+    expect(checkout.errors()).toEqual({ address: null, date: null, time: 'Необходимо выбрать время доставки' });
+    expect(deps.scrollToTop).toHaveBeenCalledTimes(1);
+    expect(server.buy).not.toHaveBeenCalled();
+  });
+
   test('a customer without addresses may send the order without date and interval', async () => {
     const { checkout, server } = setUp({ getAddresses: jest.fn(async () => ok(new AddressesList([]))) });
     checkout.start();
@@ -293,6 +320,7 @@ describe('the order', () => {
     void checkout.submit();
     void checkout.submit();
     expect(checkout.state.isLoading).toBe(true);
+    await flush();
     answer(ok({ link: '', order_id: 501 }));
     await flush();
     expect(buy).toHaveBeenCalledTimes(1);
@@ -319,18 +347,150 @@ describe('the order', () => {
     expect(deps.errResponseHandler).not.toHaveBeenCalledWith('err_token');
   });
 
-  test('an order answered after the screen closed changes no route but empties the basket', async () => {
+  test.each([
+    ['cash: placed', 'cash', '', 'Заказ № 502 оформлен'],
+    ['card: waits for its payment', 'ym', 'https://pay.test/502', null],
+    ['fast payment: the bank page opens, the order waits for its payment', 'sbp_alfa', 'https://bank.test/qr', null],
+  ])(
+    'an order answered after the screen closed (%s): the basket empties, no route changes',
+    async (_n, payment, link, snack) => {
+      let answer: (v: SuccessResponse<{ link: string; order_id: number }>) => void = () => {};
+      const buy = jest.fn(() => new Promise<SuccessResponse<{ link: string; order_id: number }>>((r) => (answer = r)));
+      const { checkout, deps } = await ready({ buy });
+      checkout.selectPayment(payment);
+      void checkout.submit();
+      await flush();
+      checkout.close();
+      answer(ok({ link, order_id: 502 }));
+      await flush();
+      expect(deps.clearBasket).toHaveBeenCalled();
+      expect(deps.orderAccepted).toHaveBeenCalledTimes(1);
+      for (const route of [deps.toHome, deps.toFinish, deps.toPayment]) expect(route).not.toHaveBeenCalled();
+      expect(deps.openExternal).toHaveBeenCalledTimes(payment === 'sbp_alfa' ? 1 : 0);
+      if (snack) {
+        expect(deps.showSnack).toHaveBeenCalledWith(snack);
+        expect(deps.showAwaitingPayment).not.toHaveBeenCalled();
+      } else {
+        // An unpaid order is never announced as placed.
+        expect(deps.showSnack).not.toHaveBeenCalled();
+        expect(deps.showAwaitingPayment).toHaveBeenCalledWith(
+          expect.objectContaining({ orderId: 502, link, sum: 480, payment }),
+        );
+      }
+    },
+  );
+
+  test('one order at a time app-wide: a basket opened again while one is on its way sends nothing', async () => {
     let answer: (v: SuccessResponse<{ link: string; order_id: number }>) => void = () => {};
     const buy = jest.fn(() => new Promise<SuccessResponse<{ link: string; order_id: number }>>((r) => (answer = r)));
-    const { checkout, deps } = await ready({ buy });
-    checkout.selectPayment('sbp_alfa');
-    void checkout.submit();
-    checkout.close();
-    answer(ok({ link: 'https://bank.test/qr', order_id: 502 }));
+    const first = await ready({ buy });
+    void first.checkout.submit();
     await flush();
-    expect(deps.openExternal).toHaveBeenCalledWith('https://bank.test/qr');
-    expect(deps.toHome).not.toHaveBeenCalled();
-    expect(deps.clearBasket).toHaveBeenCalled();
-    expect(deps.showSnack).toHaveBeenCalledWith('Заказ № 502 оформлен');
+    first.checkout.close();
+    const reopened = setUp({ buy });
+    const again = new BasketCheckout({
+      ...reopened.deps,
+      server: reopened.server,
+      calculation: reopened.calculation,
+      orders: first.orders,
+      basketItems: () => [['101', '3']],
+    });
+    again.start();
+    await flush();
+    expect(first.orders.state.sending).toBe(true);
+    await again.submit();
+    expect(buy).toHaveBeenCalledTimes(1);
+    answer(ok({ link: '', order_id: 503 }));
+    await flush();
+    expect(first.orders.state.sending).toBe(false);
+    // The screen opened meanwhile offers the order button again.
+    expect(again.state.isLoading).toBe(false);
+  });
+
+  test.each<[string, CheckoutServer['buy'], number]>([
+    ['refused', async () => new ErrResponse('err_cart', 'Корзина пуста'), 0],
+    ['lost', async () => Promise.reject(new Error('timeout')), 0],
+    ['accepted', async () => ok({ link: '', order_id: 504 }), 1],
+  ])('the saved basket is forgotten only once the server has accepted the order (%s)', async (_n, buy, forgotten) => {
+    const { checkout, deps, orders } = await ready({ buy: jest.fn(buy) });
+    await checkout.submit();
+    expect(deps.orderAccepted).toHaveBeenCalledTimes(forgotten);
+    expect(orders.state.sending).toBe(false);
+  });
+
+  test('a card order waiting for its payment is offered again instead of being sent twice; another basket is sent', async () => {
+    let items: [string, string][] = [['101', '3']];
+    const buy = jest.fn(async () => ok({ link: 'https://pay.test/505', order_id: 505 }));
+    const s = await ready({ buy });
+    const checkout = new BasketCheckout({
+      ...s.deps,
+      server: s.server,
+      calculation: s.calculation,
+      orders: s.orders,
+      basketItems: () => items,
+    });
+    checkout.start();
+    await flush();
+    checkout.pickDate('22.12.2026');
+    await flush();
+    checkout.chooseTime(1);
+    checkout.selectPayment('ym');
+    await checkout.submit();
+    expect(s.deps.toPayment).toHaveBeenCalledWith({ link: 'https://pay.test/505', sum: 480, orderId: 505 });
+    // Back from the payment screen with the same goods: "Оформить заказ" offers the payment.
+    await checkout.submit();
+    expect(buy).toHaveBeenCalledTimes(1);
+    expect(s.deps.showAwaitingPayment).toHaveBeenCalledWith(expect.objectContaining({ orderId: 505 }));
+    items = [['101', '4']];
+    await checkout.submit();
+    expect(buy).toHaveBeenCalledTimes(2);
+  });
+
+  test('an order while a calculation runs waits for it and carries its sum; a failed one sends nothing', async () => {
+    let basket: [string, string][] = [['101', '3']];
+    const answers: ((v: SuccessResponse<CalculatedModel> | Error) => void)[] = [];
+    const s = setUp({ buy: jest.fn(async () => ok({ link: 'https://pay.test/506', order_id: 506 })) });
+    const calculation = new BasketCalculation({
+      basket: () => basket,
+      cart: () => new Promise((resolve, reject) => answers.push((v) => (v instanceof Error ? reject(v) : resolve(v)))),
+      onRefusal: jest.fn(),
+      onFailure: jest.fn(),
+    });
+    const checkout = new BasketCheckout({
+      ...s.deps,
+      server: s.server,
+      calculation,
+      orders: s.orders,
+      basketItems: () => basket,
+    });
+    checkout.start();
+    void calculation.calculate(true);
+    await flush();
+    answers[0](ok(new CalculatedModel([], 480, 350, 144, 0)));
+    await flush();
+    checkout.pickDate('22.12.2026');
+    await flush();
+    checkout.chooseTime(1);
+    checkout.selectPayment('ym');
+    basket = [['101', '4']];
+    void calculation.calculate(false);
+    void checkout.submit();
+    await flush();
+    expect(checkout.state.isLoading).toBe(true);
+    expect(s.server.buy).not.toHaveBeenCalled();
+    answers[1](ok(new CalculatedModel([], 640, 350, 144, 0)));
+    await flush();
+    expect(sentOrder(s.server).items).toEqual([['101', '4']]);
+    expect(s.deps.toPayment).toHaveBeenCalledWith({ link: 'https://pay.test/506', sum: 640, orderId: 506 });
+
+    basket = [['101', '5']];
+    void calculation.calculate(false);
+    void checkout.submit();
+    await flush();
+    answers[2](new Error('timeout'));
+    await flush();
+    expect(s.server.buy).toHaveBeenCalledTimes(1);
+    expect(checkout.state.isLoading).toBe(false);
+    expect(s.orders.state.sending).toBe(false);
   });
 });

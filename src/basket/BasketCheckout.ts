@@ -8,6 +8,7 @@ import type { BasketCalculation } from './BasketCalculation';
 import type { BasketItems } from './BasketItems';
 import type { OrderPlaced } from './BasketService';
 import { bonusesToSpend } from './bonusRules';
+import type { OrderFlowStore, UnpaidOrder } from './orderFlow';
 import { OrderRequest } from './OrderRequest';
 import { StateStore } from './StateStore';
 import { INVOICE_PAYMENT_TYPES, STANDARD_PAYMENT_TYPES, type PaymentType } from './PaymentType';
@@ -29,6 +30,14 @@ export interface CheckoutDeps {
   calculation: BasketCalculation;
   basketItems: () => BasketItems;
   clearBasket: () => void;
+  /** App-wide: the order on its way and the accepted order still to be paid. */
+  orders: OrderFlowStore;
+  /** Who is signed in (the token): an unpaid order belongs to one sign-in. */
+  owner: () => string | null;
+  /** The server has accepted an order: its goods must not come back after a restart. */
+  orderAccepted: () => void;
+  /** "Заказ № N ожидает оплаты" with "Оплатить" and "Позже". */
+  showAwaitingPayment: (order: UnpaidOrder) => void;
   /** Signs out on "err_user"/"err_token" and returns false; true when the message is the caller's to show. */
   errResponseHandler: (status: string) => boolean;
   toFinish: () => void;
@@ -94,8 +103,6 @@ const CALENDAR_DAYS = 60;
 
 /** The checkout part of the basket screen: address, date, interval, payment and the order. */
 export class BasketCheckout extends StateStore<CheckoutState> {
-  private ordering = false;
-
   constructor(private readonly deps: CheckoutDeps) {
     super(INITIAL);
   }
@@ -151,7 +158,8 @@ export class BasketCheckout extends StateStore<CheckoutState> {
       addresses,
       addressesFailed: false,
       noAddresses: addresses.length === 0,
-      isLoading: this.ordering,
+      // An order on its way shows its own progress (the app-wide flag), not this one.
+      isLoading: false,
       selectedAddress: chosen ?? before,
       ...(chosen ? balanceOf(chosen) : {}),
       // A reload that finds the same address keeps the customer's payment choice.
@@ -185,6 +193,7 @@ export class BasketCheckout extends StateStore<CheckoutState> {
   }
 
   private afterAddressChange(): void {
+    this.deps.calculation.addressChanged();
     this.resetCurrentState();
     void this.deps.calculation.calculate(false);
   }
@@ -327,21 +336,35 @@ export class BasketCheckout extends StateStore<CheckoutState> {
 
   /** "Оформить заказ". */
   async submit(): Promise<void> {
-    if (this.ordering) return;
+    if (this.deps.orders.state.sending) return;
     if (!isValid(this.errors())) {
       this.set({ validating: true });
       this.deps.scrollToTop();
       return;
     }
+    // This very basket has been ordered already and waits for its payment.
+    const unpaid = this.deps.orders.state.unpaid;
+    if (unpaid && unpaid.owner === this.deps.owner() && unpaid.basket === basketKey(this.deps.basketItems())) {
+      this.deps.showAwaitingPayment(unpaid);
+      return;
+    }
     await this.completeOrder();
   }
 
+  /** One order at a time app-wide, sent only for a basket whose total is shown. */
   async completeOrder(): Promise<void> {
-    if (this.ordering) return;
-    this.ordering = true;
+    const { orders, calculation } = this.deps;
+    if (!orders.begin()) return;
     this.set({ isLoading: true });
+    if (!(await calculation.priced())) {
+      // The calculation has told what went wrong; nothing is sent.
+      orders.end();
+      this.set({ isLoading: false });
+      return;
+    }
     const s = this.state;
-    const calc = this.deps.calculation.state;
+    const calc = calculation.state;
+    const sum = calc.calculation?.discountSum ?? 0;
     const request = new OrderRequest(
       bonusesToSpend(calc.useBonuses, calc.bonusCounter),
       s.deliveryDate,
@@ -354,26 +377,41 @@ export class BasketCheckout extends StateStore<CheckoutState> {
     try {
       answer = await this.deps.server.buy(request);
     } catch {
-      this.ordering = false;
+      orders.end();
       this.set({ isLoading: false });
-      // Never sent again by itself: the order may have been accepted.
-      if (!this.closed) this.deps.showOrderUncertain();
+      // Never sent again by itself, and said also after the screen closed: the order may exist.
+      this.deps.showOrderUncertain();
       return;
     }
-    this.ordering = false;
+    orders.end();
     if (!(answer instanceof SuccessResponse)) {
       this.set({ isLoading: false });
-      if (!this.closed) this.deps.showServerMessage(answer.message);
+      this.deps.showServerMessage(answer.message);
       return;
     }
-    const { link, order_id } = answer.data;
+    this.deps.orderAccepted();
+    this.placed(request, sum, answer.data);
+    this.set({ isLoading: false });
+  }
+
+  /** What follows an accepted order; after the screen closed only the order's fact remains. */
+  private placed(request: OrderRequest, sum: number, { link, order_id }: OrderPlaced): void {
+    const unpaid: UnpaidOrder = {
+      orderId: order_id,
+      link,
+      sum,
+      payment: request.payment,
+      owner: this.deps.owner(),
+      basket: basketKey(request.items),
+    };
     if (link !== '' && request.payment === 'sbp_alfa') {
       void this.deps.openExternal(link).catch(() => false);
     }
     if (this.closed) {
       // The order exists: keeping its goods in the basket would invite a second one.
       this.deps.clearBasket();
-      this.deps.showSnack(`Заказ № ${order_id} оформлен`);
+      if (link === '') this.deps.showSnack(`Заказ № ${order_id} оформлен`);
+      else this.deps.showAwaitingPayment(unpaid);
       return;
     }
     if (link === '') this.deps.toFinish();
@@ -381,11 +419,14 @@ export class BasketCheckout extends StateStore<CheckoutState> {
       this.deps.clearBasket();
       this.deps.toHome();
     } else {
-      this.deps.toPayment(new PaymentScreenArgs(link, calc.calculation?.discountSum ?? 0, order_id));
+      // The basket stays for a return from the payment screen; ordering it again offers the payment.
+      this.deps.orders.awaitPayment(unpaid);
+      this.deps.toPayment(new PaymentScreenArgs(link, sum, order_id));
     }
-    this.set({ isLoading: false });
   }
 }
+
+const basketKey = (items: BasketItems): string => JSON.stringify(items);
 
 function paymentsOf(address: Address): Pick<CheckoutState, 'paymentTypes' | 'selectedPayment'> {
   return address.paymentType === '2'

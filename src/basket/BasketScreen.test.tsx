@@ -85,6 +85,7 @@ describe('BasketScreen', () => {
     expect(screen.getByTestId('goodsProgress-1000')).toBeTruthy();
     expect(screen.queryByTestId('basketTotal')).toBeNull();
     expect(screen.getByText('К оплате')).toBeTruthy();
+    expect(screen.getByTestId('totalProgress')).toBeTruthy();
     await act(async () => answer(priceAll({ items: goods.map((g) => [g.id, '1']) } as unknown as CalculationRequest)));
     expect(screen.queryByTestId('goodsProgress-1000')).toBeNull();
     expect(screen.getByTestId('goodsPrice-1000')).toHaveTextContent('цена 90 ₽= 90 ₽');

@@ -17,6 +17,7 @@ import { BonusPanel } from './BonusPanel';
 import { DeliverySection } from './DeliverySection';
 import { EmptyBasket } from './EmptyBasket';
 import { NoticeStrip } from './NoticeStrip';
+import { useOrderFlow } from './orderFlow';
 import { PaymentSection } from './PaymentSection';
 import { TotalBar } from './TotalBar';
 import { useBasketStores } from './useBasketStores';
@@ -61,6 +62,8 @@ function BasketContent() {
     calculationState: calc,
     checkoutState: order,
   } = useBasketStores(scrollToTop);
+  // An order sent from an earlier opening of this screen may still be on its way.
+  const { sending } = useOrderFlow();
   const onChanged = useCallback(() => void calculation.calculate(false), [calculation]);
 
   useRefreshOnReturn(reloadMissing);
@@ -75,8 +78,6 @@ function BasketContent() {
   const items = app.getBasketItems();
   if (items.length === 0) return <EmptyBasket />;
 
-  const current = calculation.isCurrent();
-  const total = calc.calculation && !calc.isCalculating && current ? calc.calculation.discountSum : null;
   const errors = order.validating ? checkout.errors() : null;
   return (
     <View style={styles.content}>
@@ -117,8 +118,15 @@ function BasketContent() {
               onSelect={checkout.selectPayment}
             />
             <View style={styles.orderButton}>
-              {order.isLoading ? (
-                <ActivityIndicator color={AppStyles.blue2} accessibilityLabel="Загрузка" testID="orderProgress" />
+              {order.isLoading || sending ? (
+                <>
+                  <ActivityIndicator color={AppStyles.blue2} accessibilityLabel="Загрузка" testID="orderProgress" />
+                  {sending ? (
+                    <Text style={styles.sending} testID="orderSending">
+                      Заказ отправляется…
+                    </Text>
+                  ) : null}
+                </>
               ) : (
                 <RoundedButton text="Оформить заказ" onPressed={() => void checkout.submit()} testID="orderButton" />
               )}
@@ -126,7 +134,7 @@ function BasketContent() {
           </View>
         }
       />
-      <TotalBar total={total} onRetry={!calc.isCalculating && calc.lastFailed && !current ? onChanged : null} />
+      <TotalBar view={calculation.bar()} onRetry={onChanged} />
     </View>
   );
 }
@@ -144,6 +152,7 @@ const styles = StyleSheet.create({
   footer: { paddingBottom: 24 },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppStyles.divider, marginHorizontal: 12 },
   orderButton: { alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingTop: 16 },
+  sending: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[20], color: AppStyles.grey, marginTop: 8 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: {
     fontFamily: AppStyles.fontRegular,

@@ -8,6 +8,7 @@ import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
 import { Page } from '../ui/Page';
 import { RoundedButton } from '../ui/RoundedButton';
+import { orderFlow } from './orderFlow';
 
 /** Route "/finishOrder": thanks the customer and empties the basket once the screen is drawn. */
 export function FinishOrderScreen() {
@@ -21,6 +22,8 @@ export function FinishOrderScreen() {
     const frame = requestAnimationFrame(() => {
       cleared.current = true;
       app.clearBasket();
+      // Paid or not payable online: nothing waits for a payment any more.
+      orderFlow.awaitPayment(null);
     });
     return () => cancelAnimationFrame(frame);
   }, [ready, app]);

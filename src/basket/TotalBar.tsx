@@ -1,21 +1,24 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { rub } from '../catalog/priceText';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
+import type { TotalView } from './BasketCalculation';
 
 /**
- * "К оплате" and the total. The total is shown only for the basket as it is now; after a failed
- * calculation the bar offers to calculate again instead of showing a sum for another basket.
+ * "К оплате" and the total. The total is shown only for the basket as it is now; otherwise
+ * progress while a calculation runs, or an offer to calculate again, never a sum for another basket.
  */
-export function TotalBar({ total, onRetry }: { total: number | null; onRetry: (() => void) | null }) {
+export function TotalBar({ view, onRetry }: { view: TotalView; onRetry: () => void }) {
   return (
     <View style={styles.bar} testID="totalBar">
       <Text style={styles.label}>К оплате</Text>
-      {total !== null ? (
+      {typeof view === 'object' ? (
         <Text style={styles.total} testID="basketTotal">
-          {rub(total)}
+          {rub(view.sum)}
         </Text>
-      ) : onRetry ? (
+      ) : view === 'progress' ? (
+        <ActivityIndicator color={AppStyles.blue2} accessibilityLabel="Расчет суммы" testID="totalProgress" />
+      ) : (
         <Pressable
           onPress={onRetry}
           hitSlop={12}
@@ -25,7 +28,7 @@ export function TotalBar({ total, onRetry }: { total: number | null; onRetry: ((
         >
           <Text style={styles.retry}>Пересчитать</Text>
         </Pressable>
-      ) : null}
+      )}
     </View>
   );
 }

@@ -13,7 +13,8 @@ import { BasketCheckout } from './BasketCheckout';
 import { basketItemsMap } from './BasketItems';
 import { BasketService } from './BasketService';
 import { checkoutServer } from './checkoutServer';
-import { showOrderUncertainDialog } from './orderDialogs';
+import { showAwaitingPaymentDialog, showOrderUncertainDialog } from './orderDialogs';
+import { orderFlow } from './orderFlow';
 
 function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) | null>) {
   const app = Application.instance;
@@ -44,6 +45,10 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
     calculation,
     basketItems,
     clearBasket: () => app.clearBasket(),
+    orders: orderFlow,
+    owner: token,
+    orderAccepted: () => app.forgetSavedBasket(),
+    showAwaitingPayment: (order) => void showAwaitingPaymentDialog(order),
     errResponseHandler: handler,
     toFinish: () => to(Routes.finishOrder, { replaceCurrent: true }),
     toHome: () => to(Routes.home, { replaceCurrent: true }),
