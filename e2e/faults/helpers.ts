@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { markWelcomeSeen, signInDemo } from '../fixtures';
 
 /** The connection-error dialog is shown; a tap beside it closes it. */
 export async function expectConnectionDialog(page: Page): Promise<void> {
@@ -37,4 +38,32 @@ export async function typeLogin(page: Page, digits: string, password: string): P
 export async function codeBoxes(page: Page): Promise<string> {
   const values = await Promise.all([0, 1, 2, 3, 4].map((i) => page.getByTestId(`verifyCode-box-${i}`).inputValue()));
   return values.join('');
+}
+
+/** The home screen, the welcome already seen. */
+export async function openHome(page: Page, url: string) {
+  await markWelcomeSeen(page);
+  await page.goto(url);
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+}
+
+/** The demo customer signed in on the home screen. */
+export async function signedIn(page: Page, url: string) {
+  await markWelcomeSeen(page);
+  await page.goto(url);
+  await signInDemo(page);
+}
+
+/** Signed in, the profile tab open with the customer's data loaded. */
+export async function profileOpen(page: Page, url: string) {
+  await signedIn(page, url);
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('profile-name')).toHaveValue('Анна');
+}
+
+/** A failed load leaves the retry in place of the content; with the server back it shows the content. */
+export async function retryLoad(page: Page, loaded: string) {
+  await closeDialog(page);
+  await page.getByTestId('loadFailed-retry').filter({ visible: true }).click();
+  await expect(page.getByTestId(loaded).filter({ visible: true })).toBeVisible();
 }

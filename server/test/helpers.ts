@@ -7,6 +7,9 @@ export const DEMO_PHONE = '+7 (900) 000-00-00';
 export const UNCONFIRMED_PHONE = '+7 (900) 000-00-01';
 export const FRESH_PHONE = '+7 (900) 000-00-02';
 export const DEMO_PASSWORD = '123456';
+/** The demo customer's addresses. */
+export const HOME = '201'; // private, chosen, 350 bonuses
+export const OFFICE = '202'; // company paying by invoice, 120 bonuses
 
 /** Answers are read field by field in the tests; a loose type keeps the asserts short. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

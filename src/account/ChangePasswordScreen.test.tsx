@@ -5,13 +5,10 @@ import { dialogStore } from '../ui/dialogs/dialogStore';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { RegisterService } from './RegisterService';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 let pop: jest.SpyInstance;
 let changePassword: jest.SpyInstance;
 
 beforeEach(() => {
-  dialogStore.clearForTests();
   pop = jest.spyOn(RoutingController.instance, 'pop').mockImplementation(() => {});
   changePassword = jest.spyOn(RegisterService.prototype, 'changePassword');
 });

@@ -8,8 +8,6 @@ import { dialogStore } from '../ui/dialogs/dialogStore';
 import { LoginScreen } from './LoginScreen';
 import { RegisterService } from './RegisterService';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const PHONE = '+7 (912) 345-67-89';
 
 let toRoute: jest.SpyInstance;
@@ -17,7 +15,6 @@ let login: jest.SpyInstance;
 let setToken: jest.SpyInstance;
 
 beforeEach(() => {
-  dialogStore.clearForTests();
   toRoute = jest.spyOn(RoutingController.instance, 'toRoute').mockReturnValue(true);
   login = jest.spyOn(RegisterService.prototype, 'login');
   setToken = jest.spyOn(Application.instance, 'setToken').mockResolvedValue();

@@ -6,14 +6,11 @@ import { dialogStore } from '../ui/dialogs/dialogStore';
 import { RegisterScreen } from './RegisterScreen';
 import { RegisterService } from './RegisterService';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const PHONE = '+7 (912) 345-67-89';
 let toRoute: jest.SpyInstance;
 let register: jest.SpyInstance;
 
 beforeEach(() => {
-  dialogStore.clearForTests();
   toRoute = jest.spyOn(RoutingController.instance, 'toRoute').mockReturnValue(true);
   register = jest.spyOn(RegisterService.prototype, 'register');
 });

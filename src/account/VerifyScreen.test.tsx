@@ -7,8 +7,6 @@ import { dialogStore } from '../ui/dialogs/dialogStore';
 import { RegisterService } from './RegisterService';
 import { VerifyScreen } from './VerifyScreen';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const PHONE = '+7 (912) 345-67-89';
 const countdown = (n: number) => `Отправить код повторно можно через ${n} сек.`;
 
@@ -28,7 +26,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(global, 'setInterval');
   jest.spyOn(global, 'clearInterval');
-  dialogStore.clearForTests();
   toRoute = jest.spyOn(RoutingController.instance, 'toRoute').mockReturnValue(true);
   register = jest
     .spyOn(RegisterService.prototype, 'register')

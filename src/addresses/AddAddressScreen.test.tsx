@@ -12,8 +12,6 @@ import { City } from './City';
 import { KLADR } from './KLADR';
 import type { NewAddress } from './NewAddress';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const PROFILE = new UserProfileModel(
   'Иванова',
   'Анна',
@@ -32,7 +30,6 @@ let add: jest.SpyInstance;
 let getKladr: jest.SpyInstance;
 
 beforeEach(() => {
-  dialogStore.clearForTests();
   toRoute = jest.spyOn(RoutingController.instance, 'toRoute').mockReturnValue(true);
   jest.spyOn(UserService.prototype, 'get').mockResolvedValue(new SuccessResponse(PROFILE));
   jest.spyOn(AddressService.prototype, 'getCities').mockResolvedValue(new SuccessResponse(CITIES));

@@ -8,11 +8,8 @@ import { AddressScreen } from './AddressScreen';
 import { AddressService } from './AddressService';
 import { aFlatWithBonuses } from '../test/addressFixture';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 let toRoute: jest.SpyInstance;
 beforeEach(() => {
-  dialogStore.clearForTests();
   toRoute = jest.spyOn(RoutingController.instance, 'toRoute').mockReturnValue(true);
 });
 afterEach(() => jest.restoreAllMocks());

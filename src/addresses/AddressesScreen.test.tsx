@@ -13,8 +13,6 @@ import { AddressesScreen } from './AddressesScreen';
 import { AddressService } from './AddressService';
 import { aFlatWithBonuses } from '../test/addressFixture';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 let toRoute: jest.SpyInstance;
 let getAll: jest.SpyInstance;
 let reInit: jest.SpyInstance;
@@ -25,7 +23,6 @@ const TWO = [
 ];
 
 beforeEach(() => {
-  dialogStore.clearForTests();
   toRoute = jest.spyOn(RoutingController.instance, 'toRoute').mockReturnValue(true);
   getAll = jest
     .spyOn(AddressService.prototype, 'getAll')

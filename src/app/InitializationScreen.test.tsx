@@ -6,8 +6,6 @@ import { CatalogService } from '../catalog/CatalogService';
 import { Application } from './Application';
 import { InitializationScreen, SLOW_LOAD_MS, SPLASH_TEXTS } from './InitializationScreen';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 /** Every catalog request waits for the test to end it; the signals show which were aborted. */
 function controlCatalog() {
   const calls: { signal?: AbortSignal; fail: (error: Error) => void }[] = [];

@@ -169,7 +169,6 @@ describe('RoutingController.toTab', () => {
 describe('a back that did not come through pop (the browser button)', () => {
   beforeEach(() => {
     RoutingController.resetForTests();
-    dialogStore.clearForTests();
   });
 
   it.each([

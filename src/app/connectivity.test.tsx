@@ -26,7 +26,6 @@ import { Application } from './Application';
 import { connectivity, forgetRetry, retryWhenOnline } from './connectivity';
 import { RoutingController } from './RoutingController';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
 jest.mock('../basket/useRefreshOnReturn', () => ({ useRefreshOnReturn: () => {} }));
 
 const lost = () => new ConnectionError('no network');
@@ -47,7 +46,6 @@ const settle = () => act(async () => {});
 
 beforeEach(() => {
   connectivity.resetForTests();
-  dialogStore.clearForTests();
 });
 afterEach(() => {
   jest.restoreAllMocks();

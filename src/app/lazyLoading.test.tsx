@@ -6,8 +6,6 @@ import { LazyPart, lazyComponent, PART_RETRY_MS, preloadLazyCode, PRELOAD_DELAY_
 import { lazyScreen } from './lazyScreen';
 import { ScreenLoadFrame } from './ScreenLoadFrame';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 function GreetingScreen({ name }: { name: string }) {
   return <Text testID="greeting">Здравствуйте, {name}</Text>;
 }

@@ -17,8 +17,6 @@ import { DialogHost } from '../ui/dialogs';
 import { dialogStore } from '../ui/dialogs/dialogStore';
 import { LOAD_FAILED_TEXT } from '../ui/RetryPanel';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const REASON = 'Личный кабинет на обслуживании до 14:00';
 
 // Each screen, the call its load fails at, and the panel it shows then.
@@ -30,7 +28,6 @@ const screens: [string, ComponentType, () => jest.SpyInstance, string][] = [
 ];
 
 beforeEach(() => {
-  dialogStore.clearForTests();
   jest
     .spyOn(AddressService.prototype, 'getAll')
     .mockResolvedValue(new SuccessResponse(new AddressesList([anAddress()])));

@@ -12,7 +12,6 @@ import { BasketService } from './BasketService';
 import { CalculatedItem, CalculatedModel } from './CalculatedModel';
 import type { CalculationRequest } from './CalculationRequest';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
 jest.mock('./useRefreshOnReturn', () => ({ useRefreshOnReturn: () => {} }));
 // Each line's picture counts its drawings: a line that redraws draws its picture again.
 const mockDrawn = new Map<string, number>();
@@ -45,7 +44,6 @@ function priceAll(request: CalculationRequest) {
 }
 
 beforeEach(async () => {
-  dialogStore.clearForTests();
   const app = Application.instance;
   await app.whenPreferencesLoaded();
   await app.preferences!.setString('apiKey', 'tok');

@@ -9,8 +9,6 @@ import { ErrorPaymentScreen } from './ErrorPaymentScreen';
 import { FinishOrderScreen } from './FinishOrderScreen';
 import { PaymentScreen } from './PaymentScreen';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const webView = PaymentWebView as unknown as jest.Mock;
 const lastProps = () => webView.mock.calls[webView.mock.calls.length - 1][0];
 

@@ -5,8 +5,6 @@ import { HolidayFrame, HolidayModel } from './HolidayModel';
 
 const frames = [new HolidayFrame('image', 'http://site/a.svg', 2, false, false)];
 
-afterEach(() => dialogStore.clearForTests());
-
 describe('holiday button', () => {
   it('starts 20 from the left and bottom edges', () => {
     render(<HolidayButton holiday={new HolidayModel('7', 'Весна', 'http://site/b.svg', frames, true)} />);

@@ -173,8 +173,6 @@ describe('holiday window frames', () => {
 });
 
 describe('showHolidayPromotion', () => {
-  afterEach(() => dialogStore.clearForTests());
-
   it('opens one window over everything, and none without frames', () => {
     showHolidayPromotion(new HolidayModel('7', 'Весна', '', []));
     expect(dialogStore.dialogs).toHaveLength(0);

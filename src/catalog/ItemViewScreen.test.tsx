@@ -7,8 +7,6 @@ import { CatalogItem } from './CatalogItem';
 import { AppStyles } from '../ui/AppStyles';
 import { ItemViewScreen } from './ItemViewScreen';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 function make(over: Partial<{ photos: string[]; descExtra: string; bestPrice: number; step: number; label: string }>) {
   return new CatalogItem(
     'w1',

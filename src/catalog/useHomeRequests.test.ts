@@ -14,7 +14,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   SliderService.resetForTests();
   bannerLoader.resetForTests();
-  dialogStore.clearForTests();
 });
 afterEach(() => {
   jest.restoreAllMocks();

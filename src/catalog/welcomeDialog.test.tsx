@@ -8,7 +8,6 @@ const welcomes = () => dialogStore.dialogs.filter((d) => d.testID === 'welcomeDi
 
 beforeEach(() => {
   jest.useFakeTimers();
-  dialogStore.clearForTests();
 });
 afterEach(() => jest.useRealTimers());
 

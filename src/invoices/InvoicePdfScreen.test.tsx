@@ -5,8 +5,6 @@ import { dialogStore } from '../ui/dialogs/dialogStore';
 import { resetTargetFolderForTests, SAVE_TEXTS } from './invoiceFolder';
 import { InvoicePdfScreen, PDF_BROKEN_TEXT } from './InvoicePdfScreen';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const fake = files as jest.Mocked<typeof files>;
 const PATH = 'file:///cache/lumbrook_invoice.pdf';
 const INVOICES: TargetFolder = {
@@ -16,7 +14,6 @@ const INVOICES: TargetFolder = {
 };
 
 beforeEach(() => {
-  dialogStore.clearForTests();
   resetTargetFolderForTests();
   fake.mayWriteTo.mockReset().mockResolvedValue(false);
   fake.pickFolder.mockReset().mockResolvedValue(null);

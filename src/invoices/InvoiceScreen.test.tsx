@@ -11,8 +11,6 @@ import { dialogStore } from '../ui/dialogs/dialogStore';
 import { InvoiceScreen } from './InvoiceScreen';
 import { InvoiceService } from './InvoiceService';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const home = anAddress({ id: '1', chosen: '1', street: 'Ленина' });
 const office = anAddress({
   id: '2',
@@ -31,7 +29,6 @@ let pdf: jest.SpyInstance;
 let toRoute: jest.SpyInstance;
 
 beforeEach(() => {
-  dialogStore.clearForTests();
   getAll = jest
     .spyOn(AddressService.prototype, 'getAll')
     .mockResolvedValue(new SuccessResponse(new AddressesList([home, office])));

@@ -7,8 +7,6 @@ import { PushListModel, PushModel } from './PushModel';
 import { PushScreen } from './PushScreen';
 import { PushService } from './PushService';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const pushes = new PushListModel([
   new PushModel('1', 'Заказ доставлен', 'Оцените работу курьера', '03.03.2025', '18:42', true),
   new PushModel('2', 'Скидка', 'Помпы дешевле', '01.03.2025', '10:00', false),
@@ -17,7 +15,6 @@ const pushes = new PushListModel([
 let refresh: jest.SpyInstance;
 beforeEach(async () => {
   Application.resetForTests();
-  dialogStore.clearForTests();
   await Application.instance.whenPreferencesLoaded();
   await Application.instance.preferences!.setBool('hasNewPush', true);
   jest.spyOn(PushService.prototype, 'get').mockResolvedValue(new SuccessResponse(pushes));

@@ -9,7 +9,6 @@ import { rateDelivery } from './RatingDialog';
 let send: jest.SpyInstance;
 
 beforeEach(() => {
-  dialogStore.clearForTests();
   pendingRating.reset();
   send = jest.spyOn(PushService.prototype, 'rateDelivery');
   render(<DialogHost />);

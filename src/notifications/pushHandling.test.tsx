@@ -20,7 +20,6 @@ const message = (
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  dialogStore.clearForTests();
   resetOpenedMessagesForTests();
   jest.clearAllMocks();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

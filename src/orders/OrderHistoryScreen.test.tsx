@@ -11,8 +11,6 @@ import { HistoryService } from './HistoryService';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 import { orderChanges } from './orderStatus';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const history = () =>
   HistoryList.fromJson({
     data: [
@@ -36,7 +34,6 @@ let getHistory: jest.SpyInstance;
 let getAll: jest.SpyInstance;
 
 beforeEach(() => {
-  dialogStore.clearForTests();
   getHistory = jest.spyOn(HistoryService.prototype, 'get');
   getAll = jest.spyOn(AddressService.prototype, 'getAll');
 });

@@ -11,8 +11,6 @@ import { HistoryService } from './HistoryService';
 import { OrderHistoryScreenView } from './OrderHistoryScreenView';
 import { CANCELLED } from './orderStatus';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const item = (id: string, step: number, price = 100) => ({
   id,
   name: `Товар ${id}`,
@@ -54,7 +52,6 @@ let toRoute: jest.SpyInstance;
 let app: Application;
 
 beforeEach(() => {
-  dialogStore.clearForTests();
   app = Application.instance;
   app.catalog = CatalogModel.fromJson(structuredClone(catalogJson));
   jest.spyOn(app, 'isAuth').mockReturnValue(true);

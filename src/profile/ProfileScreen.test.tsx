@@ -8,8 +8,6 @@ import { DialogHost } from '../ui/dialogs';
 import { dialogStore } from '../ui/dialogs/dialogStore';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const profile = (over: Record<string, unknown> = {}) =>
   UserProfileModel.fromJson({
     sname: 'Иванова',
@@ -25,7 +23,6 @@ let get: jest.SpyInstance;
 let put: jest.SpyInstance;
 
 beforeEach(() => {
-  dialogStore.clearForTests();
   get = jest.spyOn(UserService.prototype, 'get').mockResolvedValue(new SuccessResponse(profile()));
   put = jest.spyOn(UserService.prototype, 'put');
 });

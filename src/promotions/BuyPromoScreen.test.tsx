@@ -8,8 +8,6 @@ import { dialogStore } from '../ui/dialogs/dialogStore';
 import { BuyPromoScreen } from './BuyPromoScreen';
 import { PromoService } from './PromoService';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const profile = new UserProfileModel('', 'Анна', '', 0, 0, 0, '', '+7 (900) 000-00-00');
 
 let toRoute: jest.SpyInstance;
@@ -17,7 +15,6 @@ let buy: jest.SpyInstance;
 let profileCall: jest.SpyInstance;
 let token: string | null;
 beforeEach(() => {
-  dialogStore.clearForTests();
   token = 'user-token';
   jest.spyOn(Application.instance, 'getToken').mockImplementation(() => token);
   toRoute = jest.spyOn(RoutingController.instance, 'toRoute').mockReturnValue(true);

@@ -7,15 +7,12 @@ import { PromoListModel, PromoModel } from './PromoModel';
 import { PromoScreen } from './PromoScreen';
 import { PromoService } from './PromoService';
 
-jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
-
 const promo = (id: string, name = `Акция ${id}`) => new PromoModel(id, name, '<p>Описание</p>', [], true);
 const list = new PromoListModel([promo('1'), promo('2'), promo('2', 'Та же акция еще раз')]);
 
 let toRoute: jest.SpyInstance;
 let get: jest.SpyInstance;
 beforeEach(() => {
-  dialogStore.clearForTests();
   toRoute = jest.spyOn(RoutingController.instance, 'toRoute').mockReturnValue(true);
   get = jest.spyOn(PromoService.prototype, 'get').mockResolvedValue(new SuccessResponse(list));
 });

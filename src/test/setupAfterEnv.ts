@@ -5,3 +5,7 @@ Object.assign(globalThis, node);
 // Until a test starts a stand-in, requests go to a closed local port and fail at once.
 import { overrideServerForTests } from '../config';
 overrideServerForTests('http://127.0.0.1:9/api/v1/', 'http://127.0.0.1:9/');
+
+// The dialog layer is app-wide: every test starts with no dialog and no snack bar open.
+import { dialogStore } from '../ui/dialogs/dialogStore';
+beforeEach(() => dialogStore.clearForTests());

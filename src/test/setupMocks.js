@@ -32,6 +32,9 @@ jest.mock('../platform/push', () => ({
     getToken: jest.fn(async () => 'test-registration-token'),
   },
 }));
+// Screens render without a navigator here, and the system back hook needs one (its focus effect).
+// A test of the back action itself takes the real hook with jest.unmock('../ui/useBackToPop').
+jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
 jest.mock('../platform/orientation', () => ({ __esModule: true, default: jest.fn(async () => {}) }));
 // Icon fonts load asynchronously and redraw outside act(); tests see the glyph name instead.
 jest.mock('@expo/vector-icons', () => {

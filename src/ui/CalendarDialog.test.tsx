@@ -65,8 +65,6 @@ describe('CalendarPicker', () => {
 });
 
 describe('showCalendarDialog', () => {
-  beforeEach(() => dialogStore.clearForTests());
-
   test('a picked day closes the dialog and is handed on; cancelling hands on nothing', () => {
     render(<DialogHost />);
     const onPick = jest.fn();

@@ -5,7 +5,6 @@ import { showDialog } from './index';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  dialogStore.clearForTests();
 });
 afterEach(() => jest.useRealTimers());
 

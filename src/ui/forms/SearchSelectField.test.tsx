@@ -120,8 +120,6 @@ describe('SearchList', () => {
 });
 
 describe('SearchSelectField', () => {
-  beforeEach(() => dialogStore.clearForTests());
-
   test('picking an entry closes the dialog; opening again starts from the text typed before', async () => {
     const { load, answer } = controlledLoader();
     const onPick = jest.fn();

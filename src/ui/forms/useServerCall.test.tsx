@@ -24,8 +24,6 @@ function pending() {
 
 const dialogIds = () => dialogStore.dialogs.map((d) => d.testID);
 
-beforeEach(() => dialogStore.clearForTests());
-
 describe('useServerCall', () => {
   test('busy while the request is out; the answer goes to its handler', async () => {
     const call = pending();

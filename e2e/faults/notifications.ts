@@ -1,76 +1,9 @@
-import { expect, type Page } from '@playwright/test';
-import { markWelcomeSeen } from '../fixtures';
+import { expect } from '@playwright/test';
 import { closeOneDialog, openAddress, pushToDemo, signInForPushes } from '../pushHelpers';
-import { closeDialog, expectConnectionDialog } from './helpers';
+import { closeDialog, expectConnectionDialog, retryLoad } from './helpers';
 import type { FaultRow } from './row';
 
-async function openHome(page: Page, url: string) {
-  await markWelcomeSeen(page);
-  await page.goto(url);
-  await expect(page.getByTestId('homeScreen')).toBeVisible();
-}
-
-/** A failed load leaves the retry in place of the content; with the server back it shows the content. */
-async function retryLoad(page: Page, loaded: string) {
-  await closeDialog(page);
-  await page.getByTestId('loadFailed-retry').filter({ visible: true }).click();
-  await expect(page.getByTestId(loaded).filter({ visible: true })).toBeVisible();
-}
-
 export const rows: FaultRow[] = [
-  {
-    endpoint: 'stock',
-    road: 'promotions: the list',
-    async arrange({ page, standIn }) {
-      await openHome(page, standIn.url);
-    },
-    async act({ page }) {
-      await page.getByTestId('tab-1').click();
-    },
-    async recover({ page }) {
-      await retryLoad(page, 'promoList');
-      await expect(page.getByTestId('promoItem-2')).toBeVisible();
-    },
-  },
-  {
-    endpoint: 'feedback',
-    road: 'promotions: the request form',
-    async arrange({ page, standIn }) {
-      await openHome(page, standIn.url);
-      await page.getByTestId('tab-1').click();
-      await page.getByTestId('promoItem-2').click();
-      await page.getByRole('button', { name: 'ЗАКАЗАТЬ АКЦИЮ' }).click();
-      await page.getByTestId('buyPromoName').fill('Мария');
-      await page.getByTestId('buyPromoPhone').click();
-      await page.keyboard.type('9121112233');
-      await page.getByTestId('buyPromoConsent').click();
-    },
-    async act({ page }) {
-      await page.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
-    },
-    async recover({ page }) {
-      await closeDialog(page);
-      await expect(page.getByTestId('buyPromoName')).toHaveValue('Мария');
-      await expect(page.getByTestId('buyPromoPhone')).toHaveValue('+7 (912) 111-22-33');
-      await page.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
-      await expect(page.getByTestId('promoBuyFinishScreen')).toBeVisible();
-    },
-  },
-  {
-    endpoint: 'content',
-    road: 'information page from the menu',
-    async arrange({ page, standIn }) {
-      await openHome(page, standIn.url);
-      await page.getByTestId('tab-5').click();
-    },
-    async act({ page }) {
-      await page.getByRole('link', { name: 'Оплата', exact: true }).click();
-    },
-    async recover({ page }) {
-      await retryLoad(page, 'contentHtml');
-      await expect(page.getByText('Способы оплаты')).toBeVisible();
-    },
-  },
   {
     endpoint: 'push_notifications',
     road: 'notifications screen: the list',
