@@ -1,21 +1,10 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
-import XDate from 'xdate';
 import { AppIcon } from './AppIcon';
 import { AppStyles } from './AppStyles';
-import { clampIso, isoDay, monthOf, MONTHS, spokenDay, WEEKDAYS, WEEKDAYS_SHORT, type Day } from './calendarDates';
+import { addMonths, clampIso, isoDay, monthOf, monthWeeks, MONTHS, spokenDay, WEEKDAYS_SHORT } from './calendarDates';
 import { showPickerDialog } from './dialogs';
 import { fontSizes } from './fontSizes';
-
-XDate.locales.ru = {
-  monthNames: [...MONTHS],
-  monthNamesShort: MONTHS.map((m) => m.slice(0, 3)),
-  dayNames: [...WEEKDAYS],
-  dayNamesShort: [...WEEKDAYS_SHORT],
-  today: 'Сегодня',
-};
-XDate.defaultLocale = 'ru';
 
 export interface CalendarDialogOptions {
   title?: string;
@@ -43,15 +32,6 @@ export function showCalendarDialog(options: CalendarDialogOptions): number {
   );
 }
 
-interface DayRules {
-  isSelectable: (date: string) => boolean;
-  selected: string | null;
-  today: string;
-  onPick: (date: string) => void;
-}
-
-const DayRulesContext = createContext<DayRules | null>(null);
-
 const todayIso = () => {
   const now = new Date();
   return isoDay({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
@@ -65,25 +45,12 @@ export function CalendarPicker({
   onPick,
 }: Omit<CalendarDialogOptions, 'title' | 'testID'>) {
   const allowed = useMemo(() => (allowedDates ? new Set(allowedDates) : null), [allowedDates]);
-  const isSelectable = useCallback(
-    (date: string) => date >= minDate && date <= maxDate && (allowed === null || allowed.has(date)),
-    [allowed, minDate, maxDate],
-  );
+  const isSelectable = (date: string) => date >= minDate && date <= maxDate && (allowed === null || allowed.has(date));
   const today = todayIso();
   const first = allowedDates?.find(isSelectable);
   const [month, setMonth] = useState(() => monthOf(clampIso(selected ?? first ?? today, minDate, maxDate)));
   const [choosingYear, setChoosingYear] = useState(false);
-  const rules = useMemo(() => ({ isSelectable, selected, today, onPick }), [isSelectable, selected, today, onPick]);
   const [year, monthNumber] = month.split('-').map(Number);
-  const header = useMemo(
-    () => ({
-      title: `${MONTHS[monthNumber - 1]} ${year}`,
-      canGoBack: month > monthOf(minDate),
-      canGoOn: month < monthOf(maxDate),
-      chooseYear: () => setChoosingYear(true),
-    }),
-    [month, monthNumber, year, minDate, maxDate],
-  );
 
   if (choosingYear) {
     return (
@@ -99,43 +66,10 @@ export function CalendarPicker({
       />
     );
   }
-  return (
-    <DayRulesContext.Provider value={rules}>
-      <HeaderContext.Provider value={header}>
-        <View style={styles.calendar} testID="calendar">
-          <Calendar
-            initialDate={`${month}-01`}
-            minDate={minDate}
-            maxDate={maxDate}
-            firstDay={1}
-            hideExtraDays
-            dayComponent={CalendarDay}
-            customHeader={CalendarHeader}
-            onMonthChange={(date: { dateString: string }) => setMonth(monthOf(date.dateString))}
-            theme={THEME}
-          />
-        </View>
-      </HeaderContext.Provider>
-    </DayRulesContext.Provider>
-  );
-}
-
-interface HeaderState {
-  title: string;
-  canGoBack: boolean;
-  canGoOn: boolean;
-  chooseYear: () => void;
-}
-
-const HeaderContext = createContext<HeaderState | null>(null);
-
-/** Month arrows around the title (a tap on it lists the years), then the weekdays from Monday. */
-function CalendarHeader({ addMonth }: { addMonth?: (count: number) => void }) {
-  const header = useContext(HeaderContext);
-  if (!header) return null;
+  const title = `${MONTHS[monthNumber - 1]} ${year}`;
   const arrow = (direction: -1 | 1, enabled: boolean) => (
     <Pressable
-      onPress={() => addMonth?.(direction)}
+      onPress={() => setMonth(addMonths(month, direction))}
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={direction < 0 ? 'Предыдущий месяц' : 'Следующий месяц'}
@@ -152,68 +86,68 @@ function CalendarHeader({ addMonth }: { addMonth?: (count: number) => void }) {
     </Pressable>
   );
   return (
-    <View>
+    <View testID="calendar">
       <View style={styles.header}>
-        {arrow(-1, header.canGoBack)}
+        {arrow(-1, month > monthOf(minDate))}
         <Pressable
-          onPress={header.chooseYear}
+          onPress={() => setChoosingYear(true)}
           accessibilityRole="button"
-          accessibilityLabel={`${header.title}, выбрать год`}
+          accessibilityLabel={`${title}, выбрать год`}
           style={styles.title}
           testID="calendarTitle"
         >
-          <Text style={styles.titleText}>{header.title}</Text>
+          <Text style={styles.titleText}>{title}</Text>
           <AppIcon name="menu-down" size={fontSizes[30]} color={AppStyles.blue1} />
         </Pressable>
-        {arrow(1, header.canGoOn)}
+        {arrow(1, month < monthOf(maxDate))}
       </View>
-      <View style={styles.weekdays}>
+      <View style={styles.week}>
         {WEEK_FROM_MONDAY.map((name) => (
           <Text key={name} style={styles.weekday}>
             {name}
           </Text>
         ))}
       </View>
+      {monthWeeks(year, monthNumber).map((week) => (
+        <View key={week.find((d) => d !== null)!.day} style={styles.week}>
+          {week.map((date, i) => {
+            if (!date) return <View key={`gap-${i}`} style={styles.day} />;
+            const iso = isoDay(date);
+            const selectable = isSelectable(iso);
+            const isSelected = iso === selected;
+            return (
+              <Pressable
+                key={iso}
+                disabled={!selectable}
+                onPress={() => onPick(iso)}
+                hitSlop={2}
+                style={[styles.day, isSelected && styles.daySelected]}
+                accessibilityRole="button"
+                accessibilityLabel={spokenDay(date)}
+                accessibilityState={{ disabled: !selectable, selected: isSelected }}
+                aria-disabled={!selectable}
+                testID={`calendarDay-${iso}`}
+              >
+                <Text
+                  style={[
+                    styles.dayText,
+                    iso === today && styles.dayToday,
+                    !selectable && styles.dayDisabled,
+                    isSelected && styles.daySelectedText,
+                  ]}
+                >
+                  {date.day}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ))}
     </View>
   );
 }
 
 const WEEK_FROM_MONDAY = [...WEEKDAYS_SHORT.slice(1), WEEKDAYS_SHORT[0]];
-
-type DayProps = { date?: Day & { dateString: string } };
-
-/** One day: 44 across with a slop to 48; days that cannot be picked are grey and take no tap. */
-function CalendarDay({ date }: DayProps) {
-  const rules = useContext(DayRulesContext);
-  if (!date || !rules) return <View style={styles.day} />;
-  const iso = date.dateString;
-  const selectable = rules.isSelectable(iso);
-  const selected = iso === rules.selected;
-  return (
-    <Pressable
-      disabled={!selectable}
-      onPress={() => rules.onPick(iso)}
-      hitSlop={2}
-      style={[styles.day, selected && styles.daySelected]}
-      accessibilityRole="button"
-      accessibilityLabel={spokenDay(date)}
-      accessibilityState={{ disabled: !selectable, selected }}
-      aria-disabled={!selectable}
-      testID={`calendarDay-${iso}`}
-    >
-      <Text
-        style={[
-          styles.dayText,
-          iso === rules.today && styles.dayToday,
-          !selectable && styles.dayDisabled,
-          selected && styles.daySelectedText,
-        ]}
-      >
-        {date.day}
-      </Text>
-    </Pressable>
-  );
-}
 
 const YEAR_ROW = 48;
 const YEARS_PER_ROW = 4;
@@ -262,19 +196,10 @@ function YearList({
   );
 }
 
-const THEME = {
-  calendarBackground: AppStyles.white,
-  'stylesheet.calendar.main': {
-    container: { paddingLeft: 0, paddingRight: 0 },
-    week: { marginVertical: 0, flexDirection: 'row', justifyContent: 'space-around' },
-  },
-};
-
 const styles = StyleSheet.create({
-  calendar: { marginHorizontal: -12 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
+  week: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 2 },
   weekday: {
     width: 44,
     textAlign: 'center',
