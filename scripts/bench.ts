@@ -1,11 +1,13 @@
 /**
  * Start-up and basket figures of the browser build with a 1,000-item catalog, in headless
  * Chromium at 4× CPU throttling, median of several runs; plus the bundle sizes.
- * Usage: npm run bench [-- --runs 7 --no-build --only floor]
- * (--only: just the named areas of scripts/bench, without the figures here).
+ * Usage: npm run bench [-- --runs 7 --no-build --only floor,tabs]
+ * (--only: just the named areas of scripts/bench, without the figures here). Ends with a table of
+ * the key figures: the floor ratios, each screen's open time, memory after the tab rounds.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -59,6 +61,7 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const areaLines: string[] = [];
+  const summary: [string, string][] = [];
   const rows: { firstCard: number; catalog: number; tap: number; heapMb: number }[] = [];
   try {
     for (let run = 0; run < (ONLY ? 0 : RUNS); run++) {
@@ -107,7 +110,14 @@ async function main() {
       await context.close();
     }
     // Each area's own figures: scripts/bench/<area>.ts exporting `measure`.
-    const env: BenchEnv = { browser, url, token, runs: RUNS, items: ITEMS };
+    const env: BenchEnv = {
+      browser,
+      url,
+      token,
+      runs: RUNS,
+      items: ITEMS,
+      figure: (name, value) => summary.push([name, value]),
+    };
     const benchDir = path.join(__dirname, 'bench');
     for (const file of readdirSync(benchDir)
       .filter((f) => f.endsWith('.ts') && f !== 'env.ts' && (!ONLY || ONLY.includes(path.basename(f, '.ts'))))
@@ -143,7 +153,13 @@ async function main() {
     tap: median(rows.map((r) => r.tap)),
     heap: median(rows.map((r) => r.heapMb)),
   };
-  if (ONLY) return console.log(['', 'Screens:', ...areaLines].join('\n'));
+  const table = () => {
+    const width = Math.max(...summary.map(([name]) => name.length));
+    return ['', `Summary (${os.loadavg()[0].toFixed(1)} load average on ${os.cpus().length} CPUs at the end):`]
+      .concat(summary.map(([name, value]) => `  ${name.padEnd(width)}  ${value}`))
+      .join('\n');
+  };
+  if (ONLY) return console.log(['', 'Screens:', ...areaLines].join('\n') + table());
   console.log(`\nMedians over ${RUNS} runs, ${ITEMS}-item catalog, 4× CPU throttling:`);
   console.log(`  navigation → first catalog card: ${m.firstCard.toFixed(0)} ms`);
   console.log(`  catalog request:                 ${m.catalog.toFixed(0)} ms`);
@@ -155,6 +171,7 @@ async function main() {
   console.log(`  web bundle:                      ${kb(webJs)} (at start ${kb(startJs)})`);
   console.log(`  Android Hermes bundle:           ${hbc ? `${(hbc / 1024).toFixed(0)} KB` : 'not built'}`);
   if (areaLines.length) console.log(['', 'Screens:', ...areaLines].join('\n'));
+  console.log(table());
 }
 
 main().catch((error: unknown) => {

@@ -10,6 +10,8 @@ export interface BenchEnv {
   runs: number;
   /** Goods in the stand-in's generated catalog. */
   items: number;
+  /** Puts a figure into the summary table that the benchmark prints last. */
+  figure: (name: string, value: string) => void;
 }
 
 /** An area's measurements: `measure` returns the lines it prints (figures with their units). */
