@@ -6,7 +6,7 @@
  * the key figures: the floor ratios, each screen's open time, memory after the tab rounds.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,7 +14,7 @@ import { chromium } from 'playwright-core';
 import { buildSettings } from '../buildSettings';
 import { startServer } from '../server/src/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import type { BenchEnv, Measure } from './bench/env';
+import { filesUnder, startScripts, type BenchEnv, type Measure } from './bench/env';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 5;
@@ -30,13 +30,6 @@ function build(platform: 'web' | 'android'): void {
   const script = platform === 'web' ? 'scripts/build-web.mjs' : 'scripts/export-android.mjs';
   const result = spawnSync('node', [script], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`${platform} export failed`);
-}
-
-function filesUnder(dir: string, ext: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((f) => path.join(dir, f))
-    .filter((f) => f.endsWith(ext) && statSync(f).isFile());
 }
 
 async function main() {
@@ -143,9 +136,7 @@ async function main() {
     return `${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`;
   };
   // What the page loads before it can draw: the scripts index.html names; screens come later.
-  const startJs = [...readFileSync('dist/index.html', 'utf8').matchAll(/<script src="\/([^"]+)"/g)].map((m) =>
-    path.join('dist', m[1]),
-  );
+  const startJs = startScripts('dist');
   const hbc = filesUnder('dist-android/_expo/static/js/android', '.hbc').reduce((n, f) => n + statSync(f).size, 0);
   const m = {
     firstCard: median(rows.map((r) => r.firstCard)),

@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { buildSettings } from '../../buildSettings';
 import { startServer } from '../../server/src/app';
-import { median, type BenchEnv, type Measure } from './env';
+import { filesUnder, median, startScripts, type BenchEnv, type Measure } from './env';
 
 const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -193,21 +193,8 @@ function floorBuild(): { web: string; android: string } {
   return { web, android };
 }
 
-function filesUnder(dir: string, ext: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((f) => path.join(dir, f))
-    .filter((f) => f.endsWith(ext) && statSync(f).isFile());
-}
-
 const sizeOf = (files: string[]) => files.reduce((n, f) => n + statSync(f).size, 0);
 const gzipOf = (files: string[]) => files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-
-/** The scripts a build's page loads before it draws: those its index.html names. */
-function startScripts(webDir: string): string[] {
-  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => path.join(webDir, m[1]));
-}
 
 function bundleKb(webDir: string): string {
   const js = readdirSync(webDir, { recursive: true, encoding: 'utf8' })
