@@ -40,7 +40,12 @@ export const measure: Measure = async (env) => {
     const started = Date.now();
     await round();
     const first = await state(page, cdp);
-    for (let i = 1; i < ROUNDS; i++) await round();
+    for (let i = 1; i < ROUNDS; i++) {
+      // A page that gives out (an unbounded stack can exhaust it) says after how many rounds.
+      await round().catch((error: unknown) => {
+        throw new Error(`round ${i + 1} of ${ROUNDS}: ${error instanceof Error ? error.message : String(error)}`);
+      });
+    }
     const last = await state(page, cdp);
     const perTap = (Date.now() - started) / (ROUNDS * TABS.length);
     env.figure('memory after 50 tab rounds', `${last.heapMb.toFixed(1)} MB heap, ${last.screens} screens mounted`);
