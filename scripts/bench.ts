@@ -2,7 +2,7 @@
  * Start-up and basket figures of the browser build with a 1,000-item catalog, in headless
  * Chromium at 4× CPU throttling, median of several runs; plus the bundle sizes.
  * Usage: npm run bench [-- --runs 7 --no-build --only floor,tabs]
- * (--only: just the named areas of scripts/bench, without the figures here). Ends with a table of
+ * (--only: just the named areas of scripts/bench; "start" names the figures here). Ends with a table of
  * the key figures: the floor ratios, each screen's open time, memory after the tab rounds.
  */
 import { spawnSync } from 'node:child_process';
@@ -57,7 +57,7 @@ async function main() {
   const summary: [string, string][] = [];
   const rows: { firstCard: number; catalog: number; tap: number; heapMb: number }[] = [];
   try {
-    for (let run = 0; run < (ONLY ? 0 : RUNS); run++) {
+    for (let run = 0; run < (!ONLY || ONLY.includes('start') ? RUNS : 0); run++) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         isMobile: true,
@@ -150,7 +150,11 @@ async function main() {
       .concat(summary.map(([name, value]) => `  ${name.padEnd(width)}  ${value}`))
       .join('\n');
   };
-  if (ONLY) return console.log(['', 'Screens:', ...areaLines].join('\n') + table());
+  if (ONLY && !ONLY.includes('start')) return console.log(['', 'Screens:', ...areaLines].join('\n') + table());
+  summary.unshift(
+    ['navigation → first catalog card', `${m.firstCard.toFixed(0)} ms (signed in, median of ${RUNS})`],
+    ['JS heap after load', `${m.heap.toFixed(1)} MB`],
+  );
   console.log(`\nMedians over ${RUNS} runs, ${ITEMS}-item catalog, 4× CPU throttling:`);
   console.log(`  navigation → first catalog card: ${m.firstCard.toFixed(0)} ms`);
   console.log(`  catalog request:                 ${m.catalog.toFixed(0)} ms`);
