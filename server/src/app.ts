@@ -31,7 +31,6 @@ import { serveStatic, resolveInside, sendFile } from './static';
 import { DATA_DIR, loadState } from './store';
 
 export type { ServerOptions } from './context';
-export { DEFAULT_API_TOKEN, DEFAULT_SITE_DOMAIN } from './context';
 
 export interface RunningServer {
   /** Origin without a trailing slash, e.g. http://127.0.0.1:8080 */

@@ -15,11 +15,6 @@ export function findItem(state: State, id: string): CatalogItemData | undefined 
   return state.catalog.items.find((item) => item.id === id);
 }
 
-/** The category an item is first listed in. */
-export function categoryOf(state: State, id: string): string | undefined {
-  return state.catalog.categories.find((c) => c.items.includes(id))?.id;
-}
-
 /** Companies pay the wholesale price; outside the city delivery is dearer. */
 const COMPANY_FACTOR = 0.95;
 const OUT_OF_TOWN_FACTOR = 1.1;
