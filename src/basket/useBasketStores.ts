@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { BaseResponse, type Navigator } from '../api/responses';
 import { Application } from '../app/Application';
 import { forgetRetry, retryWhenOnline } from '../app/connectivity';
@@ -8,6 +8,7 @@ import { useNavigator } from '../app/useNavigator';
 import { showHolidayPromotion } from '../catalog/HolidayModal';
 import { openExternalUrl } from '../platform/urlLauncher';
 import { showConnectionErrorDialog, showServerMessageDialog, showSnackBar } from '../ui/dialogs';
+import { useStore } from '../ui/store';
 import { BasketCalculation } from './BasketCalculation';
 import { BasketCheckout } from './BasketCheckout';
 import { basketItemsMap } from './BasketItems';
@@ -83,7 +84,7 @@ export function useBasketStores(scrollToTop: RefObject<(() => void) | null>) {
       forgetRetry(calculation);
     };
   }, [calculation, checkout]);
-  const calculationState = useSyncExternalStore(calculation.subscribe, calculation.getState);
-  const checkoutState = useSyncExternalStore(checkout.subscribe, checkout.getState);
+  const calculationState = useStore(calculation, calculation.getState);
+  const checkoutState = useStore(checkout, checkout.getState);
   return { calculation, checkout, reloadMissing, calculationState, checkoutState };
 }
