@@ -8,6 +8,7 @@ import { useNavigator } from '../app/useNavigator';
 import { showHolidayPromotion } from '../catalog/HolidayModal';
 import { openExternalUrl } from '../platform/urlLauncher';
 import { showConnectionErrorDialog, showServerMessageDialog, showSnackBar } from '../ui/dialogs';
+import { showRefusal } from '../ui/showRefusal';
 import { useStore } from '../ui/store';
 import { BasketCalculation } from './BasketCalculation';
 import { BasketCheckout } from './BasketCheckout';
@@ -21,7 +22,6 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
   const app = Application.instance;
   const token = () => app.getToken();
   const basketItems = () => basketItemsMap(app.getBasketItems());
-  const handler = (status: string) => BaseResponse.errResponseHandler(status, navigator);
   const to = <R extends RouteName>(route: R, ...options: ToRouteOptions<R>) =>
     RoutingController.instance.toRoute(navigator, route, ...options);
   /** What did not load, loaded again (back on the screen, or back online); nothing that writes. */
@@ -36,9 +36,7 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
   const calculation = new BasketCalculation({
     basket: basketItems,
     cart: (request) => new BasketService(token()).cart(request),
-    onRefusal: (answer) => {
-      if (handler(answer.status)) showServerMessageDialog(answer.message);
-    },
+    onRefusal: (answer) => showRefusal(answer, navigator),
     onFailure: loadFailed,
   });
   const checkout = new BasketCheckout({
@@ -50,7 +48,7 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
     owner: token,
     orderAccepted: () => app.forgetSavedBasket(),
     showAwaitingPayment: (order) => void showAwaitingPaymentDialog(order),
-    errResponseHandler: handler,
+    errResponseHandler: (status) => BaseResponse.errResponseHandler(status, navigator),
     toFinish: () => to(Routes.finishOrder, { replaceCurrent: true }),
     toHome: () => to(Routes.home, { replaceCurrent: true }),
     toPayment: (args) => to(Routes.payment, { arguments: args }),
