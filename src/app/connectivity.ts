@@ -67,8 +67,6 @@ class ConnectivityStore extends Store {
 
 export const connectivity = new ConnectivityStore();
 
-export const isOffline = (): boolean => !connectivity.isOnline();
-
 /** Redraws when the connection comes or goes. */
 export function useOnline(): boolean {
   return useStore(connectivity, connectivity.isOnline);
