@@ -1,18 +1,20 @@
 /**
  * Start-up and basket figures of the browser build with a 1,000-item catalog, in headless
  * Chromium at 4× CPU throttling, median of several runs; plus the bundle sizes.
- * Usage: npm run bench [-- --runs 7 --no-build --only floor]
- * (--only: just the named areas of scripts/bench, without the figures here).
+ * Usage: npm run bench [-- --runs 7 --no-build --only floor,tabs]
+ * (--only: just the named areas of scripts/bench; "start" names the figures here). Ends with a table of
+ * the key figures: the floor ratios, each screen's open time, memory after the tab rounds.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildSettings } from '../buildSettings';
 import { startServer } from '../server/src/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import type { BenchEnv, Measure } from './bench/env';
+import { filesUnder, startScripts, type BenchEnv, type Measure } from './bench/env';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 5;
@@ -28,13 +30,6 @@ function build(platform: 'web' | 'android'): void {
   const script = platform === 'web' ? 'scripts/build-web.mjs' : 'scripts/export-android.mjs';
   const result = spawnSync('node', [script], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`${platform} export failed`);
-}
-
-function filesUnder(dir: string, ext: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((f) => path.join(dir, f))
-    .filter((f) => f.endsWith(ext) && statSync(f).isFile());
 }
 
 async function main() {
@@ -59,9 +54,10 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const areaLines: string[] = [];
+  const summary: [string, string][] = [];
   const rows: { firstCard: number; catalog: number; tap: number; heapMb: number }[] = [];
   try {
-    for (let run = 0; run < (ONLY ? 0 : RUNS); run++) {
+    for (let run = 0; run < (!ONLY || ONLY.includes('start') ? RUNS : 0); run++) {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         isMobile: true,
@@ -107,7 +103,14 @@ async function main() {
       await context.close();
     }
     // Each area's own figures: scripts/bench/<area>.ts exporting `measure`.
-    const env: BenchEnv = { browser, url, token, runs: RUNS, items: ITEMS };
+    const env: BenchEnv = {
+      browser,
+      url,
+      token,
+      runs: RUNS,
+      items: ITEMS,
+      figure: (name, value) => summary.push([name, value]),
+    };
     const benchDir = path.join(__dirname, 'bench');
     for (const file of readdirSync(benchDir)
       .filter((f) => f.endsWith('.ts') && f !== 'env.ts' && (!ONLY || ONLY.includes(path.basename(f, '.ts'))))
@@ -133,9 +136,7 @@ async function main() {
     return `${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`;
   };
   // What the page loads before it can draw: the scripts index.html names; screens come later.
-  const startJs = [...readFileSync('dist/index.html', 'utf8').matchAll(/<script src="\/([^"]+)"/g)].map((m) =>
-    path.join('dist', m[1]),
-  );
+  const startJs = startScripts('dist');
   const hbc = filesUnder('dist-android/_expo/static/js/android', '.hbc').reduce((n, f) => n + statSync(f).size, 0);
   const m = {
     firstCard: median(rows.map((r) => r.firstCard)),
@@ -143,7 +144,17 @@ async function main() {
     tap: median(rows.map((r) => r.tap)),
     heap: median(rows.map((r) => r.heapMb)),
   };
-  if (ONLY) return console.log(['', 'Screens:', ...areaLines].join('\n'));
+  const table = () => {
+    const width = Math.max(...summary.map(([name]) => name.length));
+    return ['', `Summary (${os.loadavg()[0].toFixed(1)} load average on ${os.cpus().length} CPUs at the end):`]
+      .concat(summary.map(([name, value]) => `  ${name.padEnd(width)}  ${value}`))
+      .join('\n');
+  };
+  if (ONLY && !ONLY.includes('start')) return console.log(['', 'Screens:', ...areaLines].join('\n') + table());
+  summary.unshift(
+    ['navigation → first catalog card', `${m.firstCard.toFixed(0)} ms (signed in, median of ${RUNS})`],
+    ['JS heap after load', `${m.heap.toFixed(1)} MB`],
+  );
   console.log(`\nMedians over ${RUNS} runs, ${ITEMS}-item catalog, 4× CPU throttling:`);
   console.log(`  navigation → first catalog card: ${m.firstCard.toFixed(0)} ms`);
   console.log(`  catalog request:                 ${m.catalog.toFixed(0)} ms`);
@@ -155,6 +166,7 @@ async function main() {
   console.log(`  web bundle:                      ${kb(webJs)} (at start ${kb(startJs)})`);
   console.log(`  Android Hermes bundle:           ${hbc ? `${(hbc / 1024).toFixed(0)} KB` : 'not built'}`);
   if (areaLines.length) console.log(['', 'Screens:', ...areaLines].join('\n'));
+  console.log(table());
 }
 
 main().catch((error: unknown) => {

@@ -42,6 +42,7 @@ export const measure: Measure = async (env) => {
     server.push(performance.now() - started);
   }
   const ms = (value: number) => `${Math.round(value)} ms`;
+  env.figure('address list open (first row)', ms(median(list)));
   return [
     `address list, first row: ${ms(median(list))} (median of ${env.runs})`,
     `street search, last letter to streets shown: ${ms(median(search))} (${SEARCH_PAUSE_MS} ms of it the pause)`,

@@ -1,3 +1,5 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 /** What the benchmark hands each area's measurements. */
@@ -10,6 +12,8 @@ export interface BenchEnv {
   runs: number;
   /** Goods in the stand-in's generated catalog. */
   items: number;
+  /** Puts a figure into the summary table that the benchmark prints last. */
+  figure: (name: string, value: string) => void;
 }
 
 /** An area's measurements: `measure` returns the lines it prints (figures with their units). */
@@ -40,4 +44,18 @@ export async function phonePage(env: BenchEnv, signedIn: boolean): Promise<{ con
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
+}
+
+/** The files under a folder whose names end in `ext`. */
+export function filesUnder(dir: string, ext: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((f) => path.join(dir, f))
+    .filter((f) => f.endsWith(ext) && statSync(f).isFile());
+}
+
+/** The scripts a web build's page loads before it draws: those its index.html names. */
+export function startScripts(webDir: string): string[] {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => path.join(webDir, m[1]));
 }

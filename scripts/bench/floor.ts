@@ -2,7 +2,9 @@
  * Cold start against the floor: the leanest catalog list on the same stack (../shared/bench-floor),
  * served by a second stand-in with the same large catalog. Both builds are loaded alternately in
  * fresh contexts at 4× CPU throttling with the cache off; the figure is navigation → first price
- * painted in the viewport. Options: --floor-runs N (default 11), --floor-dir DIR.
+ * painted in the viewport, with the number of modules whose code had run by then. Also the
+ * start scripts' gzip size and the Android Hermes bundle against the floor's.
+ * Options: --floor-runs N (default 11), --floor-dir DIR.
  */
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -13,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { buildSettings } from '../../buildSettings';
 import { startServer } from '../../server/src/app';
-import { median, type BenchEnv, type Measure } from './env';
+import { filesUnder, median, startScripts, type BenchEnv, type Measure } from './env';
 
 const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
@@ -29,6 +31,8 @@ const FLOOR_SOURCE = path.resolve(
 /** One cold load: when the first price was painted and when the catalog request ran, ms from navigation. */
 interface Load {
   price: number;
+  /** Modules whose code had run when the price came. */
+  modules: number;
   requestStart: number;
   requestEnd: number;
   scriptEnd: number;
@@ -62,6 +66,9 @@ function watchFirstPrice() {
         }
         if (!el) continue;
         el.setAttribute('elementtiming', 'first-price');
+        (w as { __modulesAtPrice?: number }).__modulesAtPrice = (
+          window as unknown as { __moduleInits: number }
+        ).__moduleInits;
         observer.disconnect();
         // Fallback when no element entry comes (the text never painted in the viewport).
         requestAnimationFrame(() => setTimeout(() => (w.__firstPriceSeen = performance.now()), 0));
@@ -72,11 +79,33 @@ function watchFirstPrice() {
   observer.observe(document, { subtree: true, childList: true });
 }
 
+/**
+ * Runs in the page before its scripts: counts the modules whose code runs, by wrapping each
+ * module factory as the bundle defines it (Metro's `__d`). As text: the page lacks the helpers
+ * that this script's bundler adds to named functions.
+ */
+const COUNT_MODULE_INITS = `(() => {
+  window.__moduleInits = 0;
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (original) => {
+      define = (factory, ...rest) =>
+        original((...a) => {
+          window.__moduleInits += 1;
+          return factory(...a);
+        }, ...rest);
+    },
+  });
+})()`;
+
 async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   try {
     // Both start as a returning guest: the welcome dialog of a first run would cover the list.
     await context.addInitScript(() => window.localStorage.setItem('pref.firstTime', JSON.stringify('firstTimeViewed')));
+    await context.addInitScript(COUNT_MODULE_INITS);
     await context.addInitScript(watchFirstPrice);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -96,7 +125,7 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
       { timeout: 60_000, polling: 50 },
     );
     return await page.evaluate(() => {
-      const w = window as unknown as { __firstPrice?: number; __firstPriceSeen?: number };
+      const w = window as unknown as { __firstPrice?: number; __firstPriceSeen?: number; __modulesAtPrice?: number };
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const catalog = resources.find((e) => e.name.includes('/api/v1/catalog'));
       const price = w.__firstPrice ?? w.__firstPriceSeen ?? NaN;
@@ -104,6 +133,7 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
       const scripts = resources.filter((e) => e.name.endsWith('.js') && e.startTime < price);
       return {
         price,
+        modules: w.__modulesAtPrice ?? NaN,
         requestStart: catalog?.startTime ?? NaN,
         requestEnd: catalog?.responseEnd ?? NaN,
         scriptEnd: scripts.reduce((end, e) => Math.max(end, e.responseEnd), 0),
@@ -129,7 +159,7 @@ function run(cmd: string, cmdArgs: string[], cwd: string, env: Record<string, st
  * The floor's web export, built once per lockfile, sources and API token in the temp folder. It
  * reads the catalog from its own origin, so one build serves a stand-in on any port.
  */
-function floorBuild(): string {
+function floorBuild(): { web: string; android: string } {
   const files = readdirSync(FLOOR_SOURCE)
     .map((f) => path.join(FLOOR_SOURCE, f))
     .filter((f) => statSync(f).isFile())
@@ -138,26 +168,33 @@ function floorBuild(): string {
   const key = `${hashOf([lockfile])}-${hashOf(files.filter((f) => f !== lockfile))}-${createHash('sha256').update(buildSettings.apiToken).digest('hex').slice(0, 8)}`;
   const dir = path.join(os.tmpdir(), `bench-floor-${key}`);
   const web = path.join(dir, 'web');
-  if (existsSync(path.join(web, 'index.html'))) return web;
-
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  for (const file of files) {
-    const target = path.join(dir, path.basename(file));
-    copyFileSync(file, target);
-    chmodSync(target, 0o644); // the shared copy is read-only
+  const android = path.join(dir, 'android');
+  const exportTo = (platform: string, out: string) =>
+    run('npx', ['expo', 'export', '--clear', '--platform', platform, '--output-dir', out], dir, {
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: '/api/v1/',
+      EXPO_PUBLIC_API_TOKEN: buildSettings.apiToken,
+    });
+  if (!existsSync(path.join(web, 'index.html'))) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    for (const file of files) {
+      const target = path.join(dir, path.basename(file));
+      copyFileSync(file, target);
+      chmodSync(target, 0o644); // the shared copy is read-only
+    }
+    console.log(`Building the floor app in ${dir} …`);
+    run('npm', ['ci', '--no-audit', '--no-fund'], dir);
+    exportTo('web', web);
   }
-  console.log(`Building the floor app in ${dir} …`);
-  run('npm', ['ci', '--no-audit', '--no-fund'], dir);
-  run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', web], dir, {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    EXPO_PUBLIC_API_BASE_URL: '/api/v1/',
-    EXPO_PUBLIC_API_TOKEN: buildSettings.apiToken,
-  });
-  return web;
+  if (!filesUnder(android, '.hbc').length) exportTo('android', android);
+  return { web, android };
 }
+
+const sizeOf = (files: string[]) => files.reduce((n, f) => n + statSync(f).size, 0);
+const gzipOf = (files: string[]) => files.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
 
 function bundleKb(webDir: string): string {
   const js = readdirSync(webDir, { recursive: true, encoding: 'utf8' })
@@ -172,7 +209,7 @@ export const measure: Measure = async (env: BenchEnv) => {
   if (!existsSync(path.join(FLOOR_SOURCE, 'package-lock.json'))) {
     return [`no floor app at ${FLOOR_SOURCE} (--floor-dir DIR): comparison skipped`];
   }
-  const web = floorBuild();
+  const { web, android } = floorBuild();
   const floorServer = await startServer({ port: 0, dev: false, quiet: true, staticDir: web, largeCatalog: env.items });
   const floorUrl = `${floorServer.url}/`;
   const app: Load[] = [];
@@ -199,16 +236,33 @@ export const measure: Measure = async (env: BenchEnv) => {
     requestStart: median(loads.map((l) => l.requestStart)),
     requestEnd: median(loads.map((l) => l.requestEnd)),
     scriptEnd: median(loads.map((l) => l.scriptEnd)),
+    modules: median(loads.map((l) => l.modules)),
   });
   const a = figures(app);
   const f = figures(floor);
   const line = (name: string, m: typeof a) =>
-    `${name}: first price ${m.price.toFixed(0)} ms (scripts loaded ${m.scriptEnd.toFixed(0)}, catalog request ${m.requestStart.toFixed(0)}–${m.requestEnd.toFixed(0)} ms)`;
+    `${name}: first price ${m.price.toFixed(0)} ms (scripts loaded ${m.scriptEnd.toFixed(0)}, catalog request ${m.requestStart.toFixed(0)}–${m.requestEnd.toFixed(0)} ms, ${m.modules} modules run)`;
+  const appStart = startScripts(path.join(ROOT, 'dist'));
+  const floorStart = startScripts(web);
+  const appHbc = sizeOf(filesUnder(path.join(ROOT, 'dist-android'), '.hbc'));
+  const floorHbc = sizeOf(filesUnder(android, '.hbc'));
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  const startRatio = `${(a.price / f.price).toFixed(2)}× (${a.price.toFixed(0)} / ${f.price.toFixed(0)} ms)`;
+  const gzipRatio = `${(gzipOf(appStart) / gzipOf(floorStart)).toFixed(2)}× (${kb(gzipOf(appStart))} / ${kb(gzipOf(floorStart))})`;
+  const androidRatio = appHbc
+    ? `${(appHbc / floorHbc).toFixed(2)}× (${kb(appHbc)} / ${kb(floorHbc)})`
+    : 'app not built (npm run export:android)';
+  env.figure('start ratio (first visible price)', startRatio);
+  env.figure('start gzip ratio (start scripts)', gzipRatio);
+  env.figure('Android bundle ratio (Hermes)', androidRatio);
+  env.figure('modules run at first price', `${a.modules} (floor ${f.modules})`);
   return [
     `medians of ${RUNS} alternating cold loads as a guest, ${env.items}-item catalog, 4× CPU, cache off`,
     line('app  ', a),
     line('floor', f),
     `floor web bundle: ${bundleKb(web)}`,
-    `start ratio app / floor (first visible price): ${(a.price / f.price).toFixed(2)}×`,
+    `start ratio app / floor (first visible price): ${startRatio}`,
+    `start scripts, app / floor: ${kb(sizeOf(appStart))} / ${kb(sizeOf(floorStart))} raw, gzip ${gzipRatio}`,
+    `Android Hermes bundle, app / floor: ${androidRatio}`,
   ];
 };

@@ -44,6 +44,8 @@ export const measure: Measure = async (env) => {
     }
   }
   const { start, pdf } = chunkSizes();
+  env.figure('order history open', `${median(history)} ms`);
+  env.figure('invoice PDF open (first page drawn)', `${median(invoice)} ms`);
   return [
     `profile menu → order history list: ${median(history)} ms`,
     `"СОЗДАТЬ СЧЕТ НА ОПЛАТУ" → first PDF page drawn: ${median(invoice)} ms (first visit loads the viewer)`,

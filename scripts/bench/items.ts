@@ -90,6 +90,7 @@ export const measure: Measure = async (env) => {
     flings.push(await homeFling(env));
   }
   const dropShare = flings.map((f) => f.dropped / (f.frames + f.dropped));
+  env.figure('item view open (name and price)', `${median(opens).toFixed(0)} ms`);
   return [
     `card tap → item view name and price:      ${median(opens).toFixed(0)} ms (${(median(opens) / FRAME_MS).toFixed(1)} frames of 60 Hz)`,
     `home list fling with banners, ${median(flings.map((f) => f.scrolled)).toFixed(0)} px at ${FLING_PX_PER_S} px/s: ${median(flings.map((f) => f.dropped))} frames dropped of ${median(

@@ -96,6 +96,7 @@ export const measure: Measure = async (env) => {
   }
   const tap = median(taps);
   const cart = median(carts);
+  env.figure(`basket of ${LINES} lines open (total shown)`, `${median(opens).toFixed(0)} ms`);
   return [
     `open a ${LINES}-line basket → first line:  ${median(firstLines).toFixed(0)} ms`,
     `open a ${LINES}-line basket → total shown: ${median(opens).toFixed(0)} ms`,

@@ -43,6 +43,8 @@ export const measure: Measure = async (env) => {
   }
   const first = median(firstPage);
   const cached = median(cachedPage);
+  env.figure('promotions open (first promotion)', `${median(promos).toFixed(0)} ms`);
+  env.figure('information page open (first / from memory)', `${first.toFixed(0)} / ${cached.toFixed(0)} ms`);
   return [
     `"Акции" tap → first promotion:      ${median(promos).toFixed(0)} ms`,
     `information page, first opening:   ${first.toFixed(0)} ms`,

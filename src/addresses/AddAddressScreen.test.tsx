@@ -301,7 +301,7 @@ describe('AddAddressScreen', () => {
   test('a picked birthday is shown and sent; the calendar offers nothing after 1 January 2021', async () => {
     await open();
     fireEvent.press(screen.getByTestId('addressBirthday'));
-    expect(screen.getByText('Апрель 1988')).toBeTruthy();
+    expect(await screen.findByText('Апрель 1988', {}, { timeout: 10_000 })).toBeTruthy();
     fireEvent.press(screen.getByTestId('calendarTitle'));
     expect(screen.queryByTestId('calendarYear-2022')).toBeNull();
     fireEvent.press(screen.getByTestId('calendarYear-1990'));

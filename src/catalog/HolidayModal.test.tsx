@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { dialogStore } from '../ui/dialogs/dialogStore';
 import { HolidayFrame, HolidayModel } from './HolidayModel';
 import { HolidayModal, showHolidayPromotion } from './HolidayModal';
@@ -28,6 +28,12 @@ const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 type Step = ['load' | 'fail' | 'tap' | 'redraw'] | ['wait', number] | ['shows', string] | ['is', 'button' | 'img'];
 
 describe('holiday window frames', () => {
+  // The video player's code loads with the first video frame; fetched once here, it draws at once.
+  beforeAll(async () => {
+    render(<HolidayModal frames={[frame('v.mp4 1')]} />);
+    await screen.findByTestId('holidayVideo', {}, { timeout: 10_000 });
+    cleanup();
+  });
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -4,8 +4,11 @@ import { isDialogOpen, showDialog } from '../ui/dialogs';
 import { NetworkImage } from '../ui/NetworkImage';
 import type { HolidayFrame, HolidayModel } from './HolidayModel';
 import { frameDelayMs, HOLIDAY_MODAL_SIZE, holidayModalSize } from './holidayTiming';
-import { Video } from './Video';
 import { Picture } from '../ui/Picture';
+import { LazyPart, lazyComponent } from '../ui/lazyCode';
+
+// The video player comes with the first video frame: the basket and the home button share this dialog.
+const Video = lazyComponent(() => import('./Video'), 'Video');
 
 const placeholder = require('../../assets/images/holidayPlaceholder.gif') as number;
 
@@ -56,7 +59,9 @@ export function HolidayModal({ frames }: { frames: readonly HolidayFrame[] }) {
       testID="holidayModal"
     >
       {isVideo ? (
-        <Video key={frameIndex} frame={frame} width={size} height={size} />
+        <LazyPart key={frameIndex} fallback={<View style={{ width: size, height: size }} />}>
+          <Video frame={frame} width={size} height={size} />
+        </LazyPart>
       ) : (
         <FramePicture key={frameIndex} uri={frame.url} size={size} onSettled={() => setFrameReady(true)} />
       )}

@@ -77,7 +77,7 @@ describe('ProfileScreen', () => {
 
     // Picking another birthday is a change of that field.
     press('profile-birthday-tap');
-    press('calendarDay-1988-04-20');
+    fireEvent.press(await screen.findByTestId('calendarDay-1988-04-20', {}, { timeout: 10_000 }));
     expect(input('birthday').props.value).toBe('20.04.1988');
     expect(error('birthday')).toBeNull();
   });

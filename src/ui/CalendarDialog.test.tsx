@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CalendarPicker, showCalendarDialog } from './CalendarDialog';
+import { showCalendarDialog } from './CalendarDialog';
+import { CalendarPicker } from './CalendarPicker';
 import { dialogStore } from './dialogs/dialogStore';
 import { DialogHost } from './dialogs';
 
@@ -67,11 +68,12 @@ describe('CalendarPicker', () => {
 describe('showCalendarDialog', () => {
   beforeEach(() => dialogStore.clearForTests());
 
-  test('a picked day closes the dialog and is handed on; cancelling hands on nothing', () => {
+  test('a picked day closes the dialog and is handed on; cancelling hands on nothing', async () => {
     render(<DialogHost />);
     const onPick = jest.fn();
     act(() => void showCalendarDialog({ selected: '1985-01-01', ...BIRTHDAY, onPick }));
-    fireEvent.press(screen.getByTestId('calendarDay-1985-01-15'));
+    // The month grid's code comes with the first calendar opened.
+    fireEvent.press(await screen.findByTestId('calendarDay-1985-01-15', {}, { timeout: 10_000 }));
     expect(onPick).toHaveBeenCalledWith('1985-01-15');
     expect(dialogStore.dialogs).toHaveLength(0);
 

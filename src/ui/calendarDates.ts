@@ -59,8 +59,27 @@ export const MONTHS_OF = [
   'декабря',
 ] as const;
 
-/** Sunday first, as the calendar library expects; the week is drawn from Monday. */
-export const WEEKDAYS = ['воскресенье', 'понедельник', 'вторник', 'среда', 'четверг', 'пятница', 'суббота'] as const;
+/** Sunday first, as `Date.getDay` counts; the week is drawn from Monday. */
 export const WEEKDAYS_SHORT = ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'] as const;
 
 export const spokenDay = ({ year, month, day }: Day): string => `${day} ${MONTHS_OF[month - 1]} ${year}`;
+
+/** The "YYYY-MM" that lies `count` months after (or before) the given one. */
+export function addMonths(month: string, count: number): string {
+  const [year, number] = month.split('-').map(Number);
+  const index = year * 12 + number - 1 + count;
+  return `${String(Math.floor(index / 12)).padStart(4, '0')}-${pad2((index % 12) + 1)}`;
+}
+
+/** The month as weeks from Monday to Sunday; the days of the months around are gaps (null). */
+export function monthWeeks(year: number, month: number): (Day | null)[][] {
+  const first = new Date(Date.UTC(2000, month - 1, 1));
+  first.setUTCFullYear(year);
+  const days = new Date(Date.UTC(2000, month, 0));
+  days.setUTCFullYear(year, month, 0);
+  const lead = (first.getUTCDay() + 6) % 7;
+  const cells: (Day | null)[] = Array.from({ length: lead }, () => null);
+  for (let day = 1; day <= days.getUTCDate(); day++) cells.push({ year, month, day });
+  while (cells.length % 7) cells.push(null);
+  return Array.from({ length: cells.length / 7 }, (_, i) => cells.slice(i * 7, i * 7 + 7));
+}
