@@ -1,6 +1,5 @@
 import { DateHelper } from '../api/DateHelper';
 import { showCalendarDialog } from '../ui/CalendarDialog';
-import { parseIsoDay } from '../ui/calendarDates';
 import type { UserProfileModel } from './UserProfileModel';
 
 /** A person's birthday as a profile holds it: 0 in a part the profile does not know. */
@@ -45,7 +44,7 @@ export function showBirthdayPicker({
     selected: pickerStart(birthday),
     ...BIRTHDAY_RANGE,
     onPick: (iso) => {
-      const picked = parseIsoDay(iso);
+      const picked = DateHelper.parseIsoDay(iso);
       if (picked) onPick(picked, birthdayText(picked));
     },
     testID,
