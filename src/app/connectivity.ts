@@ -71,8 +71,6 @@ class ConnectivityStore {
 
 export const connectivity = new ConnectivityStore();
 
-export const isOffline = (): boolean => !connectivity.isOnline();
-
 /** Redraws when the connection comes or goes. */
 export function useOnline(): boolean {
   return useSyncExternalStore(connectivity.subscribe, connectivity.isOnline);
