@@ -1,13 +1,9 @@
-import { DateHelper } from '../api/DateHelper';
+import { DateHelper, type CalendarDay } from '../api/DateHelper';
 import { showCalendarDialog } from '../ui/CalendarDialog';
 import type { UserProfileModel } from './UserProfileModel';
 
 /** A person's birthday as a profile holds it: 0 in a part the profile does not know. */
-export interface Birthday {
-  year: number;
-  month: number;
-  day: number;
-}
+export type Birthday = CalendarDay;
 
 /** Where the picker starts before a profile has arrived. */
 export const PLACEHOLDER_BIRTHDAY: Birthday = { year: 1985, month: 1, day: 1 };

@@ -1,7 +1,6 @@
 import { pad2, utcDay, type CalendarDay } from '../api/DateHelper';
 
 /** What the calendar needs beside the days of `DateHelper`: ranges, months, names, the month grid. */
-
 export const clampIso = (text: string, min: string, max: string): string =>
   text < min ? min : text > max ? max : text;
 
