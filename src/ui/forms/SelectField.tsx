@@ -6,6 +6,13 @@ export interface SelectItem {
   value: string;
 }
 
+/** What a choice shows: its label, the grey line under it while it has no message, the items. */
+export interface SelectChoice {
+  label: string;
+  helper?: string;
+  items: readonly SelectItem[];
+}
+
 /** A drop-down field: a tap lists the items in a dialog, the chosen one is marked. */
 export function SelectField({
   label,
@@ -15,10 +22,7 @@ export function SelectField({
   onChange,
   error,
   testID,
-}: {
-  label: string;
-  helper?: string;
-  items: readonly SelectItem[];
+}: SelectChoice & {
   /** "" when nothing is chosen. */
   value: string;
   onChange: (value: string) => void;
