@@ -14,7 +14,7 @@ import { Page } from '../ui/Page';
 import { RoundedOutlinedRedButton } from '../ui/RoundedOutlinedRedButton';
 import { softShadow } from '../ui/softShadow';
 import type { Address } from './Address';
-import { BalanceCard, BonusCard } from './AddressCards';
+import { BalanceFigure, BonusFigure } from './AccountFigures';
 import { AddressViewListItem } from './AddressViewListItem';
 import { EMPTY_VALUE } from './addressTexts';
 import { addressService } from './customerToken';
@@ -62,8 +62,8 @@ export function AddressScreen({ address }: { address: Address }) {
     <Page tabIndex={3} testID="addressScreen">
       <ApplicationBar backText="Мои адреса и бонусы" title="" />
       <ScrollView contentContainerStyle={styles.scroll} {...keyboardScroll}>
-        <BonusCard bonuses={address.bonuses} />
-        <BalanceCard balance={address.balance} onTopUp={canTopUp ? topUp : null} />
+        <BonusFigure bonuses={address.bonuses} variant="card" />
+        <BalanceFigure balance={address.balance} onTopUp={canTopUp ? topUp : null} variant="card" />
         <View style={styles.kind}>
           <FaceIcon width={24} height={24} accessibilityLabel="Lumbrook" />
           <Text style={styles.kindText} testID="addressKind">

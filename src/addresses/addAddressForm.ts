@@ -1,7 +1,7 @@
 import isEmail from 'validator/lib/isEmail';
+import { birthdayOf, birthdayText, type Birthday } from '../account/birthday';
 import { UserProfileModel } from '../account/UserProfileModel';
-import { DateHelper } from '../api/DateHelper';
-import type { SelectItem } from '../ui/forms/SelectField';
+import type { SelectChoice } from '../ui/forms/SelectField';
 import type { FormOptions } from '../ui/forms/useForm';
 import { applyMask } from '../ui/forms/phoneMask';
 import { charCount, messages, type Validator } from '../ui/forms/validators';
@@ -58,15 +58,23 @@ export const INITIAL_VALUES: AddressValues = {
   email: '',
 };
 
-export const ADDRESSEE_TYPES: readonly SelectItem[] = [
-  { text: 'Юридическое лицо', value: '2' },
-  { text: 'Физическое лицо', value: '1' },
-];
+export const ADDRESSEE_TYPE: SelectChoice = {
+  label: 'Тип',
+  helper: 'Тип адресата',
+  items: [
+    { text: 'Юридическое лицо', value: '2' },
+    { text: 'Физическое лицо', value: '1' },
+  ],
+};
 
-export const PAYMENT_METHODS: readonly SelectItem[] = [
-  { text: 'Оплата по счету', value: '2' },
-  { text: 'Наличный расчет', value: '1' },
-];
+export const PAYMENT_METHOD: SelectChoice = {
+  label: 'Способ оплаты',
+  helper: 'Способ оплаты',
+  items: [
+    { text: 'Оплата по счету', value: '2' },
+    { text: 'Наличный расчет', value: '1' },
+  ],
+};
 
 export const isCompany = (values: Pick<AddressValues, 'type'>) => values.type === '2';
 
@@ -123,31 +131,6 @@ export const addressFormRules: Pick<FormOptions<AddressValues>, 'validators' | '
   active: (name, values) => !COMPANY_ONLY.has(name) || isCompany(values),
 };
 
-export interface Birth {
-  year: number;
-  month: number;
-  day: number;
-}
-
-/** Before a profile arrives the birthday picker starts here. */
-export const DEFAULT_BIRTH: Birth = { year: 1985, month: 1, day: 1 };
-export const BIRTHDAY_RANGE = { minDate: '1910-01-01', maxDate: '2021-01-01' } as const;
-
-export const birthOf = (profile: UserProfileModel): Birth => ({
-  year: profile.birthYear,
-  month: profile.birthMonth,
-  day: profile.birthDay,
-});
-
-/** DD.MM.YYYY, or "" when the profile has no birthday. */
-export const birthdayText = ({ year, month, day }: Birth): string =>
-  year !== 0 && month !== 0 && day !== 0 ? DateHelper.formatDate(day, month, year) : '';
-
-/** Where the picker opens: an unknown year becomes 2000, an unknown month or day the 1st. */
-export function pickerStart({ year, month, day }: Birth): string {
-  return DateHelper.formatDateYMD(day < 1 ? 1 : day, month < 1 ? 1 : month, year < 1 ? 2000 : year);
-}
-
 /** The contact person's fields of the form, from the customer's profile. */
 export function profileValues(profile: UserProfileModel): Partial<AddressValues> {
   return {
@@ -156,7 +139,7 @@ export function profileValues(profile: UserProfileModel): Partial<AddressValues>
     fname: profile.fname,
     email: profile.email,
     phone: applyMask(profile.login),
-    birthday: birthdayText(birthOf(profile)),
+    birthday: birthdayText(birthdayOf(profile)),
   };
 }
 
@@ -164,7 +147,12 @@ export function profileValues(profile: UserProfileModel): Partial<AddressValues>
 const optional = (text: string): string | null => (text === '' ? null : text);
 
 /** The body of the submission: the address with its locality, street and contact person. */
-export function toNewAddress(values: AddressValues, city: City | null, street: KLADR | null, birth: Birth): NewAddress {
+export function toNewAddress(
+  values: AddressValues,
+  city: City | null,
+  street: KLADR | null,
+  birth: Birthday,
+): NewAddress {
   const address = new NewAddress();
   address.type = values.type;
   address.organization = optional(values.organization);

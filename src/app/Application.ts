@@ -6,6 +6,7 @@ import { CatalogModel } from '../catalog/CatalogModel';
 import { CatalogService } from '../catalog/CatalogService';
 import { PushService } from '../notifications/PushService';
 import { Preferences } from '../platform/preferences';
+import { Store } from '../ui/store';
 import { retryWhenOnline } from './connectivity';
 import { RoutingController } from './RoutingController';
 
@@ -14,13 +15,11 @@ export const PREF_HAS_NEW_PUSH = 'hasNewPush';
 export const PREF_FIRST_TIME = 'firstTime';
 export const PREFERENCE_KEYS = [PREF_API_KEY, PREF_HAS_NEW_PUSH, PREF_FIRST_TIME, PREF_BASKET] as const;
 
-type Listener = () => void;
-
 /**
  * The one application-wide state object: preferences, the catalog with the basket inside
  * it, and the change notifications that redraw the screens.
  */
-export class Application {
+export class Application extends Store {
   private static shared: Application | null = null;
   preferences: Preferences | undefined;
   isLoaded = false;
@@ -34,10 +33,6 @@ export class Application {
   catalogRetrying = false;
   /** Counts the retries, so the start screen can time each one. */
   catalogRetries = 0;
-  /** Bumped on every notify; the snapshot that hooks compare. */
-  revision = 0;
-
-  private listeners = new Set<Listener>();
   private preferencesReady: Promise<void>;
   /** The latest catalog request; a retry aborts it before it starts its own. */
   private catalogRequest: AbortController | null = null;
@@ -47,6 +42,7 @@ export class Application {
   private pushStatusRequests = 0;
 
   constructor() {
+    super();
     this.isLoaded = false;
     this.preferencesReady = this.init();
   }
@@ -68,16 +64,6 @@ export class Application {
   /** Resolves once preferences are loaded (tests and start-up wait on it). */
   whenPreferencesLoaded(): Promise<void> {
     return this.preferencesReady;
-  }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  notify(): void {
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 
   private async init(): Promise<void> {

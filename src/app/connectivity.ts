@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { surfaceBug } from '../api/errors';
 import platform from '../platform/connectivity';
-
-type Listener = () => void;
+import { Store, useStore } from '../ui/store';
 
 /**
  * The connection as the platform reports it, and the loads that failed without one. Each such
  * load is kept under its owner (a later failure of the same owner replaces it) and runs once
  * when the connection is back. Only loads are kept: nothing that writes is sent again by itself.
  */
-class ConnectivityStore {
+class ConnectivityStore extends Store {
   private online = true;
   private started = false;
-  private listeners = new Set<Listener>();
   private waiting = new Map<object, () => void>();
 
   /** Listens to the platform from the first question on. */
@@ -22,15 +20,13 @@ class ConnectivityStore {
     platform.subscribe((online) => this.report(online));
   }
 
+  protected watched(): void {
+    this.start();
+  }
+
   isOnline = (): boolean => {
     this.start();
     return this.online;
-  };
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.start();
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   };
 
   retryWhenOnline(owner: object, run: () => void): boolean {
@@ -58,7 +54,7 @@ class ConnectivityStore {
         faults.push(error);
       }
     }
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
     for (const fault of faults) surfaceBug(fault, 'Reload after reconnecting failed');
   }
 
@@ -73,7 +69,7 @@ export const connectivity = new ConnectivityStore();
 
 /** Redraws when the connection comes or goes. */
 export function useOnline(): boolean {
-  return useSyncExternalStore(connectivity.subscribe, connectivity.isOnline);
+  return useStore(connectivity, connectivity.isOnline);
 }
 
 /**

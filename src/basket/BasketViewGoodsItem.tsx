@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Application } from '../app/Application';
 import { BasketButton } from '../catalog/BasketButton';
@@ -8,6 +8,7 @@ import { rub } from '../catalog/priceText';
 import { AppIcon } from '../ui/AppIcon';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
+import { useStore } from '../ui/store';
 import { getPrice, type BasketCalculation, type CalculationState } from './BasketCalculation';
 
 export const GOODS_LINE_HEIGHT = 150;
@@ -83,7 +84,7 @@ export const BasketViewGoodsItem = memo(function BasketViewGoodsItem({
 });
 
 function LinePrice({ item, count, calculation }: { item: CatalogItem; count: number; calculation: BasketCalculation }) {
-  const snapshot = useSyncExternalStore(calculation.subscribe, () => linePriceSnapshot(calculation.state, item, count));
+  const snapshot = useStore(calculation, () => linePriceSnapshot(calculation.state, item, count));
   if (snapshot === CALCULATING) {
     return (
       <View style={styles.prices}>

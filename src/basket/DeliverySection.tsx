@@ -95,8 +95,8 @@ async function openCalendar(checkout: BasketCheckout): Promise<void> {
     // Read after the tap: it may have loaded the dates just now.
     allowedDates: checkout.state.availableDates.map(isoOf).filter((d): d is string => d !== null),
     onPick: (iso) => {
-      const [year, month, day] = iso.split('-').map(Number);
-      checkout.pickDate(DateHelper.formatDate(day, month, year));
+      const picked = DateHelper.parseIsoDay(iso);
+      if (picked) checkout.pickDate(DateHelper.formatDate(picked.day, picked.month, picked.year));
     },
   });
 }

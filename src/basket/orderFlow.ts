@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../ui/store';
 import { StateStore } from './StateStore';
 
 /** An accepted order paid online whose payment has not been seen to finish. */
@@ -46,4 +46,4 @@ export class OrderFlowStore extends StateStore<OrderFlow> {
 
 export const orderFlow = new OrderFlowStore();
 
-export const useOrderFlow = (): OrderFlow => useSyncExternalStore(orderFlow.subscribe, orderFlow.getState);
+export const useOrderFlow = (): OrderFlow => useStore(orderFlow, orderFlow.getState);

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { BaseResponse, type Navigator } from '../api/responses';
 import { Application } from '../app/Application';
 import { forgetRetry, retryWhenOnline } from '../app/connectivity';
@@ -8,6 +8,8 @@ import { useNavigator } from '../app/useNavigator';
 import { showHolidayPromotion } from '../catalog/HolidayModal';
 import { openExternalUrl } from '../platform/urlLauncher';
 import { showConnectionErrorDialog, showServerMessageDialog, showSnackBar } from '../ui/dialogs';
+import { showRefusal } from '../ui/showRefusal';
+import { useStore } from '../ui/store';
 import { BasketCalculation } from './BasketCalculation';
 import { BasketCheckout } from './BasketCheckout';
 import { basketItemsMap } from './BasketItems';
@@ -20,7 +22,6 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
   const app = Application.instance;
   const token = () => app.getToken();
   const basketItems = () => basketItemsMap(app.getBasketItems());
-  const handler = (status: string) => BaseResponse.errResponseHandler(status, navigator);
   const to = <R extends RouteName>(route: R, ...options: ToRouteOptions<R>) =>
     RoutingController.instance.toRoute(navigator, route, ...options);
   /** What did not load, loaded again (back on the screen, or back online); nothing that writes. */
@@ -35,9 +36,7 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
   const calculation = new BasketCalculation({
     basket: basketItems,
     cart: (request) => new BasketService(token()).cart(request),
-    onRefusal: (answer) => {
-      if (handler(answer.status)) showServerMessageDialog(answer.message);
-    },
+    onRefusal: (answer) => showRefusal(answer, navigator),
     onFailure: loadFailed,
   });
   const checkout = new BasketCheckout({
@@ -49,7 +48,7 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
     owner: token,
     orderAccepted: () => app.forgetSavedBasket(),
     showAwaitingPayment: (order) => void showAwaitingPaymentDialog(order),
-    errResponseHandler: handler,
+    errResponseHandler: (status) => BaseResponse.errResponseHandler(status, navigator),
     toFinish: () => to(Routes.finishOrder, { replaceCurrent: true }),
     toHome: () => to(Routes.home, { replaceCurrent: true }),
     toPayment: (args) => to(Routes.payment, { arguments: args }),
@@ -83,7 +82,7 @@ export function useBasketStores(scrollToTop: RefObject<(() => void) | null>) {
       forgetRetry(calculation);
     };
   }, [calculation, checkout]);
-  const calculationState = useSyncExternalStore(calculation.subscribe, calculation.getState);
-  const checkoutState = useSyncExternalStore(checkout.subscribe, checkout.getState);
+  const calculationState = useStore(calculation, calculation.getState);
+  const checkoutState = useStore(checkout, checkout.getState);
   return { calculation, checkout, reloadMissing, calculationState, checkoutState };
 }

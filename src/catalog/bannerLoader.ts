@@ -1,13 +1,12 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { isServerFailure, surfaceBug } from '../api/errors';
 import { retryWhenOnline } from '../app/connectivity';
+import { Store, useStore } from '../ui/store';
 import type { SliderModel } from './SliderModel';
 import { SliderService } from './SliderService';
 
 /** Pause before the next banner attempt: doubling from the first, never longer than the last. */
 export const SLIDER_RETRY_MS = { first: 2_000, max: 60_000 } as const;
-
-type Listener = () => void;
 
 /**
  * The banners for every home screen of the run. One request at a time, app-wide; a failed load
@@ -15,7 +14,7 @@ type Listener = () => void;
  * screen is on show (covered ones wait); offline, the next try is when the connection is back.
  * Once loaded the banners stay.
  */
-class BannerLoader {
+class BannerLoader extends Store {
   model: SliderModel | undefined = undefined;
   private inFlight = false;
   private viewers = 0;
@@ -25,15 +24,6 @@ class BannerLoader {
   private pause: number = SLIDER_RETRY_MS.first;
   /** A fault in the app's own code stops the retries for the run. */
   private broken = false;
-  private listeners = new Set<Listener>();
-
-  subscribe = (listener: Listener) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
   getModel = () => this.model;
 
   /** A home screen came into view; the returned function is called when it leaves it. */
@@ -77,7 +67,7 @@ class BannerLoader {
       (result) => {
         this.inFlight = false;
         this.model = result.data;
-        for (const l of [...this.listeners]) l();
+        this.notify();
       },
       (error: unknown) => {
         this.inFlight = false;
@@ -98,7 +88,7 @@ class BannerLoader {
     this.cancelTimer();
     Object.assign(this, { model: undefined, inFlight: false, viewers: 0, nextAt: 0, broken: false });
     this.pause = SLIDER_RETRY_MS.first;
-    this.listeners.clear();
+    this.unsubscribeAll();
   }
 }
 
@@ -107,5 +97,5 @@ export const bannerLoader = new BannerLoader();
 /** The banners, once loaded; while `visible` this screen keeps the loading going. */
 export function useSliderModel(visible: boolean): SliderModel | undefined {
   useEffect(() => (visible ? bannerLoader.show() : undefined), [visible]);
-  return useSyncExternalStore(bannerLoader.subscribe, bannerLoader.getModel);
+  return useStore(bannerLoader, bannerLoader.getModel);
 }

@@ -3,9 +3,10 @@ import { Application, PREFERENCE_KEYS, PREF_API_KEY } from '../app/Application';
 import { useRetryWhenOnline } from '../app/connectivity';
 import { rootNavigator } from '../app/navigation';
 import { isServerFailure, surfaceBug } from '../api/errors';
-import { BaseResponse, ErrResponse, SuccessResponse } from '../api/responses';
+import { ErrResponse, SuccessResponse } from '../api/responses';
 import { PushService, PushTokenRequest } from '../notifications/PushService';
 import push from '../platform/push';
+import { showRefusal } from '../ui/showRefusal';
 import type { HolidayModel } from './HolidayModel';
 import { HolidayService } from './HolidayService';
 import { useSliderModel } from './bannerLoader';
@@ -52,7 +53,8 @@ export function useHomeRequests(visible: boolean) {
         if (result instanceof SuccessResponse) {
           if (result.data.shown && result.data.frames.length > 0) setHoliday(result.data);
         } else if (result instanceof ErrResponse) {
-          BaseResponse.errResponseHandler(result.status, rootNavigator);
+          // An ended session still signs out; any other refusal just offers no holiday.
+          showRefusal(result, rootNavigator, () => {});
         }
       } catch (error) {
         // A holiday that cannot be had is simply not offered; offline, it is asked for again once back.

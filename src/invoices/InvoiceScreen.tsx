@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Address } from '../addresses/Address';
+import { BalanceFigure, BonusFigure } from '../addresses/AccountFigures';
 import { AddressService } from '../addresses/AddressService';
 import { chosenAddress } from '../addresses/chosenAddress';
 import { SuccessResponse } from '../api/responses';
@@ -22,7 +23,6 @@ import { showRefusal } from '../ui/showRefusal';
 import { useMountedRef } from '../ui/useMountedRef';
 import { refusalOf, useScreenLoad } from '../ui/useScreenLoad';
 import { useSingleFlight } from '../ui/useSingleFlight';
-import { BalancePanel, BonusPanel } from './AccountPanels';
 import { InvoiceForm } from './InvoiceForm';
 import { invoiceRequest, invoiceValidators, type InvoiceValues } from './invoiceForm';
 import { InvoiceService } from './InvoiceService';
@@ -126,10 +126,11 @@ export function InvoiceScreen() {
             disabled={choosing}
             testID="invoiceAddress"
           />
-          <BonusPanel bonuses={address.bonuses} />
-          <BalancePanel
+          <BonusFigure bonuses={address.bonuses} variant="panel" />
+          <BalanceFigure
             balance={address.balance}
-            onAdd={address.paymentType === PAYS_BY_INVOICE ? openInvoiceForm : null}
+            onTopUp={address.paymentType === PAYS_BY_INVOICE ? openInvoiceForm : null}
+            variant="panel"
           />
           {showInvoiceForm ? (
             <InvoiceForm form={form} withVat={address.tax !== 0} creating={creating.busy} onCreate={create} />

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import type { Address } from '../addresses/Address';
 import { AddressService } from '../addresses/AddressService';
@@ -9,6 +8,7 @@ import { ApplicationBar } from '../ui/ApplicationBar';
 import { CenteredProgress } from '../ui/CenteredProgress';
 import { Page } from '../ui/Page';
 import { RetryPanel } from '../ui/RetryPanel';
+import { useStore } from '../ui/store';
 import { refusalOf, useScreenLoad } from '../ui/useScreenLoad';
 import { EmptyHistory } from './EmptyHistory';
 import { HistoryAddressHeader } from './HistoryAddressHeader';
@@ -37,7 +37,7 @@ async function loadHistory(): Promise<ApiResult<History>> {
 export function OrderHistoryScreen() {
   const { state, retry: reload } = useScreenLoad(loadHistory, undefined, { refusalInPanel: true });
   // A cancel on the order screen changes an order of this list.
-  const revision = useSyncExternalStore(orderChanges.subscribe, orderChanges.getRevision);
+  const revision = useStore(orderChanges, orderChanges.getRevision);
   const loaded = state.phase === 'loaded' ? state.data : null;
   const orders = loaded?.address ? loaded.history.orders : [];
 

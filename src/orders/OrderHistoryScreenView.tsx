@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { Address } from '../addresses/Address';
 import { SuccessResponse } from '../api/responses';
@@ -14,6 +14,7 @@ import { Page } from '../ui/Page';
 import { RoundedButton } from '../ui/RoundedButton';
 import { RoundedOutlinedRedButton } from '../ui/RoundedOutlinedRedButton';
 import { showRefusal } from '../ui/showRefusal';
+import { useStore } from '../ui/store';
 import { useMountedRef } from '../ui/useMountedRef';
 import type { HistoryItem } from './HistoryItem';
 import { cancelOrder } from './cancelOrder';
@@ -24,7 +25,7 @@ import { useRepeatOrder } from './useRepeatOrder';
 /** Route "/orderHistoryView": one order with its goods; cancel while open, repeat when done. */
 export function OrderHistoryScreenView({ item, address }: { item: HistoryItem; address: Address }) {
   const app = useApplication();
-  useSyncExternalStore(orderChanges.subscribe, orderChanges.getRevision);
+  useStore(orderChanges, orderChanges.getRevision);
   const { navigator } = useRouting();
   const mounted = useMountedRef();
   const repeat = useRepeatOrder(item);

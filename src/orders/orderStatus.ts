@@ -1,4 +1,5 @@
 import type { ApiResult } from '../api/responses';
+import { Store } from '../ui/store';
 import type { HistoryItem } from './HistoryItem';
 
 /** The order status of a cancelled order. */
@@ -28,33 +29,17 @@ export function statusText(order: Status): string {
   return orderAction(order, false) === 'cancelled' ? CANCELLED_TEXT : order.humanStatus;
 }
 
-type Listener = () => void;
-
 /**
  * Orders are changed in place; the screens that show them redraw on this signal. It also knows
  * the cancels still out, app-wide, so an order screen opened again while one hangs offers no
  * second one.
  */
-class OrderChanges<Outcome = unknown> {
-  revision = 0;
-  private listeners = new Set<Listener>();
+class OrderChanges<Outcome = unknown> extends Store {
   private cancels = new Map<string, Promise<Outcome>>();
-
-  subscribe = (listener: Listener) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getRevision = () => this.revision;
-
-  private emit(): void {
-    this.revision += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
 
   markCancelled(order: HistoryItem): void {
     order.orderStatus = CANCELLED;
-    this.emit();
+    this.notify();
   }
 
   /** The cancel of this order still waiting for its answer, if any. */
@@ -65,10 +50,10 @@ class OrderChanges<Outcome = unknown> {
   /** Remembers a cancel until it settles; one per order. */
   trackCancel(orderId: string, task: Promise<Outcome>): void {
     this.cancels.set(orderId, task);
-    this.emit();
+    this.notify();
     const done = () => {
       this.cancels.delete(orderId);
-      this.emit();
+      this.notify();
     };
     task.then(done, done);
   }

@@ -1,5 +1,5 @@
+import { birthdayOf, birthdayText, type Birthday } from '../account/birthday';
 import { UserProfileModel } from '../account/UserProfileModel';
-import { DateHelper } from '../api/DateHelper';
 import { applyMask } from '../ui/forms/phoneMask';
 import { emailAddress, minLength, phoneComplete } from '../ui/forms/validators';
 
@@ -12,12 +12,6 @@ export type ProfileValues = {
   phone: string;
   email: string;
 };
-
-export interface Birthday {
-  year: number;
-  month: number;
-  day: number;
-}
 
 export const profileMessages = {
   sname: 'Поле "фамилия" не может быть таким коротким',
@@ -38,18 +32,6 @@ export const profileValidators = {
 
 /** The fields a refusal's per-field texts land under; the phone cannot be changed here. */
 export const PROFILE_SERVER_FIELDS: readonly (keyof ProfileValues)[] = ['sname', 'name', 'fname', 'email', 'birthday'];
-
-/** A date only when all three parts are known. */
-export function birthdayText({ year, month, day }: Birthday): string {
-  return year !== 0 && month !== 0 && day !== 0 ? DateHelper.formatDate(day, month, year) : '';
-}
-
-/** Before the profile has arrived. */
-export const PLACEHOLDER_BIRTHDAY: Birthday = { year: 1985, month: 1, day: 1 };
-
-export function birthdayOf(profile: UserProfileModel): Birthday {
-  return { year: profile.birthYear, month: profile.birthMonth, day: profile.birthDay };
-}
 
 export function valuesOf(profile: UserProfileModel): ProfileValues {
   return {
@@ -75,10 +57,3 @@ export function profileOf(values: ProfileValues, birthday: Birthday): UserProfil
     values.phone,
   );
 }
-
-/** Where the picker opens: an unknown year is 2000, an unknown month or day the first ("YYYY-MM-DD"). */
-export function pickerStart({ year, month, day }: Birthday): string {
-  return DateHelper.formatDateYMD(day < 1 ? 1 : day, month < 1 ? 1 : month, year < 1 ? 2000 : year);
-}
-
-export const BIRTHDAY_RANGE = { minDate: '1910-01-01', maxDate: '2021-01-01' } as const;

@@ -1,14 +1,15 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DateHelper } from '../api/DateHelper';
 import { AppIcon } from './AppIcon';
 import { AppStyles } from './AppStyles';
 import type { CalendarDialogOptions } from './CalendarDialog';
-import { addMonths, clampIso, isoDay, monthOf, monthWeeks, MONTHS, spokenDay, WEEKDAYS_SHORT } from './calendarDates';
+import { addMonths, clampIso, monthOf, monthWeeks, MONTHS, spokenDay, WEEKDAYS_SHORT } from './calendarDates';
 import { fontSizes } from './fontSizes';
 
 const todayIso = () => {
   const now = new Date();
-  return isoDay({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+  return DateHelper.isoDay({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
 };
 
 /** A month in Russian, Monday first, with a year list behind the title. */
@@ -87,7 +88,7 @@ export function CalendarPicker({
         <View key={week.find((d) => d !== null)!.day} style={styles.week}>
           {week.map((date, i) => {
             if (!date) return <View key={`gap-${i}`} style={styles.day} />;
-            const iso = isoDay(date);
+            const iso = DateHelper.isoDay(date);
             const selectable = isSelectable(iso);
             const isSelected = iso === selected;
             return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FC } from 'react';
@@ -17,6 +17,7 @@ import { config } from '../config';
 import { AppStyles } from './AppStyles';
 import { closeDrawer, drawerStore } from './drawerStore';
 import { fontSizes } from './fontSizes';
+import { useStore } from './store';
 
 const ENTRIES: readonly { text: string; Icon: FC<SvgProps>; route: RouteWithoutArgs }[] = [
   { text: 'О компании', Icon: IcoAbout, route: Routes.about },
@@ -31,7 +32,7 @@ export const VERSION_LINE = `Версия приложения: ${config.version
 
 /** The right-hand menu: one layer above every screen, opened by the bottom bar's "Еще...". */
 export function LumbrookDrawer() {
-  const open = useSyncExternalStore(drawerStore.subscribe, drawerStore.getOpen);
+  const open = useStore(drawerStore, drawerStore.getOpen);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const panelWidth = Math.min(width * 0.82, 340);

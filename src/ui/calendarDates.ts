@@ -1,27 +1,6 @@
-/** Calendar days as "YYYY-MM-DD" texts, which compare in date order as plain strings. */
+import { pad2, utcDay, type CalendarDay } from '../api/DateHelper';
 
-export interface Day {
-  year: number;
-  month: number;
-  day: number;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-export const isoDay = ({ year, month, day }: Day): string =>
-  `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`;
-
-/** The day of a "YYYY-MM-DD" text, or null when it is no real date. */
-export function parseIsoDay(text: string): Day | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(2000, month - 1, day));
-  date.setUTCFullYear(year);
-  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real ? { year, month, day } : null;
-}
-
+/** What the calendar needs beside the days of `DateHelper`: ranges, months, names, the month grid. */
 export const clampIso = (text: string, min: string, max: string): string =>
   text < min ? min : text > max ? max : text;
 
@@ -62,7 +41,7 @@ export const MONTHS_OF = [
 /** Sunday first, as `Date.getDay` counts; the week is drawn from Monday. */
 export const WEEKDAYS_SHORT = ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'] as const;
 
-export const spokenDay = ({ year, month, day }: Day): string => `${day} ${MONTHS_OF[month - 1]} ${year}`;
+export const spokenDay = ({ year, month, day }: CalendarDay): string => `${day} ${MONTHS_OF[month - 1]} ${year}`;
 
 /** The "YYYY-MM" that lies `count` months after (or before) the given one. */
 export function addMonths(month: string, count: number): string {
@@ -72,13 +51,11 @@ export function addMonths(month: string, count: number): string {
 }
 
 /** The month as weeks from Monday to Sunday; the days of the months around are gaps (null). */
-export function monthWeeks(year: number, month: number): (Day | null)[][] {
-  const first = new Date(Date.UTC(2000, month - 1, 1));
-  first.setUTCFullYear(year);
-  const days = new Date(Date.UTC(2000, month, 0));
-  days.setUTCFullYear(year, month, 0);
+export function monthWeeks(year: number, month: number): (CalendarDay | null)[][] {
+  const first = utcDay(year, month, 1);
+  const days = utcDay(year, month + 1, 0);
   const lead = (first.getUTCDay() + 6) % 7;
-  const cells: (Day | null)[] = Array.from({ length: lead }, () => null);
+  const cells: (CalendarDay | null)[] = Array.from({ length: lead }, () => null);
   for (let day = 1; day <= days.getUTCDate(); day++) cells.push({ year, month, day });
   while (cells.length % 7) cells.push(null);
   return Array.from({ length: cells.length / 7 }, (_, i) => cells.slice(i * 7, i * 7 + 7));

@@ -1,18 +1,13 @@
-type Listener = () => void;
+import { Store } from './store';
 
 /** Open/closed state of the right-hand menu, shared by the bar that opens it and the layer that draws it. */
-class DrawerStore {
+class DrawerStore extends Store {
   open = false;
-  private listeners = new Set<Listener>();
-  subscribe = (l: Listener) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
   getOpen = () => this.open;
   set(open: boolean) {
     if (this.open === open) return;
     this.open = open;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 }
 

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../AppStyles';
 import { fontSizes } from '../fontSizes';
 import { keyboardScroll } from '../keyboardScroll';
+import { useStore } from '../store';
 import { dialogStore, type OpenDialog } from './dialogStore';
 
 const SNACK_MS = 3500;
@@ -14,8 +15,8 @@ export const BACKDROP_GRACE_MS = 300;
 
 /** Draws the dialogs and the snack bar above every screen. */
 export function DialogHost() {
-  const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.getDialogs);
-  const snack = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnack);
+  const dialogs = useStore(dialogStore, dialogStore.getDialogs);
+  const snack = useStore(dialogStore, dialogStore.getSnack);
 
   useEffect(() => {
     if (dialogs.length === 0) return;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Store } from '../store';
 
 export interface DialogAction {
   text: string;
@@ -24,20 +25,11 @@ export interface OpenDialog extends DialogSpec {
   id: number;
 }
 
-type Listener = () => void;
-
 /** The global dialog layer: any code, with or without a screen, can show a dialog. */
-class DialogStore {
+class DialogStore extends Store {
   private nextId = 1;
   dialogs: readonly OpenDialog[] = [];
   snack: { id: number; text: string } | null = null;
-  private listeners = new Set<Listener>();
-
-  subscribe = (listener: Listener) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   getDialogs = () => this.dialogs;
 
   isOpen(id: number): boolean {
@@ -45,14 +37,10 @@ class DialogStore {
   }
   getSnack = () => this.snack;
 
-  private emit() {
-    for (const l of [...this.listeners]) l();
-  }
-
   show(spec: DialogSpec): number {
     const id = this.nextId++;
     this.dialogs = [...this.dialogs, { ...spec, id }];
-    this.emit();
+    this.notify();
     return id;
   }
 
@@ -61,26 +49,26 @@ class DialogStore {
     const target = id ?? this.dialogs[this.dialogs.length - 1].id;
     const before = this.dialogs.length;
     this.dialogs = this.dialogs.filter((d) => d.id !== target);
-    if (this.dialogs.length !== before) this.emit();
+    if (this.dialogs.length !== before) this.notify();
     return this.dialogs.length !== before;
   }
 
   showSnack(text: string): void {
     this.snack = { id: this.nextId++, text };
-    this.emit();
+    this.notify();
   }
 
   hideSnack(id: number): void {
     if (this.snack?.id === id) {
       this.snack = null;
-      this.emit();
+      this.notify();
     }
   }
 
   clearForTests(): void {
     this.dialogs = [];
     this.snack = null;
-    this.emit();
+    this.notify();
   }
 }
 

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { dialogStore, type DialogSpec } from './dialogStore';
 
 export type { DialogSpec } from './dialogStore';
@@ -20,21 +19,5 @@ export const showConnectionErrorDialog = (): number =>
 export const showServerMessageDialog = (message: string): number =>
   showDialog({ title: 'Ошибка', content: message, testID: 'serverMessageDialog' });
 
-/**
- * A dialog whose content picks a value: the pick closes the dialog, then `onPick` gets the
- * value. Closing it any other way picks nothing.
- */
-export function showPickerDialog<T>(
-  spec: Omit<DialogSpec, 'content'>,
-  content: (pick: (value: T) => void) => ReactNode,
-  onPick: (value: T) => void,
-): number {
-  let id = 0;
-  const pick = (value: T) => {
-    dialogStore.close(id);
-    onPick(value);
-  };
-  id = showDialog({ ...spec, content: content(pick) });
-  return id;
-}
+export { showPickerDialog } from './pickerDialog';
 export { showOptionsDialog } from './optionsDialog';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../AppStyles';
 import { fontSizes } from '../fontSizes';
+import { FieldError } from './FieldError';
 
 /** The look every form field shares: the label, the underlined line, the message under it. */
 export function FieldFrame({
@@ -37,9 +38,7 @@ export function FieldFrame({
         {children}
       </View>
       {error !== null ? (
-        <Text style={styles.error} testID={`${testID}-error`} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
+        <FieldError error={error} testID={testID} />
       ) : helper ? (
         <Text style={styles.helper}>{helper}</Text>
       ) : null}
@@ -80,5 +79,4 @@ const styles = StyleSheet.create({
   boxFocused: { borderColor: AppStyles.blue2, borderWidth: 2 },
   boxError: { borderColor: AppStyles.red },
   helper: { color: AppStyles.grey, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], marginTop: 4 },
-  error: { color: AppStyles.red, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], marginTop: 4 },
 });
