@@ -187,7 +187,7 @@ describe('a back that did not come through pop (the browser button)', () => {
       ['welcomeDialog'],
     ],
   ])('%s', (_case, dialogs, kept, left) => {
-    for (const spec of dialogs) dialogStore.show(spec);
+    for (const dialog of dialogs) dialogStore.show(dialog);
     expect(RoutingController.instance.keepScreenOnBack()).toBe(kept);
     expect(dialogStore.dialogs.map((d) => d.testID)).toEqual(left);
   });
