@@ -2,6 +2,7 @@
 // Further arguments go to the export (e2e passes --source-maps).
 import { spawnSync } from 'node:child_process';
 import { precompressDir } from './precompress.mjs';
+import { deferSharedChunk } from './sharedChunk.mjs';
 
 const result = spawnSync(
   'npx',
@@ -11,5 +12,9 @@ const result = spawnSync(
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   },
 );
-if (result.status === 0) console.log(`Precompressed ${precompressDir('dist')} files (brotli, gzip).`);
+if (result.status === 0) {
+  const shared = deferSharedChunk('dist');
+  if (shared) console.log(`The start page leaves ${shared} to later screens.`);
+  console.log(`Precompressed ${precompressDir('dist')} files (brotli, gzip).`);
+}
 process.exit(result.status ?? 1);

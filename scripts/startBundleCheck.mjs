@@ -26,6 +26,9 @@ export function startScripts(dist) {
 export function checkStart(dist) {
   const problems = [];
   for (const script of startScripts(dist)) {
+    if (path.basename(script).startsWith('__common-')) {
+      problems.push(`${path.basename(script)}: the chunk later screens share is loaded at start`);
+    }
     const map = `${script}.map`;
     if (!existsSync(map)) {
       problems.push(`${path.basename(script)}: no source map (build with --source-maps)`);

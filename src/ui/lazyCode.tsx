@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import sharedCodeReady from '../platform/sharedCode';
 
 /** A component's code could not be fetched (the browser build loads it as a separate file). */
 export class CodeLoadError extends Error {
@@ -30,7 +31,7 @@ export function lazyComponent<M extends Record<K, ComponentType<never>>, K exten
 ): M[K] {
   let loaded: ComponentType<object> | null = null;
   const fetchScreen = () =>
-    load().then(
+    (sharedCodeReady()?.then(load) ?? load()).then(
       (module) => (loaded = module[name] as unknown as ComponentType<object>),
       (error: unknown) => {
         // React keeps a failed lazy component failed: a retry draws a fresh one.
