@@ -19,11 +19,14 @@ async function itemViewOpen(env: BenchEnv): Promise<number> {
       const card = document.querySelector('[data-testid^="catalogItem-"]');
       if (!card) return resolve(NaN);
       const started = performance.now();
+      // A view that never shows its name and price gives no figure rather than a wait for ever.
+      const gaveUp = setTimeout(function () { observer.disconnect(); resolve(NaN); }, 30000);
       const observer = new MutationObserver(function () {
         const name = document.querySelector('[data-testid="itemName"]');
         const price = document.querySelector('[data-testid="itemPrice"]');
         if (!name || !name.textContent || !price || !price.textContent) return;
         observer.disconnect();
+        clearTimeout(gaveUp);
         requestAnimationFrame(function () { resolve(performance.now() - started); });
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
@@ -90,9 +93,14 @@ export const measure: Measure = async (env) => {
     flings.push(await homeFling(env));
   }
   const dropShare = flings.map((f) => f.dropped / (f.frames + f.dropped));
-  env.figure('item view open (name and price)', `${median(opens).toFixed(0)} ms`);
+  const shown = opens.filter(Number.isFinite);
+  const missed = opens.length - shown.length;
+  const open = shown.length
+    ? `${median(shown).toFixed(0)} ms${missed ? ` (${missed} of ${opens.length} never showed in 30 s)` : ''}`
+    : `no figure: the view never showed in 30 s`;
+  env.figure('item view open (name and price)', open);
   return [
-    `card tap → item view name and price:      ${median(opens).toFixed(0)} ms (${(median(opens) / FRAME_MS).toFixed(1)} frames of 60 Hz)`,
+    `card tap → item view name and price:      ${open}${shown.length ? ` (${(median(shown) / FRAME_MS).toFixed(1)} frames of 60 Hz)` : ''}`,
     `home list fling with banners, ${median(flings.map((f) => f.scrolled)).toFixed(0)} px at ${FLING_PX_PER_S} px/s: ${median(flings.map((f) => f.dropped))} frames dropped of ${median(
       flings.map((f) => f.frames + f.dropped),
     )} (${(median(dropShare) * 100).toFixed(1)} %), worst frame ${median(flings.map((f) => f.worstMs)).toFixed(0)} ms`,
