@@ -1,4 +1,4 @@
-import { expect, markWelcomeSeen, signInDemo, test } from './fixtures';
+import { expect, markWelcomeSeen, signedIn, test } from './fixtures';
 
 const DEMO_PHONE = '+7 (900) 000-00-00';
 
@@ -65,9 +65,7 @@ test.describe('passwords', () => {
   });
 
   test('the change screen refuses an unchanged password and changes a new one', async ({ app, standIn, shot }) => {
-    await markWelcomeSeen(app);
-    await app.goto(standIn.url);
-    await signInDemo(app);
+    await signedIn(app, standIn.url);
     await app.goto(`${standIn.url}changePassword`);
     await expect(app.getByTestId('changePasswordScreen')).toBeVisible();
     await expect(app.getByText('ИЗМЕНИТЬ ПАРОЛЬ')).toBeVisible();

@@ -10,7 +10,7 @@ import {
   saveAndConfirm,
   signedInAtAddresses,
 } from './addressSteps';
-import { expect, markWelcomeSeen, signInDemo, test } from './fixtures';
+import { expect, markWelcomeSeen, signedIn, signInDemo, test } from './fixtures';
 
 test.describe('delivery addresses', () => {
   test('a new customer adds a private and a company address and makes the second current; prices follow', async ({
@@ -170,9 +170,7 @@ test.describe('delivery addresses', () => {
     shot,
   }) => {
     const REASON = 'Адреса временно недоступны: идет сверка бонусов';
-    await markWelcomeSeen(app);
-    await app.goto(standIn.url);
-    await signInDemo(app);
+    await signedIn(app, standIn.url);
     let refuse = true;
     await app.route('**/api/v1/addresses', async (route) => {
       if (!refuse) return route.fallback();

@@ -1,4 +1,4 @@
-import { expect, markWelcomeSeen, signInDemo, test } from './fixtures';
+import { expect, markWelcomeSeen, signedIn, test } from './fixtures';
 
 test.describe('guest browses the catalog', () => {
   test('splash gives way to the catalog; tabs, prices, the guest is sent to sign in', async ({
@@ -114,9 +114,7 @@ test('an item listed in two categories is one line of goods: both places change,
   standIn,
   shot,
 }) => {
-  await markWelcomeSeen(app);
-  await app.goto(standIn.url);
-  await signInDemo(app);
+  await signedIn(app, standIn.url);
   const tabs = app.getByTestId('categoryTabs').getByRole('tab');
   await tabs.filter({ hasText: 'КУЛЕРЫ И ПОМПЫ' }).click();
   await app.getByTestId('basketAdd-303').click();

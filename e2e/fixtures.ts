@@ -118,6 +118,13 @@ export async function markWelcomeSeen(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('pref.firstTime', JSON.stringify('firstTimeViewed')));
 }
 
+/** The demo customer signed in on the home screen, the welcome already seen. */
+export async function signedIn(page: Page, url: string): Promise<void> {
+  await markWelcomeSeen(page);
+  await page.goto(url);
+  await signInDemo(page);
+}
+
 /** Signs the demo customer in through the login screen and waits for the home screen. */
 export async function signInDemo(page: Page, phoneDigits = '9000000000', password = '123456'): Promise<void> {
   await page.getByTestId('tab-3').click();

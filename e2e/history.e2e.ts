@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, markWelcomeSeen, signInDemo, test } from './fixtures';
+import { expect, markWelcomeSeen, signedIn, signInDemo, test } from './fixtures';
 
 const OPEN_ORDER = '10418'; // "Создан (оформлен)"
 const DELIVERED_ORDER = '10377'; // 8 × 19 л, 2 packs of 6 × 1,5 л, cups, and goods no longer sold
@@ -68,9 +68,7 @@ test.describe('order history', () => {
   });
 
   test('asks before a repeat replaces goods already in the basket', async ({ app, standIn, shot }) => {
-    await markWelcomeSeen(app);
-    await app.goto(standIn.url);
-    await signInDemo(app);
+    await signedIn(app, standIn.url);
     await app.getByTestId('basketAdd-101').first().click();
     await app.getByTestId('basketPlus-101').first().click();
     await expect(badge(app)).toHaveText('2');

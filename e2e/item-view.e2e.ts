@@ -1,4 +1,4 @@
-import { expect, markWelcomeSeen, signInDemo, test } from './fixtures';
+import { expect, markWelcomeSeen, signedIn, test } from './fixtures';
 import { swipe } from './gestures';
 
 test.describe('item view', () => {
@@ -7,9 +7,7 @@ test.describe('item view', () => {
     standIn,
     shot,
   }) => {
-    await markWelcomeSeen(app);
-    await app.goto(standIn.url);
-    await signInDemo(app);
+    await signedIn(app, standIn.url);
     await app.getByTestId('catalogItem-101').click();
     await expect(app.getByTestId('itemViewScreen')).toBeVisible();
     await expect(app.getByTestId('itemName')).toHaveText('Вода «Зоревица» 19 л');

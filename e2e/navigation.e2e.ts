@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, markWelcomeSeen, signInDemo, test } from './fixtures';
+import { expect, markWelcomeSeen, signedIn, test } from './fixtures';
 import { basket, openBasketWith, pickFirstDate, pickInterval } from './orderingSteps';
 
 /** The screens the page holds, covered ones included. */
@@ -17,9 +17,7 @@ test.describe('screen stack', () => {
     standIn,
     shot,
   }) => {
-    await markWelcomeSeen(app);
-    await app.goto(standIn.url);
-    await signInDemo(app);
+    await signedIn(app, standIn.url);
     for (let round = 0; round < 8; round++) {
       await tab(app, 0).click();
       await expect(app.getByTestId('homeScreen')).toBeVisible();

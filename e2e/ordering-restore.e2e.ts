@@ -1,10 +1,8 @@
-import { expect, markWelcomeSeen, signInDemo, test } from './fixtures';
+import { expect, signedIn, test } from './fixtures';
 import { basket } from './orderingSteps';
 
 test('the basket survives a reload, also of the basket screen itself', async ({ app, standIn, shot }) => {
-  await markWelcomeSeen(app);
-  await app.goto(standIn.url);
-  await signInDemo(app);
+  await signedIn(app, standIn.url);
   const home = app.getByTestId('homeScreen');
   await home.getByTestId('basketAdd-101').click();
   await home.getByTestId('basketPlus-101').click();

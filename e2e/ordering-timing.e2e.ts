@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, markWelcomeSeen, signInDemo, test, type StandIn } from './fixtures';
+import { expect, signedIn, type StandIn, test } from './fixtures';
 import {
   basket,
   chooseDelivery,
@@ -152,9 +152,7 @@ test.describe('an order under slow answers', () => {
 test.describe('generated routes opened by address', () => {
   for (const route of ['/payment', '/errorPayment', '/viewItem']) {
     test(`${route} lands on the home screen`, async ({ app, standIn, shot }) => {
-      await markWelcomeSeen(app);
-      await app.goto(standIn.url);
-      await signInDemo(app);
+      await signedIn(app, standIn.url);
       await app.goto(standIn.url + route.slice(1));
       await expect(app.getByTestId('homeScreen')).toBeVisible();
       await expect(app).toHaveURL(standIn.url);

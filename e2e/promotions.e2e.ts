@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, markWelcomeSeen, signInDemo, test } from './fixtures';
+import { expect, markWelcomeSeen, signedIn, test } from './fixtures';
 
 async function openPromotions(app: Page, url: string) {
   await markWelcomeSeen(app);
@@ -64,9 +64,7 @@ test.describe('promotions', () => {
   });
 
   test('a signed-in customer finds the form filled in from the profile', async ({ app, standIn, shot }) => {
-    await markWelcomeSeen(app);
-    await app.goto(standIn.url);
-    await signInDemo(app);
+    await signedIn(app, standIn.url);
     await app.getByTestId('tab-1').click();
     await app.getByTestId('promoItem-3').click();
     // A promotion without a picture shows the placeholder; its description is rich HTML.

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { markWelcomeSeen, signInDemo } from '../fixtures';
+import { markWelcomeSeen, signedIn } from '../fixtures';
 
 /** The connection-error dialog is shown; a tap beside it closes it. */
 export async function expectConnectionDialog(page: Page): Promise<void> {
@@ -45,13 +45,6 @@ export async function openHome(page: Page, url: string) {
   await markWelcomeSeen(page);
   await page.goto(url);
   await expect(page.getByTestId('homeScreen')).toBeVisible();
-}
-
-/** The demo customer signed in on the home screen. */
-export async function signedIn(page: Page, url: string) {
-  await markWelcomeSeen(page);
-  await page.goto(url);
-  await signInDemo(page);
 }
 
 /** Signed in, the profile tab open with the customer's data loaded. */

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { closeDialog, signedIn } from './helpers';
+import { signedIn } from '../fixtures';
+import { closeDialog } from './helpers';
 import type { FaultRow } from './row';
 
 const OFFICE = '202'; // pays by invoice

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
-import { closeDialog, profileOpen, signedIn } from './helpers';
+import { signedIn } from '../fixtures';
+import { closeDialog, profileOpen } from './helpers';
 import type { FaultRow } from './row';
 
 export const rows: FaultRow[] = [
