@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../AppStyles';
 import { fontSizes } from '../fontSizes';
+import { KeyboardAvoider } from '../KeyboardAvoider';
 import { keyboardScroll } from '../keyboardScroll';
 import { useStore } from '../store';
 import { dialogStore, type OpenDialog } from './dialogStore';
@@ -87,9 +88,15 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={dialog.testID ?? 'dialog'}>
       {backdrop}
-      <View style={styles.center} pointerEvents="box-none">
+      <KeyboardAvoider style={styles.center} pointerEvents="box-none" testID="dialogArea">
         <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
-          <ScrollView bounces={false} contentContainerStyle={styles.body} {...keyboardScroll}>
+          <ScrollView
+            bounces={false}
+            contentContainerStyle={styles.body}
+            // A tap on the card's button while typing presses it, not only hides the keyboard.
+            keyboardShouldPersistTaps="handled"
+            {...keyboardScroll}
+          >
             {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
             {typeof dialog.content === 'string' ? <Text style={styles.content}>{dialog.content}</Text> : dialog.content}
           </ScrollView>
@@ -114,7 +121,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
             </View>
           ) : null}
         </View>
-      </View>
+      </KeyboardAvoider>
     </View>
   );
 }
