@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type ViewProps } from 'react-native';
 
+const shownKeyboardTop = () => (Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null);
+
 /** The window y of the keyboard's top edge while it is shown, else null. */
 function useKeyboardTop(): number | null {
-  const current = () => (Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null);
   // A view opened over a keyboard already shown (a dialog while typing) gets no new event for it.
-  const [top, setTop] = useState(current);
+  const [top, setTop] = useState(shownKeyboardTop);
   useEffect(() => {
-    setTop(current());
+    setTop(shownKeyboardTop());
     const subscriptions = [
       // Also sent again when a shown keyboard changes height (emoji panel, suggestions strip).
       Keyboard.addListener('keyboardDidShow', (event) => setTop(event.endCoordinates.screenY)),
