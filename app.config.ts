@@ -9,7 +9,7 @@ const problem =
   process.env.RELEASE === '1' ? releaseProblem(process.env, (file) => existsSync(path.resolve(__dirname, file))) : null;
 if (problem) throw new Error(`Release build stopped: ${problem}`);
 
-/** The launcher icon's ground, and the legacy square icon's (scripts/assets/icons.mjs). */
+/** The launcher icon's ground; Android 7 and older get the drop on it as a square icon. */
 const ICON_BACKGROUND = '#E3F2FD';
 
 const config: ExpoConfig = {
@@ -19,7 +19,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   // expo-system-ui keeps the light theme when the phone is in dark mode.
   userInterfaceStyle: 'light',
-  icon: './assets/icons/icon.png',
   android: {
     package: 'ru.zorevica.app',
     versionCode: Number(buildSettings.buildNumber),

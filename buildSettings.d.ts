@@ -17,6 +17,7 @@ export declare const buildSettings: {
   readonly buildNumber: string;
 };
 export declare const DEMO_API_TOKEN: string;
+export declare const DEMO_FIREBASE: (typeof buildSettings)['firebaseAndroid'];
 export declare const API_TOKEN_PATTERN: RegExp;
 /** Why a release may not be built with these variables (every problem, "; " between), or null. */
 export declare function releaseProblem(

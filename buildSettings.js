@@ -129,4 +129,4 @@ function releaseProblem(env, fileExists) {
   return found.length ? `${found.join('; ')}.` : null;
 }
 
-module.exports = { buildSettings, DEMO_API_TOKEN, API_TOKEN_PATTERN, releaseProblem };
+module.exports = { buildSettings, DEMO_API_TOKEN, DEMO_FIREBASE, API_TOKEN_PATTERN, releaseProblem };

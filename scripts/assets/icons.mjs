@@ -1,7 +1,7 @@
 // Writes the Android launcher icon, splash picture and notification icon into assets/icons,
 // all drawn from the drop of assets/images/logo_ico.svg, so they follow the logo when it changes.
-//   icon.png                   legacy square icon (Android 7 and older): the drop on pale blue
-//   adaptive-icon.png          adaptive icon foreground: the drop inside the launcher's safe zone
+//   adaptive-icon.png          launcher icon foreground, the drop inside the safe zone (Expo layers
+//                              it on android.adaptiveIcon.backgroundColor for Android 7 and older)
 //   splash-icon.png            the splash screen's picture, on the splash's white background
 //   notification-icon-DPI.png  the tray's small icon: a white silhouette on transparent, per density
 // Run by hand after changing the logo: node scripts/assets/icons.mjs
@@ -14,9 +14,6 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const outDir = path.join(root, 'assets/icons');
 
-/** The legacy icon's ground: android.adaptiveIcon.backgroundColor of app.config.ts (AppStyles.paleBlue). */
-const ICON_BACKGROUND = '#E3F2FD';
-
 const logo = fs.readFileSync(path.join(root, 'assets/images/logo_ico.svg'), 'utf8');
 // The drop is drawn in its own 54×76 box inside the logo's group.
 const drop = logo.match(/<g transform="[^"]*">([\s\S]*?)<\/g>/)[1];
@@ -24,12 +21,11 @@ const outline = drop.match(/<path d="([^"]+)"/)[1];
 const DROP = { x: 5, y: 3, w: 44, h: 70 };
 
 /** The drop centred on a square canvas of `size`, `height` of it tall. */
-function dropSvg(size, height, inner, background) {
+function dropSvg(size, height, inner) {
   const scale = height / DROP.h;
   const tx = (size - DROP.w * scale) / 2 - DROP.x * scale;
   const ty = (size - DROP.h * scale) / 2 - DROP.y * scale;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
-  ${background ? `<rect width="${size}" height="${size}" fill="${background}"/>` : ''}
   <g transform="translate(${tx} ${ty}) scale(${scale})">${inner}</g>
 </svg>`;
 }
@@ -48,8 +44,6 @@ const silhouette = `<defs><mask id="m" maskUnits="userSpaceOnUse" x="0" y="0" wi
 const NOTIFICATION_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 
 const pictures = [
-  // The launcher crops the legacy square to its own shape; the drop stays well inside.
-  ['icon.png', dropSvg(1024, 620, drop, ICON_BACKGROUND), 1024],
   // Adaptive icons show the middle 66 of 108 dp for sure: the drop's 70 units fit in 50 % of the side.
   ['adaptive-icon.png', dropSvg(1024, 512, drop), 1024],
   ['splash-icon.png', dropSvg(1024, 900, drop), 1024],
