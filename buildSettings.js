@@ -60,7 +60,7 @@ const FIREBASE_VARIABLES = {
 function hostProblem(hostname) {
   if (/^\[.*\]$/.test(hostname) || /^\d+(\.\d+){3}$/.test(hostname))
     return "an address literal, not the service's host name";
-  if (!hostname.includes('.')) return 'not a public host name';
+  if (!hostname.includes('.')) return "a local name, not the service's public host name";
   return null;
 }
 

@@ -120,7 +120,7 @@ describe('Android release export', () => {
     [
       'an https API base on localhost',
       { EXPO_PUBLIC_API_BASE_URL: 'https://localhost/api/v1/' },
-      /EXPO_PUBLIC_API_BASE_URL points at not a public host name/,
+      /EXPO_PUBLIC_API_BASE_URL points at a local name/,
     ],
     [
       'an API base without "api/v1/"',
