@@ -1,20 +1,45 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { buildSettings, releaseProblem } from './buildSettings';
 
-// A build for customers (RELEASE=1, also for EAS) must not ship the public demo token.
-const problem = process.env.RELEASE === '1' ? releaseProblem(process.env) : null;
+// A build for customers (RELEASE=1, also for EAS) must not ship the stand-in's token, addresses
+// or demo Firebase project; development and CI builds keep those defaults.
+const problem =
+  process.env.RELEASE === '1' ? releaseProblem(process.env, (file) => existsSync(path.resolve(__dirname, file))) : null;
 if (problem) throw new Error(`Release build stopped: ${problem}`);
+
+/** The launcher icon's ground; Android 7 and older get the drop on it as a square icon. */
+const ICON_BACKGROUND = '#E3F2FD';
 
 const config: ExpoConfig = {
   name: 'Зоревица',
   slug: 'zorevica',
   version: buildSettings.version,
   orientation: 'portrait',
+  // expo-system-ui keeps the light theme when the phone is in dark mode.
   userInterfaceStyle: 'light',
   android: {
     package: 'ru.zorevica.app',
     versionCode: Number(buildSettings.buildNumber),
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    adaptiveIcon: { foregroundImage: './assets/icons/adaptive-icon.png', backgroundColor: ICON_BACKGROUND },
+    // Asked for at run time before the first tray notice (Android 13 and later).
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // Declared by libraries for features the app does not use: overlays and the dev menu,
+    // scheduled and after-reboot notifications, foreground services, Do Not Disturb access,
+    // hidden downloads, Wi-Fi details (only "connected or not" is read) and reading shared
+    // storage (invoices are only written there).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Зоревица', favicon: './assets/images/favicon.png' },
   plugins: [
@@ -22,6 +47,13 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-screen-orientation',
     'expo-video',
+    [
+      'expo-splash-screen',
+      { image: './assets/icons/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+    ],
+    './plugins/withNotificationIcon.js',
+    './plugins/withLargeScreenPortrait.js',
+    './plugins/withStorageWriteBeforeAndroid10.js',
     // The Firebase plugin needs the project's google-services.json; without it the native build has no push.
     ...(process.env.GOOGLE_SERVICES_JSON ? ['@react-native-firebase/app'] : []),
   ],

@@ -17,5 +17,10 @@ export declare const buildSettings: {
   readonly buildNumber: string;
 };
 export declare const DEMO_API_TOKEN: string;
+export declare const DEMO_FIREBASE: (typeof buildSettings)['firebaseAndroid'];
 export declare const API_TOKEN_PATTERN: RegExp;
-export declare function releaseProblem(env: Record<string, string | undefined>): string | null;
+/** Why a release may not be built with these variables (every problem, "; " between), or null. */
+export declare function releaseProblem(
+  env: Record<string, string | undefined>,
+  fileExists: (path: string) => boolean,
+): string | null;

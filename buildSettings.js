@@ -6,6 +6,15 @@
 // Plain CommonJS: the Expo config loader reads this file before any bundler runs.
 /** The stand-in's public demo token: fine for development and CI, refused for a release. */
 const DEMO_API_TOKEN = 'd3mo0k-w4ter0-st4nd1-n0prod-t0ken5';
+/** A Firebase project that does not exist: the app starts and push stays silent. Refused for a release. */
+const DEMO_FIREBASE = {
+  apiKey: 'demo-api-key',
+  appId: '1:000000000000:android:0000000000000000',
+  messagingSenderId: '000000000000',
+  projectId: 'zorevica-demo',
+  databaseURL: 'https://zorevica-demo.firebaseio.com',
+  storageBucket: 'zorevica-demo.appspot.com',
+};
 const buildSettings = {
   /** Ends in "api/v1/". Empty: the web build asks the origin it is served from, Android the emulator's host loopback. */
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? '',
@@ -18,12 +27,12 @@ const buildSettings = {
   /** The static API token of the build (the stand-in's demo value by default). */
   apiToken: process.env.EXPO_PUBLIC_API_TOKEN ?? DEMO_API_TOKEN,
   firebaseAndroid: {
-    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? 'demo-api-key',
-    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '1:000000000000:android:0000000000000000',
-    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID ?? '000000000000',
-    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'zorevica-demo',
-    databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL ?? 'https://zorevica-demo.firebaseio.com',
-    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? 'zorevica-demo.appspot.com',
+    apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? DEMO_FIREBASE.apiKey,
+    appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? DEMO_FIREBASE.appId,
+    messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID ?? DEMO_FIREBASE.messagingSenderId,
+    projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? DEMO_FIREBASE.projectId,
+    databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL ?? DEMO_FIREBASE.databaseURL,
+    storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? DEMO_FIREBASE.storageBucket,
   },
   /** How long any request may take, in ms (15 000 when empty); the end-to-end build shortens it. */
   requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '',
@@ -34,15 +43,90 @@ const buildSettings = {
 /** The static API token's form: five groups of six lowercase letters and digits joined by hyphens. */
 const API_TOKEN_PATTERN = /^[a-z0-9]{6}(-[a-z0-9]{6}){4}$/;
 
-/** Why a release build may not be made with these variables, or null when it may. */
-function releaseProblem(env) {
-  const token = env.EXPO_PUBLIC_API_TOKEN;
-  if (!token) return 'A release build needs the static API token of the real server: set EXPO_PUBLIC_API_TOKEN.';
-  if (token === DEMO_API_TOKEN) return 'EXPO_PUBLIC_API_TOKEN is the public demo token; a release needs the real one.';
+/** The variable of each Android Firebase option. */
+const FIREBASE_VARIABLES = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'apiKey',
+  EXPO_PUBLIC_FIREBASE_APP_ID: 'appId',
+  EXPO_PUBLIC_FIREBASE_SENDER_ID: 'messagingSenderId',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'projectId',
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'databaseURL',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'storageBucket',
+};
+
+/**
+ * Why a host cannot serve customers: an address literal (the emulator's 10.0.2.2, a LAN
+ * address) or a name without a dot (localhost, a machine on the office network).
+ */
+function hostProblem(hostname) {
+  if (/^\[.*\]$/.test(hostname) || /^\d+(\.\d+){3}$/.test(hostname))
+    return "an address literal, not the service's host name";
+  if (!hostname.includes('.')) return "a local name, not the service's public host name";
+  return null;
+}
+
+/** Why an address setting cannot go to customers, or null. Only https: a release blocks cleartext. */
+function urlProblem(name, value, ending) {
+  if (!value) return `set ${name} (https, ending in "${ending}")`;
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${name} is no address`;
+  }
+  if (url.protocol !== 'https:') return `${name} must be an https address`;
+  const host = hostProblem(url.hostname);
+  if (host) return `${name} points at ${host}`;
+  if (!value.endsWith(ending)) return `${name} must end in "${ending}"`;
+  return null;
+}
+
+/** The site domain is a host, optionally with a path; an https address of it is read the same way. */
+function domainProblem(value) {
+  const name = 'EXPO_PUBLIC_SITE_DOMAIN';
+  if (!value) return `set ${name} (the service's web-site host)`;
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(value);
+  if (scheme && scheme[1].toLowerCase() !== 'https') return `${name} must be the host or an https address`;
+  let url;
+  try {
+    url = new URL(scheme ? value : `https://${value}`);
+  } catch {
+    return `${name} is no host name`;
+  }
+  const host = hostProblem(url.hostname);
+  return host ? `${name} points at ${host}` : null;
+}
+
+function tokenProblem(token) {
+  if (!token) return 'set EXPO_PUBLIC_API_TOKEN (the static API token of the real server)';
+  if (token === DEMO_API_TOKEN) return 'EXPO_PUBLIC_API_TOKEN is the public demo token; a release needs the real one';
   if (!API_TOKEN_PATTERN.test(token)) {
-    return 'EXPO_PUBLIC_API_TOKEN must be five groups of six lowercase letters and digits joined by hyphens.';
+    return 'EXPO_PUBLIC_API_TOKEN must be five groups of six lowercase letters and digits joined by hyphens';
   }
   return null;
 }
 
-module.exports = { buildSettings, DEMO_API_TOKEN, API_TOKEN_PATTERN, releaseProblem };
+/**
+ * Why a release build may not be made with these variables, or null when it may. Every
+ * problem is named at once, so one attempt shows all that is missing. `fileExists` answers
+ * for a path as Expo reads it (relative to the project); it is passed in because the app's
+ * bundle carries this file and has no file system.
+ */
+function releaseProblem(env, fileExists) {
+  const problems = [
+    tokenProblem(env.EXPO_PUBLIC_API_TOKEN),
+    urlProblem('EXPO_PUBLIC_API_BASE_URL', env.EXPO_PUBLIC_API_BASE_URL, 'api/v1/'),
+    urlProblem('EXPO_PUBLIC_SITE_BASE_URL', env.EXPO_PUBLIC_SITE_BASE_URL, '/'),
+    domainProblem(env.EXPO_PUBLIC_SITE_DOMAIN),
+    ...Object.entries(FIREBASE_VARIABLES).map(([name, option]) => {
+      if (!env[name]) return `set ${name} (the Firebase project's ${option})`;
+      return env[name] === DEMO_FIREBASE[option] ? `${name} is the demo value` : null;
+    }),
+  ];
+  const services = env.GOOGLE_SERVICES_JSON;
+  if (!services) problems.push("set GOOGLE_SERVICES_JSON (the Firebase project's google-services.json)");
+  else if (!fileExists(services)) problems.push(`GOOGLE_SERVICES_JSON: no file at ${services}`);
+  const found = problems.filter(Boolean);
+  return found.length ? `${found.join('; ')}.` : null;
+}
+
+module.exports = { buildSettings, DEMO_API_TOKEN, DEMO_FIREBASE, API_TOKEN_PATTERN, releaseProblem };

@@ -2,17 +2,34 @@ import assert from 'node:assert/strict';
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { DEMO_API_TOKEN, releaseProblem } from '../../buildSettings';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { DEMO_API_TOKEN, DEMO_FIREBASE, releaseProblem } from '../../buildSettings';
 import { DEFAULT_API_TOKEN } from '../src/context';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const TSX = require.resolve('tsx/cli');
 const REAL_TOKEN = 'k7q2m9-x4w8p1-z3n6r5-b2v9c8-h1j4t7';
 
+/** A release's variables, each a value a customer build may carry. */
+const RELEASE_ENV: Record<string, string> = {
+  EXPO_PUBLIC_API_TOKEN: REAL_TOKEN,
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.shop.example/api/v1/',
+  EXPO_PUBLIC_SITE_BASE_URL: 'https://shop.example/',
+  EXPO_PUBLIC_SITE_DOMAIN: 'shop.example',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyB-real-looking-key',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:abcdef0123456789',
+  EXPO_PUBLIC_FIREBASE_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'shop-example',
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://shop-example.firebaseio.com',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'shop-example.appspot.com',
+  GOOGLE_SERVICES_JSON: './google-services.json',
+};
+
 /** The environment without the settings under test, so the machine's own values do not leak in. */
 function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env = { ...process.env };
-  for (const name of ['API_TOKEN', 'NODE_ENV', 'RELEASE', 'EXPO_PUBLIC_API_TOKEN']) delete env[name];
+  for (const name of ['API_TOKEN', 'NODE_ENV', 'RELEASE', ...Object.keys(RELEASE_ENV)]) delete env[name];
   return { ...env, ...extra };
 }
 
@@ -68,20 +85,99 @@ describe('production mode of the stand-in', () => {
 });
 
 describe('Android release export', () => {
-  const cases: [string, Record<string, string>, RegExp | null][] = [
-    ['no token', {}, /set EXPO_PUBLIC_API_TOKEN/],
-    ['an empty token', { EXPO_PUBLIC_API_TOKEN: '' }, /set EXPO_PUBLIC_API_TOKEN/],
-    ['the demo token', { EXPO_PUBLIC_API_TOKEN: DEMO_API_TOKEN }, /demo token/],
-    ['a token of the wrong form', { EXPO_PUBLIC_API_TOKEN: 'Secret-Token' }, /five groups of six/],
-    ['a token of the real form', { EXPO_PUBLIC_API_TOKEN: REAL_TOKEN }, null],
+  const FIREBASE_DEMO: [string, string][] = [
+    ['EXPO_PUBLIC_FIREBASE_API_KEY', DEMO_FIREBASE.apiKey],
+    ['EXPO_PUBLIC_FIREBASE_APP_ID', DEMO_FIREBASE.appId],
+    ['EXPO_PUBLIC_FIREBASE_SENDER_ID', DEMO_FIREBASE.messagingSenderId],
+    ['EXPO_PUBLIC_FIREBASE_PROJECT_ID', DEMO_FIREBASE.projectId],
+    ['EXPO_PUBLIC_FIREBASE_DATABASE_URL', DEMO_FIREBASE.databaseURL],
+    ['EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', DEMO_FIREBASE.storageBucket],
   ];
-  for (const [name, env, problem] of cases) {
+  // Each row changes the good set by one variable; null means the release may be built.
+  const cases: [string, Record<string, string | undefined>, RegExp | null][] = [
+    ['a good set', {}, null],
+    ['the site domain as an https address with a path', { EXPO_PUBLIC_SITE_DOMAIN: 'https://shop.example/site' }, null],
+    ['a Cyrillic site domain', { EXPO_PUBLIC_SITE_DOMAIN: 'вода.рф' }, null],
+    ['no token', { EXPO_PUBLIC_API_TOKEN: undefined }, /set EXPO_PUBLIC_API_TOKEN/],
+    ['an empty token', { EXPO_PUBLIC_API_TOKEN: '' }, /set EXPO_PUBLIC_API_TOKEN/],
+    ['the demo token', { EXPO_PUBLIC_API_TOKEN: DEMO_API_TOKEN }, /EXPO_PUBLIC_API_TOKEN is the public demo token/],
+    [
+      'a token of the wrong form',
+      { EXPO_PUBLIC_API_TOKEN: 'Secret-Token' },
+      /EXPO_PUBLIC_API_TOKEN must be five groups of six/,
+    ],
+    ['no API base', { EXPO_PUBLIC_API_BASE_URL: undefined }, /set EXPO_PUBLIC_API_BASE_URL/],
+    [
+      'the emulator API base',
+      { EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080/api/v1/' },
+      /EXPO_PUBLIC_API_BASE_URL must be an https address/,
+    ],
+    [
+      'an https API base on an address',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://10.0.2.2/api/v1/' },
+      /EXPO_PUBLIC_API_BASE_URL points at an address literal/,
+    ],
+    [
+      'an https API base on localhost',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://localhost/api/v1/' },
+      /EXPO_PUBLIC_API_BASE_URL points at a local name/,
+    ],
+    [
+      'an API base without "api/v1/"',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.shop.example/api/v1' },
+      /EXPO_PUBLIC_API_BASE_URL must end in "api\/v1\/"/,
+    ],
+    [
+      'an API base without scheme',
+      { EXPO_PUBLIC_API_BASE_URL: 'api.shop.example/api/v1/' },
+      /EXPO_PUBLIC_API_BASE_URL is no address/,
+    ],
+    ['no site base', { EXPO_PUBLIC_SITE_BASE_URL: '' }, /set EXPO_PUBLIC_SITE_BASE_URL/],
+    [
+      'a cleartext site base',
+      { EXPO_PUBLIC_SITE_BASE_URL: 'http://shop.example/' },
+      /EXPO_PUBLIC_SITE_BASE_URL must be an https/,
+    ],
+    [
+      'a site base without the slash',
+      { EXPO_PUBLIC_SITE_BASE_URL: 'https://shop.example' },
+      /EXPO_PUBLIC_SITE_BASE_URL must end in "\/"/,
+    ],
+    ['no site domain', { EXPO_PUBLIC_SITE_DOMAIN: undefined }, /set EXPO_PUBLIC_SITE_DOMAIN/],
+    [
+      'a cleartext site domain',
+      { EXPO_PUBLIC_SITE_DOMAIN: 'http://shop.example' },
+      /EXPO_PUBLIC_SITE_DOMAIN must be the host or an https/,
+    ],
+    [
+      'the stand-in site domain',
+      { EXPO_PUBLIC_SITE_DOMAIN: '10.0.2.2:8080/site' },
+      /EXPO_PUBLIC_SITE_DOMAIN points at an address literal/,
+    ],
+    ...FIREBASE_DEMO.flatMap(([name, demo]): [string, Record<string, string | undefined>, RegExp][] => [
+      [`no ${name}`, { [name]: undefined }, new RegExp(`set ${name}`)],
+      [`the demo ${name}`, { [name]: demo }, new RegExp(`${name} is the demo value`)],
+    ]),
+    ['no services file', { GOOGLE_SERVICES_JSON: undefined }, /set GOOGLE_SERVICES_JSON/],
+    [
+      'a services file that is not there',
+      { GOOGLE_SERVICES_JSON: './missing.json' },
+      /GOOGLE_SERVICES_JSON: no file at \.\/missing\.json/,
+    ],
+  ];
+  const fileExists = (file: string) => file === RELEASE_ENV.GOOGLE_SERVICES_JSON;
+  for (const [name, change, problem] of cases) {
     it(`${name}: ${problem ? 'refused' : 'allowed'}`, () => {
-      const found = releaseProblem(env);
+      const found = releaseProblem({ ...RELEASE_ENV, ...change }, fileExists);
       if (problem) assert.match(found ?? '', problem);
       else assert.equal(found, null);
     });
   }
+
+  it('names every missing variable at once', () => {
+    const found = releaseProblem({}, fileExists) ?? '';
+    for (const name of Object.keys(RELEASE_ENV)) assert.match(found, new RegExp(`set ${name} `));
+  });
 
   for (const [name, args, env] of [
     ['--release', ['--release'], {}],
@@ -98,4 +194,27 @@ describe('Android release export', () => {
       assert.match(run.stderr, /^Android release export stopped: .*EXPO_PUBLIC_API_TOKEN/);
     });
   }
+
+  // The config Expo reads for every native build (EAS included) carries the same guard.
+  const expoConfig = (env: Record<string, string>) =>
+    spawnSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', 'public'], {
+      cwd: ROOT,
+      env: cleanEnv({ EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', RELEASE: '1', ...env }),
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+
+  it('RELEASE=1 with the development defaults stops the Expo config, naming what is missing', () => {
+    const run = expoConfig({});
+    assert.notEqual(run.status, 0);
+    assert.match(run.stderr, /Release build stopped: .*set EXPO_PUBLIC_API_BASE_URL.*set GOOGLE_SERVICES_JSON/);
+  });
+
+  it('RELEASE=1 with a good set gives the Expo config', () => {
+    const services = path.join(mkdtempSync(path.join(tmpdir(), 'release-')), 'google-services.json');
+    writeFileSync(services, '{}');
+    const run = expoConfig({ ...RELEASE_ENV, GOOGLE_SERVICES_JSON: services });
+    assert.equal(run.status, 0, run.stderr);
+    assert.match(run.stdout, /ru\.zorevica\.app/);
+  });
 });
