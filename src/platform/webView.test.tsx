@@ -67,7 +67,7 @@ beforeEach(() => {
 });
 
 test('the page runs as the library sets it, with scripts, zoom and media after a tap', () => {
-  const { onShouldStartLoadWithRequest, onLoadStart, onLoadEnd, ...settings } = mockWebView.props;
+  const settings = mockWebView.props;
   expect(settings).toEqual({
     source: { uri: 'https://pay.provider.test/7' },
     style: { flex: 1 },
@@ -80,6 +80,9 @@ test('the page runs as the library sets it, with scripts, zoom and media after a
     mediaPlaybackRequiresUserAction: true,
     setSupportMultipleWindows: false,
     androidLayerType: 'hardware',
+    onShouldStartLoadWithRequest: expect.any(Function),
+    onLoadStart: expect.any(Function),
+    onLoadEnd: expect.any(Function),
   });
   // Third-party cookies keep the library's default (on): bank check frames need them.
   expect(settings).not.toHaveProperty('thirdPartyCookiesEnabled');
