@@ -35,9 +35,12 @@ export default function PaymentWebView({
     if (SHOWN_IN_VIEW.test(url)) return true;
     // Every address reaches here (the origin list lets all through), so the library never asks
     // canOpenURL, which since Android 11 answers no for apps the manifest does not list.
-    void followLink(url, showPage).then((opened) => {
-      if (!opened && !isPageOwnAddress(url)) onLinkNotOpened?.();
-    });
+    // A page's own script or data address is refused quietly; a link nothing took is told.
+    const notOpened = isPageOwnAddress(url) ? undefined : onLinkNotOpened;
+    void followLink(url, showPage).then(
+      (opened) => opened || notOpened?.(),
+      () => notOpened?.(),
+    );
     return false;
   };
 
