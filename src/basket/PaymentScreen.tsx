@@ -7,11 +7,18 @@ import { config } from '../config';
 import PaymentWebView from '../platform/webView';
 import { AppStyles } from '../ui/AppStyles';
 import { BaseLayout } from '../ui/BaseLayout';
+import { showDialog } from '../ui/dialogs';
 import { fontSizes } from '../ui/fontSizes';
 import { LinearProgress } from '../ui/LinearProgress';
 import { softShadow } from '../ui/softShadow';
 import { useBackToPop } from '../ui/useBackToPop';
 import { allowNavigation, paymentOutcome } from './paymentRule';
+
+export const LINK_NOT_OPENED_TEXT =
+  'Не удалось открыть приложение по этой ссылке. Установите приложение банка или выберите на странице другой способ оплаты';
+
+const linkNotOpened = () =>
+  showDialog({ title: 'Ошибка', content: LINK_NOT_OPENED_TEXT, testID: 'paymentLinkNotOpened' });
 
 /** Route "/payment": the payment page in a web view; the address it finishes on tells the outcome. */
 export function PaymentScreen({ link, sum, orderId }: { link: string; sum: number; orderId: number }) {
@@ -55,6 +62,7 @@ export function PaymentScreen({ link, sum, orderId }: { link: string; sum: numbe
             shouldLoad={allowNavigation}
             onPageFinished={onPageFinished}
             onLoadingChange={setLoading}
+            onLinkNotOpened={linkNotOpened}
             testID="paymentWebView"
           />
         </View>

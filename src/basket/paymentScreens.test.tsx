@@ -7,7 +7,8 @@ import { config } from '../config';
 import PaymentWebView from '../platform/webView';
 import { ErrorPaymentScreen } from './ErrorPaymentScreen';
 import { FinishOrderScreen } from './FinishOrderScreen';
-import { PaymentScreen } from './PaymentScreen';
+import { dialogStore } from '../ui/dialogs/dialogStore';
+import { LINK_NOT_OPENED_TEXT, PaymentScreen } from './PaymentScreen';
 
 const webView = PaymentWebView as unknown as jest.Mock;
 const lastProps = () => webView.mock.calls[webView.mock.calls.length - 1][0];
@@ -27,6 +28,14 @@ describe('PaymentScreen', () => {
     expect(lastProps().uri).toBe('https://pay.provider.test/7');
     expect(lastProps().shouldLoad('https://pay.google.com/gp')).toBe(false);
     expect(lastProps().shouldLoad('https://pay.provider.test/3ds')).toBe(true);
+  });
+
+  test('a bank link nothing could open says so and keeps the page', () => {
+    dialogStore.clearForTests();
+    render(<PaymentScreen link="https://pay.provider.test/7" sum={480} orderId={7} />);
+    act(() => lastProps().onLinkNotOpened());
+    expect(dialogStore.dialogs.map((d) => [d.title, d.content])).toEqual([['Ошибка', LINK_NOT_OPENED_TEXT]]);
+    expect(toRoute).not.toHaveBeenCalled();
   });
 
   test('provider pages change nothing; the error return opens the error screen with the same payment', () => {

@@ -58,7 +58,7 @@ jest.mock('expo-file-system', () => {
   class Directory {
     uri: string;
     constructor(uri: string) {
-      this.uri = uri;
+      this.uri = uri.replace(/\/$/, '');
     }
     static async pickDirectoryAsync(initial?: string) {
       mockDevice.pickerOpenedAt.push(initial);
@@ -66,7 +66,8 @@ jest.mock('expo-file-system', () => {
       if (!pick) throw new Error('picker closed');
       mockDevice.granted.add(pick.uri);
       if (!mockDevice.folders.has(pick.uri)) mockDevice.folders.set(pick.uri, new Map());
-      return Object.assign(new Directory(pick.uri), { name: pick.name });
+      // The library names a picked folder with a slash at the end.
+      return Object.assign(new Directory(`${pick.uri}/`), { name: pick.name });
     }
     get exists() {
       return mockDevice.granted.has(this.uri);
@@ -121,32 +122,47 @@ afterEach(() => jest.restoreAllMocks());
 
 const inInvoices = () => mockDevice.folders.get(INVOICES.uri)?.get('lumbrook_invoice.pdf');
 
+const START = 'content://com.android.externalstorage.documents/document/primary%3A';
+/** Where the picker opens: Documents, Download, or the folder picked before at its own document. */
+const AT = {
+  documents: `${START}Documents`,
+  download: `${START}Download`,
+  invoices: `${INVOICES.uri}/document/primary%3ADocuments%2FInvoices`,
+};
+
 describe('saving the invoice on Android 10 and later (no storage permission there)', () => {
   test.each([
-    ['a folder is picked', [INVOICES], SAVE_TEXTS.saved('Documents/Invoices')],
-    ['backing out saves into the folder picked before', [INVOICES, null], SAVE_TEXTS.saved('Documents/Invoices')],
-    ['backing out with no folder picked ever', [null], 'pdfNoAccessDialog'],
-  ] as const)('%s', async (_case, picks, told) => {
-    onAndroid(33);
+    ['a folder is picked', 33, [INVOICES], SAVE_TEXTS.saved('Documents/Invoices'), [AT.documents]],
+    [
+      'backing out saves into the folder picked before',
+      33,
+      [INVOICES, null],
+      SAVE_TEXTS.saved('Documents/Invoices'),
+      [AT.documents, AT.invoices],
+    ],
+    ['backing out with no folder picked ever', 30, [null], 'pdfNoAccessDialog', [AT.documents]],
+    // Android 10 still grants the Download folder itself.
+    ['a folder is picked on Android 10', 29, [INVOICES], SAVE_TEXTS.saved('Documents/Invoices'), [AT.download]],
+  ] as const)('%s', async (_case, api, picks, told, openedAt) => {
+    onAndroid(api);
     let last: string | null = null;
     for (const pick of picks) last = await save(pick);
     expect(last).toBe(told);
+    expect(mockDevice.pickerOpenedAt).toEqual(openedAt);
     expect(request).not.toHaveBeenCalled();
     if (told === 'pdfNoAccessDialog') expect(mockDevice.paths.size).toBe(1);
     else expect(inInvoices()).toEqual(PDF);
   });
 
-  test('a grant taken back in the settings is not written to; the picker opens there again', async () => {
+  test('a grant taken back in the settings is not written to, nor the copy claimed', async () => {
     onAndroid(33);
     await save(INVOICES);
     mockDevice.granted.delete(INVOICES.uri);
     mockDevice.folders.get(INVOICES.uri)!.clear();
     expect(await save(null)).toBe('pdfNoAccessDialog');
+    expect(dialogStore.snack).toBeNull();
     expect(inInvoices()).toBeUndefined();
-    expect(mockDevice.pickerOpenedAt).toEqual([
-      'content://com.android.externalstorage.documents/document/primary%3ADownload',
-      INVOICES.uri,
-    ]);
+    expect(mockDevice.pickerOpenedAt).toEqual([AT.documents, AT.invoices]);
   });
 
   test('saving again replaces the copy instead of adding a second one', async () => {
@@ -166,6 +182,7 @@ describe('saving the invoice before Android 10', () => {
   ] as const)('storage permission %s, picker closed', async (permission, told) => {
     onAndroid(28, permission);
     expect(await save(null)).toBe(told);
+    expect(mockDevice.pickerOpenedAt).toEqual([AT.download]);
     expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
     expect(mockDevice.paths.get('file:///storage/emulated/0/Download/lumbrook_invoice.pdf')).toEqual(
       permission === 'granted' ? PDF : undefined,

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
 import type { Files } from './files';
-import { documentUriFor, folderFromTreeUri } from './storageFolders';
+import { folderFromTreeUri, pickerStartFor } from './storageFolders';
 
 /** Android 10 took the write permission for shared storage away; the folder picker grants access there. */
 const SCOPED_STORAGE_API = 29;
@@ -35,7 +35,7 @@ const files: Files = {
 
   async pickFolder(initial) {
     try {
-      const picked = await Directory.pickDirectoryAsync(initial.uri ?? documentUriFor(initial.path));
+      const picked = await Directory.pickDirectoryAsync(pickerStartFor(initial, Number(Platform.Version)));
       return folderFromTreeUri(picked.uri, picked.name);
     } catch {
       // Backing out of the picker rejects.

@@ -7,10 +7,29 @@ const PROVIDER = 'content://com.android.externalstorage.documents';
 /** Invoice copies go here until the customer picks another folder. */
 export const DOWNLOADS: TargetFolder = { path: `${SHARED_ROOT}Download`, name: 'Загрузки', uri: null };
 
+/** Android 11 and later refuse to grant the Download folder itself through the picker. */
+const DOWNLOAD_REFUSED_FROM_API = 30;
+const DOCUMENTS_PATH = `${SHARED_ROOT}Documents`;
+
 /** The document address of a shared-storage path, where the folder picker can open. */
-export function documentUriFor(path: string): string | undefined {
+function documentUriFor(path: string): string | undefined {
   if (!path.startsWith(SHARED_ROOT)) return undefined;
   return `${PROVIDER}/document/${encodeURIComponent(`primary:${path.slice(SHARED_ROOT.length)}`)}`;
+}
+
+/**
+ * Where the folder picker opens for `folder` on Android `apiLevel`: a picked folder at itself
+ * (its grant names a tree; the picker opens only at a document, so the tree's own one), an
+ * unpicked one at its path, except that Download, which Android 11+ will not grant, gives way to
+ * Documents beside it.
+ */
+export function pickerStartFor(folder: TargetFolder, apiLevel: number): string | undefined {
+  if (folder.uri !== null) {
+    const tree = /^(.*\/tree\/([^/]+))\/?$/.exec(folder.uri);
+    return tree ? `${tree[1]}/document/${tree[2]}` : folder.uri;
+  }
+  const refused = apiLevel >= DOWNLOAD_REFUSED_FROM_API && folder.path === DOWNLOADS.path;
+  return documentUriFor(refused ? DOCUMENTS_PATH : folder.path);
 }
 
 /**

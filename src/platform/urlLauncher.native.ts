@@ -1,14 +1,3 @@
-import { Linking } from 'react-native';
-import { openableUrl } from './externalUrl';
+import { followLink } from './appLinks';
 
-export async function openExternalUrl(url: string): Promise<boolean> {
-  const target = openableUrl(url);
-  if (!target) return false;
-  try {
-    if (!(await Linking.canOpenURL(target))) return false;
-    await Linking.openURL(target);
-    return true;
-  } catch {
-    return false;
-  }
-}
+export const openExternalUrl = (url: string): Promise<boolean> => followLink(url);

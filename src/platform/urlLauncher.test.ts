@@ -1,60 +1,66 @@
+// The Android launcher with react-native's Linking as the phone answers it: an app opens the
+// address, or openURL rejects because none handles it.
 import { Linking } from 'react-native';
-import { openableUrl } from './externalUrl';
 import { openExternalUrl } from './urlLauncher';
 
-describe('addresses the app opens outside', () => {
-  it.each([
-    ['https://zorevica.example/about', 'https://zorevica.example/about'],
-    ['  http://example.org  ', 'http://example.org'],
-    ['HTTPS://EXAMPLE.ORG/a?b=c#d', 'HTTPS://EXAMPLE.ORG/a?b=c#d'],
-    ['tel:+79000000000', 'tel:+79000000000'],
-    ['mailto:info@zorevica.example', 'mailto:info@zorevica.example'],
-    ['javascript:alert(1)', null],
-    ['JavaScript:alert(1)', null],
-    ['data:text/html,<b>x</b>', null],
-    ['file:///etc/passwd', null],
-    ['intent://scan/#Intent;scheme=zxing;end', null],
-    ['https://', null],
-    ['https:///path', null],
-    ['https://user@evil.example', null],
-    ['https://exa mple.org', null],
-    ['https://example.org/\nevil', null],
-    ['/relative/path', null],
-    ['zorevica.example', null],
-    ['mailto:', null],
-    ['', null],
-  ])('%p → %p', (raw, expected) => {
-    expect(openableUrl(raw)).toBe(expected);
+const canOpen = jest.spyOn(Linking, 'canOpenURL');
+const open = jest.spyOn(Linking, 'openURL');
+
+/** The phone's apps: the addresses (by prefix) some app takes. */
+function phoneHandles(...prefixes: string[]) {
+  open.mockImplementation(async (url: string) => {
+    if (!prefixes.some((p) => url.startsWith(p))) throw new Error(`No Activity found to handle ${url}`);
+    return true;
   });
+}
+
+beforeEach(() => {
+  // Since Android 11 the query says no for every app the manifest does not list.
+  canOpen.mockReset().mockResolvedValue(false);
+  open.mockReset();
 });
 
+const BANK_INTENT =
+  'intent://pay/7#Intent;scheme=bank100000000111;package=ru.bank.app;' +
+  `S.browser_fallback_url=${encodeURIComponent('https://bank.example/pay/7')};end`;
+
 describe('opening outside the app', () => {
-  const canOpen = jest.spyOn(Linking, 'canOpenURL');
-  const open = jest.spyOn(Linking, 'openURL');
-  beforeEach(() => {
-    canOpen.mockReset();
-    open.mockReset();
-  });
-
   it.each([
-    ['opens what the platform can open', true, 'ok', true, 1],
-    ['leaves what no app handles', false, 'ok', false, 0],
-    ['reports a refused opening as not opened', true, 'fails', false, 1],
-  ] as const)('%s', async (_name, can, opening, result, opened) => {
-    canOpen.mockResolvedValue(can);
-    if (opening === 'ok') open.mockResolvedValue(undefined);
-    else open.mockRejectedValue(new Error('no activity'));
-    await expect(openExternalUrl('https://zorevica.example/')).resolves.toBe(result);
-    expect(open).toHaveBeenCalledTimes(opened);
-  });
-
-  it('never asks the platform about an address it refuses', async () => {
-    await expect(openExternalUrl('javascript:alert(1)')).resolves.toBe(false);
+    ['a phone number', 'tel:+79000000000', ['tel:'], true, ['tel:+79000000000']],
+    ['a mail address', 'mailto:info@zorevica.example', ['mailto:'], true, ['mailto:info@zorevica.example']],
+    ['a web page', 'https://zorevica.example/', ['https:'], true, ['https://zorevica.example/']],
+    [
+      'an address no app takes',
+      'viber://chat?number=79000000000',
+      ['https:'],
+      false,
+      ['viber://chat?number=79000000000'],
+    ],
+    ['an intent whose app is installed', BANK_INTENT, ['bank100000000111:'], true, ['bank100000000111://pay/7']],
+    [
+      'an intent without its app: the fallback in the browser',
+      BANK_INTENT,
+      ['https:'],
+      true,
+      ['bank100000000111://pay/7', 'https://bank.example/pay/7'],
+    ],
+    [
+      'an intent nothing takes: every step tried, in order',
+      BANK_INTENT,
+      [],
+      false,
+      [
+        'bank100000000111://pay/7',
+        'https://bank.example/pay/7',
+        'market://details?id=ru.bank.app',
+        'https://play.google.com/store/apps/details?id=ru.bank.app',
+      ],
+    ],
+    ['a script', 'javascript:alert(1)', ['javascript:'], false, []],
+  ])('%s', async (_case, url, handled, result, tried) => {
+    phoneHandles(...handled);
+    await expect(openExternalUrl(url)).resolves.toBe(result);
+    expect(open.mock.calls.map(([u]) => u)).toEqual(tried);
     expect(canOpen).not.toHaveBeenCalled();
-  });
-
-  it('reports a failed query as not opened', async () => {
-    canOpen.mockRejectedValue(new Error('query failed'));
-    await expect(openExternalUrl('https://zorevica.example/')).resolves.toBe(false);
   });
 });

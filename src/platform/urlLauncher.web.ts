@@ -1,7 +1,8 @@
-import { openableUrl } from './externalUrl';
+import { linkSteps } from './externalUrl';
 
 export async function openExternalUrl(url: string): Promise<boolean> {
-  const target = openableUrl(url);
+  // The browser tries one address: a tab cannot tell whether an app took it.
+  const target = linkSteps(url)[0]?.url;
   if (!target) return false;
   try {
     // A new tab that cannot reach back into the app's page. With "noopener" the browser returns

@@ -1,34 +1,64 @@
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { followLink } from './appLinks';
+import { isPageOwnAddress } from './externalUrl';
 import type { PaymentWebViewProps } from './webView';
 
+/** Addresses the view shows itself; anything else (a bank app, "intent:", "tel:") goes outside. */
+const SHOWN_IN_VIEW = /^(?:https?:|about:blank$)/i;
+
 /**
- * Scripts and zoom on, media only after a tap, no shared cookies, no script bridge. The
- * hardware layer keeps the page on its own drawing surface.
+ * Scripts and zoom on, media only after a tap, no script bridge; cookies as the library sets
+ * them (third-party ones on: bank check frames need them). The hardware layer keeps the page on
+ * its own drawing surface.
  */
 export default function PaymentWebView({
   uri,
   shouldLoad,
   onPageFinished,
   onLoadingChange,
+  onLinkNotOpened,
   testID,
 }: PaymentWebViewProps) {
+  const view = useRef<WebView>(null);
+
+  /** A link's web fallback opens here; the page's own navigation passes the filter below. */
+  const showPage = (url: string) => {
+    if (!view.current) return false;
+    view.current.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+    return true;
+  };
+
+  const onRequest = (url: string) => {
+    if (!shouldLoad(url)) return false;
+    if (SHOWN_IN_VIEW.test(url)) return true;
+    // Every address reaches here (the origin list lets all through), so the library never asks
+    // canOpenURL, which since Android 11 answers no for apps the manifest does not list.
+    // A page's own script or data address is refused quietly; a link nothing took is told.
+    const notOpened = isPageOwnAddress(url) ? undefined : onLinkNotOpened;
+    void followLink(url, showPage).then(
+      (opened) => opened || notOpened?.(),
+      () => notOpened?.(),
+    );
+    return false;
+  };
+
   return (
     <WebView
+      ref={view}
       source={{ uri }}
       style={styles.view}
       testID={testID}
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={['*']}
       javaScriptEnabled
       domStorageEnabled
       setBuiltInZoomControls
       setDisplayZoomControls={false}
       mediaPlaybackRequiresUserAction
-      sharedCookiesEnabled={false}
-      thirdPartyCookiesEnabled={false}
       setSupportMultipleWindows={false}
       androidLayerType="hardware"
-      onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}
+      onShouldStartLoadWithRequest={(request) => onRequest(request.url)}
       onLoadStart={() => onLoadingChange?.(true)}
       onLoadEnd={(event) => {
         onLoadingChange?.(false);

@@ -8,6 +8,8 @@ export interface PaymentWebViewProps {
   onPageFinished: (url: string) => void;
   /** A page has started (true) or ended (false) loading. */
   onLoadingChange?: (loading: boolean) => void;
+  /** A link for another app (a bank, "intent:") that nothing on the phone could open. */
+  onLinkNotOpened?: () => void;
   testID?: string;
 }
 
