@@ -45,6 +45,7 @@ function freshProcess() {
       (require('./ui/dialogs/dialogStore') as typeof import('./ui/dialogs/dialogStore')).dialogStore.dialogs.map(
         (d) => d.testID,
       ),
+    closeDialog: () => (require('./ui/dialogs') as typeof import('./ui/dialogs')).closeDialog(),
     /** Mounts the registered root, as the activity does. */
     mountRoot() {
       const [[rootFactory]] = this.registerRootComponent.mock.calls as [[() => ReactElement]][];
@@ -183,10 +184,11 @@ describe('a tap on a notification after the app was killed', () => {
     await p.rtl.act(settle);
     expect(p.dialogs()).toEqual(['ratingDialog']);
 
-    // The same message reported again as a tap does not open a second dialog.
+    // Closed, then the same message reported again as a tap: it does not come back.
+    await p.rtl.act(async () => void p.closeDialog());
     const [[, onOpened]] = p.messaging.onNotificationOpenedApp.mock.calls as [[unknown, (m: unknown) => void]][];
     await p.rtl.act(async () => onOpened(rateMessage));
-    expect(p.dialogs()).toEqual(['ratingDialog']);
+    expect(p.dialogs()).toEqual([]);
   });
 
   test('a root made again in the same process asks for its own launch message, set up once', async () => {
