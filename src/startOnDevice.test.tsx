@@ -8,8 +8,14 @@ import type { ReactElement } from 'react';
  */
 jest.unmock('./platform/push');
 jest.unmock('./platform/orientation');
-jest.mock('@react-native-firebase/messaging', () => require('./test/firebaseModules').messagingModule());
-jest.mock('@react-native-firebase/app', () => require('./test/firebaseModules').appModule());
+jest.mock('@react-native-firebase/messaging', () => {
+  const { messagingModule } = require('./test/firebaseModules');
+  return messagingModule();
+});
+jest.mock('@react-native-firebase/app', () => {
+  const { appModule } = require('./test/firebaseModules');
+  return appModule();
+});
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 jest.mock('expo-screen-orientation', () => ({
   __esModule: true,
@@ -48,12 +54,14 @@ function freshProcess() {
     closeDialog: () => (require('./ui/dialogs') as typeof import('./ui/dialogs')).closeDialog(),
     /** Mounts the registered root, as the activity does. */
     mountRoot() {
-      const [[rootFactory]] = this.registerRootComponent.mock.calls as [[() => ReactElement]][];
-      const RootComponent = rootFactory;
+      const RootComponent = this.registerRootComponent.mock.calls[0][0] as () => ReactElement;
       return rtl.render(<RootComponent />);
     },
   };
 }
+
+/** The listener the app gave a messaging subscription (the call's second argument). */
+const listener = (subscribe: jest.Mock) => subscribe.mock.calls[0][1] as (message: unknown) => Promise<void>;
 
 /** Lets start-up, the preferences and anything they start run their course. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -153,8 +161,7 @@ describe("the root's first mount", () => {
       expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
       expect(console.log).toHaveBeenCalledWith(`User granted permission: ${status}`);
 
-      const [[, onForeground]] = p.messaging.onMessage.mock.calls as [[unknown, (m: unknown) => Promise<void>]][];
-      await p.rtl.act(() => onForeground(rateMessage));
+      await p.rtl.act(() => listener(p.messaging.onMessage)(rateMessage));
       expect(p.dialogs()).toEqual(['ratingDialog']);
     },
   );
@@ -186,8 +193,7 @@ describe('a tap on a notification after the app was killed', () => {
 
     // Closed, then the same message reported again as a tap: it does not come back.
     await p.rtl.act(async () => void p.closeDialog());
-    const [[, onOpened]] = p.messaging.onNotificationOpenedApp.mock.calls as [[unknown, (m: unknown) => void]][];
-    await p.rtl.act(async () => onOpened(rateMessage));
+    await p.rtl.act(async () => void listener(p.messaging.onNotificationOpenedApp)(rateMessage));
     expect(p.dialogs()).toEqual([]);
   });
 

@@ -3,8 +3,14 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import push from './push';
 
 jest.unmock('./push');
-jest.mock('@react-native-firebase/messaging', () => require('../test/firebaseModules').messagingModule());
-jest.mock('@react-native-firebase/app', () => require('../test/firebaseModules').appModule());
+jest.mock('@react-native-firebase/messaging', () => {
+  const { messagingModule } = require('../test/firebaseModules');
+  return messagingModule();
+});
+jest.mock('@react-native-firebase/app', () => {
+  const { appModule } = require('../test/firebaseModules');
+  return appModule();
+});
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
 
 afterEach(() => jest.restoreAllMocks());
