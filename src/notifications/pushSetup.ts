@@ -104,9 +104,9 @@ export async function setupFirebaseMessaging(): Promise<void> {
 let setUp: Promise<void> | null = null;
 
 /**
- * Called at the first mount of each root. The set-up runs once per process; a later root (the
- * activity made again in a JS context that lives on, after back closed the app or after a
- * headless run) only asks for its own launch message, which the library reports to nobody else.
+ * Called at the first mount of each root. The set-up runs once per process; a later root (a new
+ * activity while the JS context lives on, as after back closed the app) only asks for its own
+ * launch message: a tap that created the activity is reported there and nowhere else.
  */
 export function startMessagingFromRoot(): Promise<void> {
   if (setUp) return setUp.then(handleLaunchMessage, handleLaunchMessage);
