@@ -1,6 +1,5 @@
 import { DefaultFirebaseOptions } from './app/firebase_options';
 import { startUp } from './main';
-import lockPortrait from './platform/orientation';
 import push from './platform/push';
 
 const mocked = push as jest.Mocked<typeof push>;
@@ -9,18 +8,17 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
   test.each([
-    ['Firebase cannot start', () => mocked.initializeApp.mockRejectedValueOnce(new Error('No Firebase App'))],
-    ['the channel cannot be made', () => mocked.createNotificationChannel.mockRejectedValueOnce(new Error('notifee'))],
+    ['Firebase cannot start', () => mocked.initializeApp.mockRejectedValueOnce(new Error('No Firebase App')), false],
     [
-      'the orientation cannot be locked',
-      () => (lockPortrait as jest.Mock).mockRejectedValueOnce(new Error('lockAsync rejected')),
+      'the channel cannot be made',
+      () => mocked.createNotificationChannel.mockRejectedValueOnce(new Error('notifee')),
+      true,
     ],
-  ])('%s: logged, and the app starts all the same', async (_case, arrange) => {
+  ])('%s: logged, and the app starts all the same', async (_case, arrange, pushUp) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     arrange();
-    await expect(startUp()).resolves.toBeUndefined();
+    await expect(startUp()).resolves.toBe(pushUp);
     expect(logged).toHaveBeenCalledTimes(1);
-    expect(lockPortrait).toHaveBeenCalled();
   });
 
   test('a platform without Firebase options ends start-up', async () => {

@@ -5,62 +5,83 @@ import { DefaultFirebaseOptions } from './app/firebase_options';
 import { whenRootMayDraw } from './app/firstDraw';
 import { loadAppFonts } from './app/fonts';
 import { MyApp } from './app/MyApp';
-import {
-  _firebaseMessagingBackgroundHandler,
-  HIGH_IMPORTANCE_CHANNEL,
-  setupFirebaseMessaging,
-} from './notifications/pushSetup';
+import { HIGH_IMPORTANCE_CHANNEL, registerBackgroundHandler, startMessagingFromRoot } from './notifications/pushSetup';
 import lockPortrait from './platform/orientation';
 import push from './platform/push';
 
 /**
- * The start-up sequence; each awaited step finishes before the next begins. Only a platform
- * without Firebase options ends it: a push step that fails (Firebase not configured in a
- * build, the channel) leaves the app without push, a failed orientation lock unlocked.
+ * The start-up steps that need no screen; a headless run (a message in the background) runs them
+ * too. Resolves true once Firebase is up. Only a platform without Firebase options ends it: a
+ * push step that fails (Firebase not configured in a build, the channel) is logged.
  */
-export async function startUp(): Promise<void> {
+export async function startUp(): Promise<boolean> {
   const options = DefaultFirebaseOptions.currentPlatform;
   try {
     await push.initializeApp(options);
-    setupFirebaseMessaging().catch((error: unknown) => console.warn('Messaging set-up failed', error));
-    await push.setForegroundPresentationOptions();
-    await push.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL);
-    push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   } catch (error) {
     console.error('Push set-up failed; the app runs without push', error);
+    return false;
   }
-  await lockPortrait().catch((error: unknown) => console.error('Orientation lock failed', error));
+  try {
+    await push.setForegroundPresentationOptions();
+    await push.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL);
+  } catch (error) {
+    console.error('Notification channel not made; notices use the default one', error);
+  }
+  // Done at the top level already unless Firebase came up only just now.
+  registerBackgroundHandler();
+  return true;
 }
 
 /** Set once the root may draw; a root created after that draws the app in its first frame. */
 let mayDraw = false;
 
-function Root({ ready }: { ready: Promise<void> }) {
+/**
+ * What only a screen needs, started at the root's first render: a headless run never mounts the
+ * root, so it neither loads the catalog nor locks the orientation (there is no activity to lock).
+ * The app draws once start-up and the lock have ended and the catalog came or its grace is over.
+ */
+function startScreen(pushUp: Promise<boolean>): Promise<void> {
+  const app = Application.start();
+  const locked = lockPortrait().catch((error: unknown) => console.error('Orientation lock failed', error));
+  return whenRootMayDraw(
+    Promise.all([pushUp, locked]).then(() => {}),
+    app,
+  ).then(() => {
+    mayDraw = true;
+  });
+}
+
+function Root({ pushUp }: { pushUp: Promise<boolean> }) {
+  const [drawable] = useState(() => startScreen(pushUp));
   const [started, setStarted] = useState(() => mayDraw);
   useEffect(() => {
     let live = true;
-    ready.then(
+    drawable.then(
       () => live && setStarted(true),
-      (error: unknown) => console.error('Start-up failed', error),
+      () => {}, // logged by main()
+    );
+    // The permission prompt and the launch message need the activity this root is mounted in.
+    pushUp.then(
+      (up) => {
+        if (live && up)
+          startMessagingFromRoot().catch((error: unknown) => console.warn('Messaging set-up failed', error));
+      },
+      () => {},
     );
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, [drawable, pushUp]);
   return started ? <MyApp /> : null;
 }
 
 export function main(): void {
-  // Starts before the first frame, so the background handler is registered for headless runs too.
-  const ready = startUp();
-  // None of these needs a step of start-up: preferences, the catalog and the fonts load alongside
-  // it, so the home screen can draw as soon as the root is shown.
-  const app = Application.start();
+  // Before the app registers, synchronously: a headless run looks for the handler right after.
+  registerBackgroundHandler();
+  const pushUp = startUp();
+  pushUp.catch((error: unknown) => console.error('Start-up failed', error));
+  // The fonts help a later screen and need none; they load alongside start-up.
   void loadAppFonts();
-  const drawable = whenRootMayDraw(ready, app);
-  drawable.then(
-    () => (mayDraw = true),
-    () => {},
-  );
-  registerRootComponent(() => <Root ready={drawable} />);
+  registerRootComponent(() => <Root pushUp={pushUp} />);
 }

@@ -59,14 +59,59 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
   // The messaging service shows background notifications by itself, on the channel above.
 }
 
-export async function setupFirebaseMessaging(): Promise<void> {
-  const status = await push.requestPermission();
-  console.log(`User granted permission: ${status}`);
-  await push.setAutoInitEnabled();
+let backgroundHandlerSet = false;
+
+/**
+ * Registers the background handler, once. A message in the background runs the bundle without
+ * any screen (a headless run), so this is done first at the top level; there getMessaging()
+ * throws when the build brings no native Firebase app, and start-up tries again once it has
+ * started one.
+ */
+export function registerBackgroundHandler(): void {
+  if (backgroundHandlerSet) return;
+  try {
+    push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+    backgroundHandlerSet = true;
+  } catch (error) {
+    console.warn('Background message handler not registered yet', error);
+  }
+}
+
+/** The status the log line names when the permission could not be asked for at all. */
+const STATUS_NOT_ASKED = 'AuthorizationStatus.notDetermined';
+
+async function handleLaunchMessage(): Promise<void> {
   const initial = await push.getInitialMessage();
   if (initial) _handleMessage(initial);
+}
+
+/**
+ * Needs an activity: the permission prompt and the launch message (the notification tapped to
+ * open it) belong to one. A refused permission loses only the tray notices.
+ */
+export async function setupFirebaseMessaging(): Promise<void> {
+  const status = await push.requestPermission().catch((error: unknown) => {
+    console.warn('Notification permission not asked', error);
+    return STATUS_NOT_ASKED;
+  });
+  console.log(`User granted permission: ${status}`);
+  await push.setAutoInitEnabled();
+  await handleLaunchMessage();
   push.onMessageOpenedApp(_handleMessage);
   push.onForegroundMessage(_handleForegroundMessage);
+}
+
+let setUp: Promise<void> | null = null;
+
+/**
+ * Called at the first mount of each root. The set-up runs once per process; a later root (a new
+ * activity while the JS context lives on, as after back closed the app) only asks for its own
+ * launch message: a tap that created the activity is reported there and nowhere else.
+ */
+export function startMessagingFromRoot(): Promise<void> {
+  if (setUp) return setUp.then(handleLaunchMessage, handleLaunchMessage);
+  setUp = setupFirebaseMessaging();
+  return setUp;
 }
 
 /** Tests start with no message handled. */

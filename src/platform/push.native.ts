@@ -12,7 +12,7 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 import type { PushMessage, PushPlatform } from './push';
 
 function toMessage(remote: RemoteMessage): PushMessage {
@@ -33,12 +33,28 @@ const statusNames: Record<number, string> = {
   [AuthorizationStatus.PROVISIONAL]: 'AuthorizationStatus.provisional',
 };
 
+/** Android asks for the permission at run time from API 33 on; below that the install grants it. */
+const FIRST_API_ASKING = 33;
+
+/**
+ * Messaging's own request answers "authorized" on Android without asking, so Android is asked
+ * here. It needs an activity: the prompt is shown over it.
+ */
+async function requestAndroidPermission(): Promise<string> {
+  if (Number(Platform.Version) < FIRST_API_ASKING) return statusNames[AuthorizationStatus.AUTHORIZED];
+  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  // "never_ask_again" is a refusal the prompt will not offer again.
+  const granted = answer === PermissionsAndroid.RESULTS.GRANTED;
+  return statusNames[granted ? AuthorizationStatus.AUTHORIZED : AuthorizationStatus.DENIED];
+}
+
 const push: PushPlatform = {
   async initializeApp(options) {
     // The native layer usually brings up the default app from google-services.json already.
     if (getApps().length === 0) await initializeApp(options);
   },
   async requestPermission() {
+    if (Platform.OS === 'android') return requestAndroidPermission();
     const status = await requestPermission(getMessaging(), {
       alert: true,
       badge: true,

@@ -28,8 +28,10 @@ export interface NotificationChannel {
 /** Firebase Core, Cloud Messaging and the local notification channel. */
 export interface PushPlatform {
   initializeApp(options: FirebaseOptions): Promise<void>;
+  /** Asks for notices (with a screen on show); answers a status name, "AuthorizationStatus.denied"... */
   requestPermission(): Promise<string>;
   setAutoInitEnabled(): Promise<void>;
+  /** The message whose notification opened the current screen host (activity), asked once per host. */
   getInitialMessage(): Promise<PushMessage | null>;
   onMessageOpenedApp(handler: (message: PushMessage) => void): void;
   onForegroundMessage(handler: (message: PushMessage) => void): void;
