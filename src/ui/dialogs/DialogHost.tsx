@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../AppStyles';
 import { fontSizes } from '../fontSizes';
 import { keyboardScroll } from '../keyboardScroll';
@@ -17,17 +17,6 @@ export const BACKDROP_GRACE_MS = 300;
 export function DialogHost() {
   const dialogs = useStore(dialogStore, dialogStore.getDialogs);
   const snack = useStore(dialogStore, dialogStore.getSnack);
-
-  useEffect(() => {
-    if (dialogs.length === 0) return;
-    // Registered after the screens' handlers, so it is asked first.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = dialogs[dialogs.length - 1];
-      if (top.dismissible !== false) dialogStore.close(top.id);
-      return true;
-    });
-    return () => sub.remove();
-  }, [dialogs]);
 
   useEffect(() => {
     if (!snack) return;
