@@ -74,18 +74,18 @@ describe('the system back action', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
+  test.each<[string, { drawer?: boolean; dialog?: { dismissible?: boolean }; second?: boolean }, string[], boolean]>([
     ['the open menu closes; the screen stays', { drawer: true }, [], false],
     ['a dialog over the menu goes first', { drawer: true, dialog: {} }, [], true],
-    ['only the top one of two dialogs closes', { dialog: {}, second: {} }, ['first'], false],
+    ['only the top one of two dialogs closes', { dialog: {}, second: true }, ['first'], false],
     ['a dialog that must be answered stays and holds the screen', { dialog: { dismissible: false } }, ['first'], false],
   ])('%s', async (_case, layers, left, drawerLeft) => {
     render(<App />);
     await open(Routes.invoice);
     act(() => {
       if (layers.drawer) openDrawer();
-      if ('dialog' in layers) dialogStore.show({ testID: 'first', ...layers.dialog });
-      if ('second' in layers) dialogStore.show({ testID: 'second' });
+      if (layers.dialog) dialogStore.show({ testID: 'first', ...layers.dialog });
+      if (layers.second) dialogStore.show({ testID: 'second' });
     });
     await pressBack();
     expect(dialogs()).toEqual(left);
