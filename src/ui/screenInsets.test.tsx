@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { PaymentScreen } from '../basket/PaymentScreen';
@@ -8,9 +7,10 @@ import { DialogHost, showDialog, showSnackBar } from './dialogs';
 import { Page } from './Page';
 
 type Side = 'Top' | 'Bottom';
+type Element = ReturnType<typeof screen.getByTestId>;
 
 /** How far the element's frames hold it off one edge of the screen: the paddings round it. */
-function paddingAround(element: ReactTestInstance, side: Side): number {
+function paddingAround(element: Element, side: Side): number {
   let sum = 0;
   for (let node = element.parent; node; node = node.parent) {
     if (typeof node.type !== 'string') continue;
