@@ -8,7 +8,7 @@ import { RoundedButton } from '../ui/RoundedButton';
 import { useBackToPop } from '../ui/useBackToPop';
 import type { Application } from './Application';
 import { useApplication } from './useApplication';
-import { OfflineStrip } from '../ui/OfflineStrip';
+import { BarePage } from '../ui/BarePage';
 import { Picture } from '../ui/Picture';
 
 const splash = require('../../assets/images/welcome_25.gif') as number;
@@ -67,8 +67,7 @@ function Splash({ app }: { app: Application }) {
     );
   }
   return (
-    <View style={styles.page} testID="splash" role="main">
-      <OfflineStrip />
+    <BarePage testID="splash" role="main">
       <View style={styles.splash}>
         <Picture source={splash} style={styles.gif} contentFit="contain" label="Зоревица" />
         <Text style={styles.motto}>ЦЕНИМ ТРАДИЦИИ!</Text>
@@ -79,12 +78,11 @@ function Splash({ app }: { app: Application }) {
           </View>
         ) : null}
       </View>
-    </View>
+    </BarePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppStyles.white },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   gif: { width: 270, height: 270 },
   motto: { color: AppStyles.blue1, fontSize: 22, fontFamily: AppStyles.fontRegular, textAlign: 'center' },

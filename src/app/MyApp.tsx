@@ -65,7 +65,7 @@ BaseResponse.configure({
   toStartAuth: (navigator) => RoutingController.instance.toRoute(navigator, Routes.startAuth),
 });
 
-/** The browser's back button with a dialog open closes the dialog and leaves the screen. */
+/** The browser's back button with a dialog or the menu open closes that and leaves the screen. */
 function keepScreenOnBack(e: EventArg<'beforeRemove', true, { action: NavigationAction }>): void {
   const back = e.data.action.type === 'GO_BACK' || e.data.action.type === 'POP';
   if (back && RoutingController.instance.keepScreenOnBack()) e.preventDefault();

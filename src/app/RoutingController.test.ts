@@ -1,6 +1,7 @@
 import type { Navigator } from '../api/responses';
 import { closeApp } from '../platform/closeApp';
 import { dialogStore } from '../ui/dialogs/dialogStore';
+import { drawerStore } from '../ui/drawerStore';
 import { PromoScreenArgs, type RouteWithoutArgs } from './routeArgs';
 import { RoutingController } from './RoutingController';
 
@@ -169,6 +170,15 @@ describe('RoutingController.toTab', () => {
 describe('a back that did not come through pop (the browser button)', () => {
   beforeEach(() => {
     RoutingController.resetForTests();
+    dialogStore.clearForTests();
+    drawerStore.set(false);
+  });
+
+  it('the open menu closes, the screen stays', () => {
+    drawerStore.set(true);
+    expect(RoutingController.instance.keepScreenOnBack()).toBe(true);
+    expect(drawerStore.open).toBe(false);
+    expect(RoutingController.instance.keepScreenOnBack()).toBe(false);
   });
 
   it.each([

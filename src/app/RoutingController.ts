@@ -1,6 +1,6 @@
 import type { Navigator } from '../api/responses';
 import { closeApp } from '../platform/closeApp';
-import { dialogStore } from '../ui/dialogs/dialogStore';
+import { backToLayers } from '../ui/systemBack';
 import type { RouteParamList, RouteWithoutArgs } from './routeArgs';
 import { Routes, type RouteName } from './routes';
 
@@ -102,14 +102,10 @@ export class RoutingController {
 
   /**
    * A screen is about to close by a back action. One that did not come through `pop` (the
-   * browser's own back button) while a dialog is open goes to the dialog instead, as the system
-   * back does: the top dialog closes unless it must be answered. True means the screen stays.
+   * browser's own back button) while a dialog or the menu is open goes to that layer instead, as
+   * the system back does. True means the screen stays.
    */
   keepScreenOnBack(): boolean {
-    if (this.popping) return false;
-    const top = dialogStore.dialogs.at(-1);
-    if (!top) return false;
-    if (top.dismissible !== false) dialogStore.close(top.id);
-    return true;
+    return !this.popping && backToLayers();
   }
 }

@@ -7,7 +7,7 @@ import { fontSizes } from '../ui/fontSizes';
 import { RoundedButton } from '../ui/RoundedButton';
 import { useBackToPop } from '../ui/useBackToPop';
 import { CodeLoadError } from '../ui/lazyCode';
-import { OfflineStrip } from '../ui/OfflineStrip';
+import { BarePage } from '../ui/BarePage';
 import { useRetryWhenOnline } from './connectivity';
 
 /**
@@ -25,10 +25,9 @@ export function ScreenLoadFrame({ children }: { children: ReactNode }) {
 function Loading() {
   useBackToPop();
   return (
-    <View style={styles.page} testID="screenLoading">
-      <OfflineStrip />
+    <BarePage testID="screenLoading">
       <CenteredProgress />
-    </View>
+    </BarePage>
   );
 }
 
@@ -38,13 +37,12 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const retryWhenOnline = useRetryWhenOnline();
   useEffect(() => void retryWhenOnline(onRetry), [retryWhenOnline, onRetry]);
   return (
-    <View style={styles.page} testID="screenLoadFailed">
-      <OfflineStrip />
+    <BarePage testID="screenLoadFailed">
       <View style={styles.failed}>
         <Text style={styles.message}>{CONNECTION_ERROR_TEXT}</Text>
         <RoundedButton text="ПОВТОРИТЬ" onPressed={onRetry} testID="screenLoadRetry" />
       </View>
-    </View>
+    </BarePage>
   );
 }
 
@@ -76,7 +74,6 @@ class LoadBoundary extends Component<{ children: ReactNode }, { error: unknown }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppStyles.white },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
     color: AppStyles.grey,

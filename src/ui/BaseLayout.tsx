@@ -1,15 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStyles } from './AppStyles';
 import { KeyboardAvoider } from './KeyboardAvoider';
+import { useSafeAreaPadding } from './screenInsets';
 
-/** White content inside the safe area, kept above the keyboard; the status area above it is dark blue. */
-export function BaseLayout({ children }: { children: ReactNode }) {
-  const insets = useSafeAreaInsets();
+/**
+ * White content inside the safe area, kept above the keyboard; the system bars' areas round it
+ * are dark blue. Under a bottom bar (`overBottomBar`) the bar keeps the content off the
+ * navigation bar instead.
+ */
+export function BaseLayout({ children, overBottomBar = false }: { children: ReactNode; overBottomBar?: boolean }) {
+  const padding = useSafeAreaPadding({ bottom: !overBottomBar });
   return (
-    <View style={[styles.outer, { paddingTop: insets.top }]}>
+    <View style={[styles.outer, padding]}>
       <StatusBar style="light" />
       <KeyboardAvoider style={styles.content} role="main" testID="pageBody">
         {children}

@@ -10,6 +10,7 @@ import { useRouting } from '../app/useRouting';
 import { AppStyles } from './AppStyles';
 import { BasketIcon, basketBadgeLabel } from './BasketIcon';
 import { openDrawer } from './drawerStore';
+import { BOTTOM_BAR_HEIGHT } from './screenInsets';
 import { ProfileTabIcon, InvoiceTabIcon } from './tabIcons';
 
 const ICON = 23;
@@ -111,6 +112,13 @@ function BasketTabButton(props: TabButtonProps) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppStyles.blue1 },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
+  tab: {
+    flex: 1,
+    minHeight: BOTTOM_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 6,
+    paddingBottom: 4,
+  },
   label: { fontSize: 12, marginTop: 3, fontFamily: AppStyles.fontRegular },
 });

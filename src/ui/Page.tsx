@@ -26,7 +26,7 @@ export function Page({
   useBackToPop(back);
   return (
     <View style={styles.page} testID={testID}>
-      <BaseLayout>
+      <BaseLayout overBottomBar>
         <PageStripSlot>{children}</PageStripSlot>
       </BaseLayout>
       <BottomBar currentIndex={tabIndex} />

@@ -1,13 +1,18 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../AppStyles';
 import { fontSizes } from '../fontSizes';
 import { KeyboardAvoider } from '../KeyboardAvoider';
 import { keyboardScroll } from '../keyboardScroll';
+import { BOTTOM_BAR_HEIGHT, useSafeAreaPadding } from '../screenInsets';
 import { useStore } from '../store';
 import { dialogStore, type OpenDialog } from './dialogStore';
 
 const SNACK_MS = 3500;
+/** The snack bar's gap above the bottom bar. */
+const SNACK_GAP = 24;
+/** A dialog card's least distance from the screen's (safe) edges. */
+const CARD_MARGIN = 28;
 /**
  * A fresh dialog's backdrop takes no taps this long: the second tap of a double tap on the
  * button that opened it would otherwise close it at once.
@@ -18,17 +23,8 @@ export const BACKDROP_GRACE_MS = 300;
 export function DialogHost() {
   const dialogs = useStore(dialogStore, dialogStore.getDialogs);
   const snack = useStore(dialogStore, dialogStore.getSnack);
-
-  useEffect(() => {
-    if (dialogs.length === 0) return;
-    // Registered after the screens' handlers, so it is asked first.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = dialogs[dialogs.length - 1];
-      if (top.dismissible !== false) dialogStore.close(top.id);
-      return true;
-    });
-    return () => sub.remove();
-  }, [dialogs]);
+  // Above the bottom bar, which sits on the navigation bar's inset.
+  const snackBottom = BOTTOM_BAR_HEIGHT + SNACK_GAP + useSafeAreaPadding().paddingBottom;
 
   useEffect(() => {
     if (!snack) return;
@@ -43,7 +39,7 @@ export function DialogHost() {
       ))}
       {snack ? (
         <View
-          style={styles.snack}
+          style={[styles.snack, { bottom: snackBottom }]}
           testID="snackBar"
           pointerEvents="none"
           role="status"
@@ -58,6 +54,7 @@ export function DialogHost() {
 
 function DialogView({ dialog }: { dialog: OpenDialog }) {
   const [armed, setArmed] = useState(false);
+  const safe = useSafeAreaPadding();
   useEffect(() => {
     const timer = setTimeout(() => setArmed(true), BACKDROP_GRACE_MS);
     return () => clearTimeout(timer);
@@ -79,7 +76,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
     return (
       <View style={StyleSheet.absoluteFill} testID={dialog.testID ?? 'dialog'}>
         {backdrop}
-        <View style={styles.bare} pointerEvents="box-none" accessibilityViewIsModal>
+        <View style={[styles.bare, safe]} pointerEvents="box-none" accessibilityViewIsModal>
           {dialog.content}
         </View>
       </View>
@@ -88,7 +85,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
   return (
     <View style={StyleSheet.absoluteFill} testID={dialog.testID ?? 'dialog'}>
       {backdrop}
-      <KeyboardAvoider style={styles.center} pointerEvents="box-none" testID="dialogArea">
+      <KeyboardAvoider style={[styles.center, inset(safe)]} pointerEvents="box-none" testID="dialogArea">
         <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
           <ScrollView
             bounces={false}
@@ -126,9 +123,19 @@ function DialogView({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
+/** The card's margin inside the safe area. */
+function inset(safe: ReturnType<typeof useSafeAreaPadding>) {
+  return {
+    paddingTop: CARD_MARGIN + safe.paddingTop,
+    paddingBottom: CARD_MARGIN + safe.paddingBottom,
+    paddingLeft: CARD_MARGIN + safe.paddingLeft,
+    paddingRight: CARD_MARGIN + safe.paddingRight,
+  };
+}
+
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: AppStyles.backdrop },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bare: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: AppStyles.white,
@@ -154,7 +161,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 12,
     right: 12,
-    bottom: 80,
     backgroundColor: '#323232',
     borderRadius: 6,
     paddingHorizontal: 16,
