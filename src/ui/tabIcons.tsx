@@ -1,3 +1,4 @@
+import { Drawing } from './Picture';
 import BottomInvoice from '../../assets/images/bottom_invoice.svg';
 import BottomInvoiceActive from '../../assets/images/bottom_invoice_active.svg';
 import BottomProfile from '../../assets/images/bottom_profile.svg';
@@ -9,17 +10,23 @@ const SIZE = 23;
 
 /** "bottom_profile" + ("_alert" when there are new notifications) + ("_active" when current). */
 export function ProfileTabIcon({ active, alert }: { active: boolean; alert: boolean }) {
-  const Icon = alert
+  const icon = alert
     ? active
       ? BottomProfileAlertActive
       : BottomProfileAlert
     : active
       ? BottomProfileActive
       : BottomProfile;
-  return <Icon width={SIZE} height={SIZE} testID={`profileIcon${alert ? '-alert' : ''}${active ? '-active' : ''}`} />;
+  return (
+    <Drawing
+      source={icon}
+      width={SIZE}
+      height={SIZE}
+      testID={`profileIcon${alert ? '-alert' : ''}${active ? '-active' : ''}`}
+    />
+  );
 }
 
 export function InvoiceTabIcon({ active }: { active: boolean }) {
-  const Icon = active ? BottomInvoiceActive : BottomInvoice;
-  return <Icon width={SIZE} height={SIZE} />;
+  return <Drawing source={active ? BottomInvoiceActive : BottomInvoice} width={SIZE} height={SIZE} />;
 }
