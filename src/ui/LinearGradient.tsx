@@ -4,13 +4,5 @@ import { Picture } from './Picture';
 
 /** Light blue at the top edge fading to white at the middle of the screen, behind the logo band. */
 export function LinearGradient() {
-  return (
-    <Picture
-      source={band}
-      style={StyleSheet.absoluteFill}
-      contentFit="fill"
-      label=""
-      pointerEvents="none"
-    />
-  );
+  return <Picture source={band} style={StyleSheet.absoluteFill} contentFit="fill" label="" pointerEvents="none" />;
 }
