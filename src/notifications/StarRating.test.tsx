@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { StarRating } from './StarRating';
 
+type Node = typeof screen.UNSAFE_root;
+
 /** Which picture each of the five stars is drawn with. */
 function drawnStars(): string[] {
   return [1, 2, 3, 4, 5].map((n) => {
-    const [picture] = screen.getByTestId(`stars-${n}`).findAll((node) => node.props.source !== undefined);
+    const [picture] = screen.getByTestId(`stars-${n}`).findAll((node: Node) => node.props.source !== undefined);
     return JSON.stringify(picture.props.source).includes('star_chosen') ? 'chosen' : 'free';
   });
 }
