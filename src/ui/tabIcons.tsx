@@ -1,10 +1,10 @@
-import { Drawing } from './Picture';
 import BottomInvoice from '../../assets/images/bottom_invoice.svg';
 import BottomInvoiceActive from '../../assets/images/bottom_invoice_active.svg';
 import BottomProfile from '../../assets/images/bottom_profile.svg';
 import BottomProfileActive from '../../assets/images/bottom_profile_active.svg';
 import BottomProfileAlert from '../../assets/images/bottom_profile_alert.svg';
 import BottomProfileAlertActive from '../../assets/images/bottom_profile_alert_active.svg';
+import { Drawing } from './Picture';
 
 const SIZE = 23;
 
