@@ -4,6 +4,7 @@ import AddIcon from '../../assets/images/add.svg';
 import { rub } from '../catalog/priceText';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
+import { Drawing } from '../ui/Picture';
 
 /**
  * How a screen draws an address's bonuses and balance: `card` (the address screen) a low band
@@ -64,7 +65,7 @@ export function BalanceFigure({
           style={looks[variant].topUp}
           testID={topUp.testID}
         >
-          <AddIcon width={30} height={30} />
+          <Drawing source={AddIcon} width={30} height={30} />
         </Pressable>
       ) : null}
     </Figure>

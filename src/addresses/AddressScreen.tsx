@@ -11,6 +11,7 @@ import { keyboardScroll } from '../ui/keyboardScroll';
 import { FormHeading } from '../ui/forms/FormTexts';
 import { useRefusalHandler, useServerCall } from '../ui/forms/useServerCall';
 import { Page } from '../ui/Page';
+import { Drawing } from '../ui/Picture';
 import { RoundedOutlinedRedButton } from '../ui/RoundedOutlinedRedButton';
 import { softShadow } from '../ui/softShadow';
 import type { Address } from './Address';
@@ -65,7 +66,7 @@ export function AddressScreen({ address }: { address: Address }) {
         <BonusFigure bonuses={address.bonuses} variant="card" />
         <BalanceFigure balance={address.balance} onTopUp={canTopUp ? topUp : null} variant="card" />
         <View style={styles.kind}>
-          <FaceIcon width={24} height={24} accessibilityLabel="Lumbrook" />
+          <Drawing source={FaceIcon} width={24} height={24} label="Lumbrook" />
           <Text style={styles.kindText} testID="addressKind">
             {isCompany ? 'ЮРИДИЧЕСКОЕ ЛИЦО' : 'ФИЗИЧЕСКОЕ ЛИЦО'}
           </Text>

@@ -7,6 +7,7 @@ import { useRouting } from '../app/useRouting';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
 import { Page } from '../ui/Page';
+import { Drawing } from '../ui/Picture';
 import { RoundedButton } from '../ui/RoundedButton';
 import { orderFlow } from './orderFlow';
 
@@ -31,7 +32,7 @@ export function FinishOrderScreen() {
     <Page tabIndex={2} testID="finishOrderScreen" back="ignore">
       <View style={styles.body}>
         <View accessible accessibilityRole="image" accessibilityLabel="Lumbrook">
-          <LogoNew width={270} height={214} />
+          <Drawing source={LogoNew} width={270} height={214} />
         </View>
         <Text style={styles.title}>Ваш заказ принят!</Text>
         <Text style={styles.text}>Спасибо, что доверяете нам</Text>

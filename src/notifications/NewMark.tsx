@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import StatusNew from '../../assets/images/status_new.svg';
 import { AppStyles } from '../ui/AppStyles';
+import { Drawing } from '../ui/Picture';
 
 /** The mark's nominal width; a word does not fit there, so it is a dot. */
 export const NEW_MARK_SIZE = 10;
@@ -20,7 +21,7 @@ export function NewMark({ word = false, testID }: { word?: boolean; testID: stri
   }
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={NEW_MARK_WORD} style={styles.dot} testID={testID}>
-      <StatusNew width={NEW_MARK_SIZE} height={NEW_MARK_SIZE} />
+      <Drawing source={StatusNew} width={NEW_MARK_SIZE} height={NEW_MARK_SIZE} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import LogoIco from '../../assets/images/logo_ico.svg';
 import { AppStyles } from '../ui/AppStyles';
 import { showDialog } from '../ui/dialogs';
 import { fontSizes } from '../ui/fontSizes';
+import { Drawing } from '../ui/Picture';
 
 /** A notice that arrived while the app is open: the logo, its title and body; a tap outside closes it. */
 export function showNoticeDialog(title: string, body: string): number {
@@ -12,7 +13,7 @@ export function showNoticeDialog(title: string, body: string): number {
 function NoticeContent({ title, body }: { title: string; body: string }) {
   return (
     <View style={styles.row}>
-      <LogoIco width={50} height={50} />
+      <Drawing source={LogoIco} width={50} height={50} />
       <View style={styles.texts}>
         {title !== '' ? (
           <Text style={styles.title} testID="pushNoticeTitle">

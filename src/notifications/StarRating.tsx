@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-import { AppStyles } from '../ui/AppStyles';
+import StarChosen from '../../assets/images/star_chosen.svg';
+import StarFree from '../../assets/images/star_free.svg';
+import { Drawing } from '../ui/Picture';
 
-const STAR = 'M12 2l2.9 6.26 6.85.74-5.1 4.63 1.42 6.74L12 16.9l-6.07 3.47 1.42-6.74-5.1-4.63 6.85-.74z';
 const COUNT = 5;
 
 /** Five whole stars, 40 each with 4 on either side; a tap chooses that many (at least one once touched). */
@@ -31,9 +31,7 @@ export function StarRating({
             aria-checked={stars === value}
             testID={`${testID}-${stars}`}
           >
-            <Svg width={40} height={40} viewBox="0 0 24 24">
-              <Path d={STAR} fill={chosen ? AppStyles.starChosen : AppStyles.starFree} />
-            </Svg>
+            <Drawing source={chosen ? StarChosen : StarFree} width={40} height={40} />
           </Pressable>
         );
       })}

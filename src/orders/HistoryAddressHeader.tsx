@@ -5,13 +5,14 @@ import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
+import { Drawing } from '../ui/Picture';
 
 /** Over the list: the address the orders are shown for, and the way to another one. */
 export function HistoryAddressHeader({ address }: { address: Address }) {
   const { toRoute } = useRouting();
   return (
     <View style={styles.header} testID="historyAddress">
-      <IcoContacts width={30} height={30} />
+      <Drawing source={IcoContacts} width={30} height={30} />
       <View style={styles.lines}>
         <Text style={styles.caption}>Ваш адрес:</Text>
         <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">

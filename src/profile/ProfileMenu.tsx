@@ -1,6 +1,4 @@
-import type { FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SvgProps } from 'react-native-svg';
 import IcoNotifications from '../../assets/images/ico_notifications.svg';
 import IcoAddress from '../../assets/images/ico_profile_address.svg';
 import IcoExit from '../../assets/images/ico_profile_exit.svg';
@@ -14,21 +12,22 @@ import { NewMark } from '../notifications/NewMark';
 import { AppIcon } from '../ui/AppIcon';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
+import { Drawing } from '../ui/Picture';
 
 interface Row {
   title: string;
-  Icon: FC<SvgProps>;
+  icon: number;
   testID: string;
   /** A route to open, or the sign-out. */
   route: RouteWithoutArgs | null;
 }
 
 const ROWS: readonly Row[] = [
-  { title: 'МОИ АДРЕСА И БОНУСЫ', Icon: IcoAddress, route: Routes.addresses, testID: 'profileMenu-addresses' },
-  { title: 'ИСТОРИЯ ЗАКАЗОВ', Icon: IcoHistory, route: Routes.orderHistory, testID: 'profileMenu-history' },
-  { title: 'УВЕДОМЛЕНИЯ', Icon: IcoNotifications, route: Routes.push, testID: 'profileMenu-push' },
-  { title: 'ИЗМЕНИТЬ ПАРОЛЬ', Icon: IcoPassword, route: Routes.changePassword, testID: 'profileMenu-password' },
-  { title: 'ВЫХОД ИЗ АККАУНТА', Icon: IcoExit, route: null, testID: 'profileMenu-logout' },
+  { title: 'МОИ АДРЕСА И БОНУСЫ', icon: IcoAddress, route: Routes.addresses, testID: 'profileMenu-addresses' },
+  { title: 'ИСТОРИЯ ЗАКАЗОВ', icon: IcoHistory, route: Routes.orderHistory, testID: 'profileMenu-history' },
+  { title: 'УВЕДОМЛЕНИЯ', icon: IcoNotifications, route: Routes.push, testID: 'profileMenu-push' },
+  { title: 'ИЗМЕНИТЬ ПАРОЛЬ', icon: IcoPassword, route: Routes.changePassword, testID: 'profileMenu-password' },
+  { title: 'ВЫХОД ИЗ АККАУНТА', icon: IcoExit, route: null, testID: 'profileMenu-logout' },
 ];
 
 /** The profile's way to addresses, orders, notifications, the password and out of the account. */
@@ -49,7 +48,7 @@ export function ProfileMenu({ hasNewPush }: { hasNewPush: boolean }) {
           accessibilityLabel={row.route === Routes.push && hasNewPush ? `${row.title}, есть новые` : row.title}
           testID={row.testID}
         >
-          <row.Icon width={26} height={26} />
+          <Drawing source={row.icon} width={26} height={26} />
           <Text style={styles.title}>{row.title}</Text>
           {row.route === Routes.push && hasNewPush ? <NewMark word testID="profileMenu-pushNew" /> : null}
           <AppIcon name="forward" size={fontSizes[30]} color={AppStyles.grey} />

@@ -43,9 +43,6 @@ export const AppStyles = {
   /** A badge with nothing on it. */
   emptyBadge: '#B7C6CB',
   cursor: '#FFCDD2',
-  /** Stars of the delivery rating: chosen and not chosen. */
-  starChosen: '#41A4F5',
-  starFree: '#CFD6DC',
   selection: '#A5D6A7',
   fontRegular: 'Ptsans',
   fontBold: 'Ptsans-Bold',

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import LogoSvg from '../../assets/images/logo.svg';
+import { Drawing } from './Picture';
 
 /** The 80-high band with the logo at height 60. */
 export function LogoHeader() {
   return (
     <View style={styles.band} accessible accessibilityRole="image" accessibilityLabel="Lumbrook">
-      <LogoSvg height={60} width={218} />
+      <Drawing source={LogoSvg} height={60} width={218} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import LogoIco from '../../assets/images/logo_ico.svg';
 import { AppStyles } from './AppStyles';
 import { fontSizes } from './fontSizes';
+import { Drawing } from './Picture';
 import { softShadow } from './softShadow';
 
 /**
@@ -31,7 +32,7 @@ export function LogoMessage({
   return (
     <View style={[styles.center, look.center]}>
       <View style={[styles.logoCard, look.logoCard]} accessible accessibilityRole="image" accessibilityLabel="Lumbrook">
-        <LogoIco width={look.logoSize} height={look.logoSize} />
+        <Drawing source={LogoIco} width={look.logoSize} height={look.logoSize} />
       </View>
       <Text style={[styles.heading, look.heading]}>{heading}</Text>
       <Text style={[styles.line, look.line]}>{line}</Text>

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { FC } from 'react';
-import type { SvgProps } from 'react-native-svg';
 import IcoAbout from '../../assets/images/ico_about.svg';
 import IcoAgreement from '../../assets/images/ico_agreement.svg';
 import IcoContacts from '../../assets/images/ico_contacts.svg';
@@ -17,15 +15,16 @@ import { config } from '../config';
 import { AppStyles } from './AppStyles';
 import { closeDrawer, drawerStore } from './drawerStore';
 import { fontSizes } from './fontSizes';
+import { Drawing } from './Picture';
 import { useStore } from './store';
 
-const ENTRIES: readonly { text: string; Icon: FC<SvgProps>; route: RouteWithoutArgs }[] = [
-  { text: 'О компании', Icon: IcoAbout, route: Routes.about },
-  { text: 'Контакты', Icon: IcoContacts, route: Routes.contacts },
-  { text: 'Оплата', Icon: IcoPayments, route: Routes.payments },
-  { text: 'Доставка', Icon: IcoDelivery, route: Routes.delivery },
-  { text: 'Политика обработки данных', Icon: IcoPrivacy, route: Routes.privacy },
-  { text: 'Согласие на обработку данных', Icon: IcoAgreement, route: Routes.agreement },
+const ENTRIES: readonly { text: string; icon: number; route: RouteWithoutArgs }[] = [
+  { text: 'О компании', icon: IcoAbout, route: Routes.about },
+  { text: 'Контакты', icon: IcoContacts, route: Routes.contacts },
+  { text: 'Оплата', icon: IcoPayments, route: Routes.payments },
+  { text: 'Доставка', icon: IcoDelivery, route: Routes.delivery },
+  { text: 'Политика обработки данных', icon: IcoPrivacy, route: Routes.privacy },
+  { text: 'Согласие на обработку данных', icon: IcoAgreement, route: Routes.agreement },
 ];
 
 export const VERSION_LINE = `Версия приложения: ${config.version}  (${config.buildNumber})`;
@@ -76,7 +75,7 @@ export function LumbrookDrawer() {
         ]}
       >
         <View style={[styles.list, { height: listHeight }]}>
-          {ENTRIES.map(({ text, Icon, route }, index) => (
+          {ENTRIES.map(({ text, icon, route }, index) => (
             <Pressable
               key={route}
               onPress={() => go(route)}
@@ -85,7 +84,7 @@ export function LumbrookDrawer() {
               accessibilityLabel={text}
               testID={`drawer-${route.slice(1)}`}
             >
-              <Icon width={30} height={30} />
+              <Drawing source={icon} width={30} height={30} />
               <Text style={[styles.entryText, index === 0 && styles.first]} numberOfLines={2}>
                 {text}
               </Text>

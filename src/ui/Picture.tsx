@@ -9,3 +9,23 @@ import { Image, type ImageProps } from 'expo-image';
 export function Picture({ label, ...props }: Omit<ImageProps, 'accessibilityLabel' | 'alt'> & { label: string }) {
   return <Image {...props} accessibilityLabel={label} />;
 }
+
+/**
+ * One of the app's own drawings (an SVG file of assets/images) at its size. The image view draws
+ * SVG on Android and the browser, so no vector library ships for these; their colours are in the files.
+ */
+export function Drawing({
+  source,
+  width,
+  height,
+  label = '',
+  testID,
+}: {
+  source: number;
+  width: number;
+  height: number;
+  label?: string;
+  testID?: string;
+}) {
+  return <Picture source={source} style={{ width, height }} contentFit="contain" label={label} testID={testID} />;
+}

@@ -4,22 +4,29 @@ import BottomProfile from '../../assets/images/bottom_profile.svg';
 import BottomProfileActive from '../../assets/images/bottom_profile_active.svg';
 import BottomProfileAlert from '../../assets/images/bottom_profile_alert.svg';
 import BottomProfileAlertActive from '../../assets/images/bottom_profile_alert_active.svg';
+import { Drawing } from './Picture';
 
 const SIZE = 23;
 
 /** "bottom_profile" + ("_alert" when there are new notifications) + ("_active" when current). */
 export function ProfileTabIcon({ active, alert }: { active: boolean; alert: boolean }) {
-  const Icon = alert
+  const icon = alert
     ? active
       ? BottomProfileAlertActive
       : BottomProfileAlert
     : active
       ? BottomProfileActive
       : BottomProfile;
-  return <Icon width={SIZE} height={SIZE} testID={`profileIcon${alert ? '-alert' : ''}${active ? '-active' : ''}`} />;
+  return (
+    <Drawing
+      source={icon}
+      width={SIZE}
+      height={SIZE}
+      testID={`profileIcon${alert ? '-alert' : ''}${active ? '-active' : ''}`}
+    />
+  );
 }
 
 export function InvoiceTabIcon({ active }: { active: boolean }) {
-  const Icon = active ? BottomInvoiceActive : BottomInvoice;
-  return <Icon width={SIZE} height={SIZE} />;
+  return <Drawing source={active ? BottomInvoiceActive : BottomInvoice} width={SIZE} height={SIZE} />;
 }
