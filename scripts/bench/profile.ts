@@ -9,11 +9,16 @@
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Protocol } from 'playwright-core/types/protocol';
 import { phonePage, type Measure } from './env';
 import { watchFirstPrice } from './floor';
 
-type Profile = Protocol.Profiler.Profile;
+/** What the CPU profiler hands back (the fields read here). */
+interface Profile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
+  startTime: number;
+  samples?: number[];
+  timeDeltas?: number[];
+}
 
 /** Own time per function (name and place) over the samples taken between two moments, in ms. */
 function ownTimes(profile: Profile, from: number, to: number): Map<string, number> {
@@ -73,7 +78,7 @@ export const measure: Measure = async (env) => {
     const markAt = (await page.evaluate(
       `(() => { const t0 = performance.now(); (function benchClockMark() { while (performance.now() - t0 < 20); })(); return t0; })()`,
     )) as number;
-    const { profile } = await cdp.send('Profiler.stop');
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     const marks = await page.evaluate(() => {
       const w = window as unknown as { __firstPrice: number; __longTasks: { start: number; ms: number }[] };
       const catalog = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
