@@ -1,6 +1,7 @@
 // Exports the browser build into dist/. --clear: Metro caches inlined EXPO_PUBLIC_* values.
 // Further arguments go to the export (e2e passes --source-maps).
 import { spawnSync } from 'node:child_process';
+import { hintStartScripts } from './compileHints.mjs';
 import { precompressDir } from './precompress.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 
@@ -15,6 +16,7 @@ const result = spawnSync(
 if (result.status === 0) {
   const shared = deferSharedChunk('dist');
   if (shared) console.log(`The start page leaves ${shared} to later screens.`);
+  console.log(`Compile hint put in ${hintStartScripts('dist')} start scripts.`);
   console.log(`Precompressed ${precompressDir('dist')} files (brotli, gzip).`);
 }
 process.exit(result.status ?? 1);

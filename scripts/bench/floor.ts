@@ -42,7 +42,7 @@ interface Load {
  * Runs in the page before its scripts: marks the first element whose text is a price for
  * Element Timing, so the figure is the paint itself, not the moment the test noticed it.
  */
-function watchFirstPrice() {
+export function watchFirstPrice() {
   const w = window as unknown as { __firstPrice?: number; __firstPriceSeen?: number };
   const PRICE = /\d[\s\u00a0]*₽/;
   new PerformanceObserver((list) => {

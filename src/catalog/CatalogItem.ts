@@ -1,6 +1,5 @@
 import { DecodeError } from '../api/errors';
 import { readString, readStringList, type JsonObject } from '../api/json';
-import { config } from '../config';
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -46,8 +45,8 @@ export class CatalogItem {
     return this.bestPrice !== 1;
   }
 
-  static fromJson(json: JsonObject): CatalogItem {
-    const site = config.siteBaseUrl;
+  /** `site`: the site base URL that picture paths are put after. */
+  static fromJson(json: JsonObject, site: string): CatalogItem {
     const photos = readStringList(json, 'photo').map((p) => site + p);
     const status = readString(json, 'status');
     return new CatalogItem(

@@ -1,4 +1,5 @@
 import { asObject, readArray, readString } from '../api/json';
+import { config } from '../config';
 import { CatalogItem } from './CatalogItem';
 
 export class CatalogCategory {
@@ -8,9 +9,9 @@ export class CatalogCategory {
     readonly items: CatalogItem[],
   ) {}
 
-  static fromJson(value: unknown): CatalogCategory {
+  static fromJson(value: unknown, site: string): CatalogCategory {
     const json = asObject(value, 'category');
-    const items = readArray(json, 'items').map((item) => CatalogItem.fromJson(asObject(item, 'item')));
+    const items = readArray(json, 'items').map((item) => CatalogItem.fromJson(asObject(item, 'item'), site));
     return new CatalogCategory(readString(json, 'id'), readString(json, 'name'), items);
   }
 }
@@ -25,7 +26,9 @@ export class CatalogModel {
 
   static fromJson(value: unknown): CatalogModel {
     const json = asObject(value, 'catalog');
-    return new CatalogModel(readArray(json, 'data').map(CatalogCategory.fromJson));
+    // The site base is worked out once for the thousand pictures, not per item.
+    const site = config.siteBaseUrl;
+    return new CatalogModel(readArray(json, 'data').map((category) => CatalogCategory.fromJson(category, site)));
   }
 
   *allItems(): Generator<CatalogItem> {

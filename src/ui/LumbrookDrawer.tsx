@@ -32,22 +32,32 @@ export const VERSION_LINE = `Версия приложения: ${config.version
 /** The right-hand menu: one layer above every screen, opened by the bottom bar's "Еще...". */
 export function LumbrookDrawer() {
   const open = useStore(drawerStore, drawerStore.getOpen);
+  // Kept while the closing slide runs; the panel and its animation start with the first opening.
+  const [panelShown, setPanelShown] = useState(false);
+
+  useEffect(() => {
+    if (open) setPanelShown(true);
+  }, [open]);
+
+  if (!open && !panelShown) return null;
+  return <DrawerPanel open={open} onClosed={() => setPanelShown(false)} />;
+}
+
+function DrawerPanel({ open, onClosed }: { open: boolean; onClosed: () => void }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const panelWidth = Math.min(width * 0.82, 340);
   const progress = useRef(new Animated.Value(0)).current;
-  const [mounted, setMounted] = useState(open);
 
   useEffect(() => {
-    if (open) setMounted(true);
     Animated.timing(progress, { toValue: open ? 1 : 0, duration: 220, useNativeDriver: false }).start(
       ({ finished }) => {
-        if (finished && !open) setMounted(false);
+        if (finished && !open) onClosed();
       },
     );
+    // The callback of the latest slide is the one that counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open, progress]);
-
-  if (!mounted) return null;
 
   const go = (route: RouteWithoutArgs) => {
     closeDrawer();
