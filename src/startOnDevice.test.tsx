@@ -22,8 +22,9 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => {}),
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP' },
 }));
-// expo-image reaches its native module through 'expo', which re-exports the modules core.
-jest.mock('expo', () => ({ ...jest.requireActual('expo-modules-core'), registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ __esModule: true, registerRootComponent: jest.fn() }));
+// The dialogs' pictures need expo-image's native module, which comes through the 'expo' mocked above.
+jest.mock('expo-image', () => ({ Image: () => null }));
 // What the root starts is under test here, not the screens it draws.
 jest.mock('./app/MyApp', () => ({
   MyApp: () => require('react').createElement(require('react-native').Text, { testID: 'myApp' }),
