@@ -26,6 +26,17 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+/** An area that gives no figures in this time is reported as failed, so one stuck page cannot hold the rest. */
+const AREA_LIMIT_MS = 10 * 60_000;
+
+function withinLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no figures within ${ms / 60_000} min`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 function build(platform: 'web' | 'android'): void {
   const script = platform === 'web' ? 'scripts/build-web.mjs' : 'scripts/export-android.mjs';
   const result = spawnSync('node', [script], { stdio: 'inherit' });
@@ -119,7 +130,7 @@ async function main() {
       const area = path.basename(file, '.ts');
       // One area's broken step is reported and the others still run.
       try {
-        areaLines.push(`  [${area}]`, ...(await measure(env)).map((line) => `  ${line}`));
+        areaLines.push(`  [${area}]`, ...(await withinLimit(measure(env), AREA_LIMIT_MS)).map((line) => `  ${line}`));
       } catch (error) {
         areaLines.push(`  [${area}] failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
       }
