@@ -9,21 +9,24 @@ async function firstSlot(c: Client, token: string): Promise<{ date: string; time
   return { date, time: slot['Время'], time_code: String(slot['Код']) };
 }
 
+/** An order of two bottles of 101 in the first delivery slot, paid in cash unless `change` says otherwise. */
+async function placeOrder(c: Client, token: string, change: Record<string, unknown> = {}): Promise<Json> {
+  const slot = await firstSlot(c, token);
+  return (
+    await c.api('POST', 'order', {
+      token,
+      body: { items: { 101: '2' }, bonuses: 0, payment: 'cash', ...slot, ...change },
+    })
+  ).json;
+}
+
 describe('orders and payment', () => {
   const { client } = useServer();
   beforeEach(async () => {
     await client().raw('POST', '/dev/reset');
   });
 
-  const order = async (token: string, change: Record<string, unknown> = {}) => {
-    const slot = await firstSlot(client(), token);
-    return (
-      await client().api('POST', 'order', {
-        token,
-        body: { items: { 101: '2' }, bonuses: 0, payment: 'cash', ...slot, ...change },
-      })
-    ).json;
-  };
+  const order = (token: string, change: Record<string, unknown> = {}) => placeOrder(client(), token, change);
 
   it('a cash order has no link and tops the history as a new order', async () => {
     const c = client();
@@ -123,10 +126,7 @@ describe('orders and payment', () => {
     try {
       const c = new Client(server.url);
       const token = await c.signIn();
-      const slot = await firstSlot(c, token);
-      const { orderId, link } = (
-        await c.api('POST', 'order', { token, body: { items: { 101: '1' }, bonuses: 0, payment: 'ym', ...slot } })
-      ).json;
+      const { orderId, link } = await placeOrder(c, token, { items: { 101: '1' }, payment: 'ym' });
       const failed = await fetch(`${link}&result=fail`, { redirect: 'manual' });
       assert.equal(failed.headers.get('location'), `https://zorevica.example/finish_payment_error?orderId=${orderId}`);
     } finally {
@@ -144,10 +144,7 @@ describe('orders and payment', () => {
     try {
       const c = new Client(server.url);
       const token = await c.signIn();
-      const slot = await firstSlot(c, token);
-      const { orderId, link } = (
-        await c.api('POST', 'order', { token, body: { items: { 101: '1' }, bonuses: 0, payment: 'ym', ...slot } })
-      ).json;
+      const { orderId, link } = await placeOrder(c, token, { items: { 101: '1' }, payment: 'ym' });
       const paid = await fetch(`${link}&result=success`, { redirect: 'manual' });
       const location = paid.headers.get('location')!;
       assert.equal(location, `${server.url}/site/shop.test/finish_payment?orderId=${orderId}`);
