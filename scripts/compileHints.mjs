@@ -3,16 +3,14 @@
 // hint has every function compiled while it streams in, on a background thread. Phones run the
 // Hermes bytecode and compile nothing at start, so this only brings the browser build nearer.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { startScripts } from './startScripts.mjs';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Puts the hint at the top of every script that dist/index.html loads; returns how many. */
 export function hintStartScripts(dist) {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   let done = 0;
-  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)) {
-    const file = path.join(dist, src);
+  for (const file of startScripts(dist).filter((f) => f.endsWith('.js'))) {
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(HINT)) continue;
     writeFileSync(file, HINT + code);

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { startScripts } from './startScripts.mjs';
 
 /** What only later screens draw, by the source files it is built from. */
 export const HEAVY = [
@@ -15,12 +16,6 @@ export const HEAVY = [
   ['video player', /\/node_modules\/expo-video\/|\/src\/catalog\/Video\./],
   ['web view', /\/node_modules\/react-native-webview\/|\/src\/platform\/webView\./],
 ];
-
-/** The scripts the page loads before it draws, from its script tags. */
-export function startScripts(dist) {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => path.join(dist, m[1]));
-}
 
 /** Problems found: one line per heavy library and start script that holds it. */
 export function checkStart(dist) {
