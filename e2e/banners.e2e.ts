@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, markWelcomeSeen, test } from './fixtures';
 import { swipe } from './gestures';
 
-/** The page of the slider that is centred now. */
+/**
+ * The page of the slider that is centred now; -1 while a copy at an end is centred, before the
+ * slider comes to rest and moves to the page itself (later on a busy machine, hence the polls).
+ */
 async function centredBanner(page: Page): Promise<number> {
   return page.evaluate(() => {
     const middle = window.innerWidth / 2;
@@ -25,7 +28,7 @@ test.describe('banners', () => {
     await shot('slider');
 
     // "stock": the bound promotion, on the promotions tab; back leads home again.
-    expect(await centredBanner(app)).toBe(0);
+    await expect.poll(() => centredBanner(app)).toBe(0);
     await app.getByTestId('banner-0').click();
     const promo = app.getByTestId('promoViewScreen');
     await expect(promo).toBeVisible();
@@ -38,7 +41,7 @@ test.describe('banners', () => {
 
     // "item": the item view of the bound item.
     await swipe(app, 'mainSlider', -250);
-    expect(await centredBanner(app)).toBe(1);
+    await expect.poll(() => centredBanner(app)).toBe(1);
     await shot('second-banner');
     await app.getByTestId('banner-1').click();
     await expect(app.getByTestId('itemName')).toHaveText('Вода «Зоревица» 19 л');
@@ -47,7 +50,7 @@ test.describe('banners', () => {
 
     // "external": a new browser tab at the bound address, the site's about page.
     await swipe(app, 'mainSlider', -250);
-    expect(await centredBanner(app)).toBe(2);
+    await expect.poll(() => centredBanner(app)).toBe(2);
     const opened = app.context().waitForEvent('page');
     await app.getByTestId('banner-2').click();
     const tab = await opened;
@@ -59,7 +62,7 @@ test.describe('banners', () => {
 
     // A kind the app does not know: nothing.
     await swipe(app, 'mainSlider', -250);
-    expect(await centredBanner(app)).toBe(3);
+    await expect.poll(() => centredBanner(app)).toBe(3);
     const pages = app.context().pages().length;
     await app.getByTestId('banner-3').click();
     await app.waitForTimeout(300);
@@ -68,8 +71,8 @@ test.describe('banners', () => {
 
     // Endless both ways: one more turn is the first banner again, and back from it the last.
     await swipe(app, 'mainSlider', -250);
-    expect(await centredBanner(app)).toBe(0);
+    await expect.poll(() => centredBanner(app)).toBe(0);
     await swipe(app, 'mainSlider', 250);
-    expect(await centredBanner(app)).toBe(3);
+    await expect.poll(() => centredBanner(app)).toBe(3);
   });
 });
