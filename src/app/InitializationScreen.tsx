@@ -67,7 +67,7 @@ function Splash({ app }: { app: Application }) {
     );
   }
   return (
-    <BarePage testID="splash" role="main">
+    <BarePage testID="splash">
       <View style={styles.splash}>
         <Picture source={splash} style={styles.gif} contentFit="contain" label="Зоревица" />
         <Text style={styles.motto}>ЦЕНИМ ТРАДИЦИИ!</Text>

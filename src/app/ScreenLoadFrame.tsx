@@ -25,7 +25,7 @@ export function ScreenLoadFrame({ children }: { children: ReactNode }) {
 function Loading() {
   useBackToPop();
   return (
-    <BarePage testID="screenLoading" role="main">
+    <BarePage testID="screenLoading">
       <CenteredProgress />
     </BarePage>
   );
@@ -37,7 +37,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const retryWhenOnline = useRetryWhenOnline();
   useEffect(() => void retryWhenOnline(onRetry), [retryWhenOnline, onRetry]);
   return (
-    <BarePage testID="screenLoadFailed" role="main">
+    <BarePage testID="screenLoadFailed">
       <View style={styles.failed}>
         <Text style={styles.message}>{CONNECTION_ERROR_TEXT}</Text>
         <RoundedButton text="ПОВТОРИТЬ" onPressed={onRetry} testID="screenLoadRetry" />

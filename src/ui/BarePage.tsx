@@ -6,12 +6,12 @@ import { useSafeAreaPadding } from './screenInsets';
 
 /**
  * A white page without bars (the splash, a screen whose code is on its way): the offline strip at
- * the top, and everything off the status and navigation bars.
+ * the top, and everything off the status and navigation bars. It is the page's main landmark.
  */
-export function BarePage({ children, testID, role }: { children: ReactNode; testID: string; role?: 'main' }) {
+export function BarePage({ children, testID }: { children: ReactNode; testID: string }) {
   const safe = useSafeAreaPadding();
   return (
-    <View style={[styles.page, safe]} testID={testID} role={role}>
+    <View style={[styles.page, safe]} testID={testID} role="main">
       <OfflineStrip />
       {children}
     </View>
