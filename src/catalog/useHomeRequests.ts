@@ -4,7 +4,7 @@ import { useRetryWhenOnline } from '../app/connectivity';
 import { rootNavigator } from '../app/navigation';
 import { isServerFailure, surfaceBug } from '../api/errors';
 import { ErrResponse, SuccessResponse } from '../api/responses';
-import { PushService, PushTokenRequest } from '../notifications/PushService';
+import { sendPushToken } from '../notifications/pushToken';
 import push from '../platform/push';
 import { showRefusal } from '../ui/showRefusal';
 import type { HolidayModel } from './HolidayModel';
@@ -20,14 +20,17 @@ async function freshToken(): Promise<string | null> {
 }
 
 async function refreshFirebaseToken(userToken: Promise<string | null>): Promise<void> {
+  let registration: string | null;
+  let customer: string | null;
   try {
-    const registration = await push.getToken();
-    if (!registration) return;
-    await new PushService(await userToken).refreshToken(new PushTokenRequest(registration));
+    registration = await push.getToken();
+    customer = await userToken;
   } catch (error) {
     // Nothing waits for the token refresh; its failures are not the customer's concern.
-    if (!isServerFailure(error)) console.warn('Push token refresh failed', error);
+    console.warn('Push token refresh failed', error);
+    return;
   }
+  if (registration) await sendPushToken(registration, customer);
 }
 
 /**

@@ -1,10 +1,13 @@
+import { Application } from '../app/Application';
 import push, { type NotificationChannel, type PushMessage } from '../platform/push';
 import { showNoticeDialog } from './NoticeDialog';
+import { sendPushToken } from './pushToken';
 import { rateDelivery } from './RatingDialog';
 
+/** The id is what the server's messages name; the name is what Android's settings show the customer. */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
-  name: 'High Importance Notifications',
+  name: 'Уведомления о заказах',
   importance: 'max',
   showBadge: true,
   sound: true,
@@ -99,6 +102,8 @@ export async function setupFirebaseMessaging(): Promise<void> {
   await handleLaunchMessage();
   push.onMessageOpenedApp(_handleMessage);
   push.onForegroundMessage(_handleForegroundMessage);
+  // A token the service replaces while the app runs reaches the server now, not at the next start.
+  push.onTokenRefresh((token) => void sendPushToken(token, Application.instance.getToken()));
 }
 
 let setUp: Promise<void> | null = null;

@@ -1,5 +1,6 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
+import { HIGH_IMPORTANCE_CHANNEL } from '../notifications/pushSetup';
 import push from './push';
 
 jest.unmock('./push');
@@ -34,5 +35,16 @@ describe('notification permission on Android', () => {
     const request = jest.spyOn(PermissionsAndroid, 'request');
     await expect(push.requestPermission()).resolves.toBe('AuthorizationStatus.authorized');
     expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('the notification channel', () => {
+  test('Android settings show it under a Russian name, with the id the messages name', async () => {
+    const notifee = jest.requireMock<{ default: { createChannel: jest.Mock } }>('@notifee/react-native').default;
+    const create = jest.spyOn(notifee, 'createChannel');
+    await push.createNotificationChannel(HIGH_IMPORTANCE_CHANNEL);
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'high_importance_channel', name: 'Уведомления о заказах', importance: 4 }),
+    );
   });
 });

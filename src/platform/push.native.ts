@@ -7,6 +7,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   requestPermission,
   setAutoInitEnabled,
   setBackgroundMessageHandler,
@@ -102,6 +103,11 @@ const push: PushPlatform = {
   },
   async getToken() {
     return (await getToken(getMessaging())) || null;
+  },
+  onTokenRefresh(handler) {
+    onTokenRefresh(getMessaging(), (token) => {
+      if (token) handler(token);
+    });
   },
 };
 

@@ -42,6 +42,8 @@ export interface PushPlatform {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** The device's registration token, or null when there is none. */
   getToken(): Promise<string | null>;
+  /** Calls `handler` with each new registration token the messaging service hands out later. */
+  onTokenRefresh(handler: (token: string) => void): void;
 }
 
 declare const push: PushPlatform;

@@ -143,6 +143,8 @@ const push: PushPlatform = {
   async getToken() {
     return deviceToken();
   },
+  // The stream's token is made once per browser and never changes.
+  onTokenRefresh() {},
 };
 
 export default push;

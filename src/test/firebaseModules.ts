@@ -17,6 +17,7 @@ export function messagingModule() {
     onMessage: jest.fn(() => () => {}),
     setBackgroundMessageHandler: jest.fn(),
     getToken: jest.fn(async () => 'test-registration-token'),
+    onTokenRefresh: jest.fn(() => () => {}),
   };
 }
 

@@ -30,6 +30,7 @@ jest.mock('../platform/push', () => ({
     createNotificationChannel: jest.fn(async () => {}),
     setBackgroundMessageHandler: jest.fn(),
     getToken: jest.fn(async () => 'test-registration-token'),
+    onTokenRefresh: jest.fn(),
   },
 }));
 // Screens render without a navigator here, and the system back hook needs one (its focus effect).
