@@ -28,8 +28,9 @@ const config: ExpoConfig = {
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // Declared by libraries for features the app does not use: overlays and the dev menu,
     // scheduled and after-reboot notifications, foreground services, Do Not Disturb access,
-    // hidden downloads, Wi-Fi details (only "connected or not" is read) and reading shared
-    // storage (invoices are only written there).
+    // hidden downloads, Wi-Fi details (only "connected or not" is read), reading shared
+    // storage and pictures (invoices are only written there; the capture block's screenshot
+    // listener, which wants them, is not used).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.SCHEDULE_EXACT_ALARM',
@@ -39,6 +40,8 @@ const config: ExpoConfig = {
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.DETECT_SCREEN_CAPTURE',
     ],
   },
   web: { bundler: 'metro', output: 'single', name: 'Зоревица', favicon: './assets/images/favicon.png' },

@@ -19,6 +19,8 @@ const BLOCKED = [
   'DOWNLOAD_WITHOUT_NOTIFICATION',
   'ACCESS_WIFI_STATE',
   'READ_EXTERNAL_STORAGE',
+  'READ_MEDIA_IMAGES',
+  'DETECT_SCREEN_CAPTURE',
 ];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 

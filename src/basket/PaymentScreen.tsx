@@ -4,6 +4,7 @@ import { ErrorPaymentScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { config } from '../config';
+import { useScreenCaptureBlocked } from '../platform/screenCapture';
 import PaymentWebView from '../platform/webView';
 import { AppStyles } from '../ui/AppStyles';
 import { BaseLayout } from '../ui/BaseLayout';
@@ -23,6 +24,7 @@ const linkNotOpened = () =>
 /** Route "/payment": the payment page in a web view; the address it finishes on tells the outcome. */
 export function PaymentScreen({ link, sum, orderId }: { link: string; sum: number; orderId: number }) {
   useBackToPop();
+  useScreenCaptureBlocked();
   const { toRoute, pop } = useRouting();
   const decided = useRef(false);
   // The first page is on its way from the start.

@@ -36,6 +36,7 @@ jest.mock('../platform/push', () => ({
 // Screens render without a navigator here, and the system back hook needs one (its focus effect).
 // A test of the back action itself takes the real hook back with jest.unmock.
 jest.mock('../ui/useBackToPop', () => ({ useBackToPop: () => {} }));
+jest.mock('../platform/screenCapture', () => ({ useScreenCaptureBlocked: jest.fn() }));
 jest.mock('../platform/orientation', () => ({ __esModule: true, default: jest.fn(async () => {}) }));
 // Icon fonts load asynchronously and redraw outside act(); tests see the glyph name instead.
 jest.mock('@expo/vector-icons', () => {
