@@ -45,13 +45,11 @@ const files: Files = {
 
   async copyToFolder(path, folder, name) {
     const source = new File(path);
-    if (folder.uri === null) {
-      // Only reachable before Android 10, with the storage permission: a plain file path.
-      await source.copy(new File(`file://${folder.path}/${name}`), { overwrite: true });
-      return;
-    }
-    // A picked folder speaks through its grant; an existing copy would otherwise get a "(1)" name.
-    const directory = new Directory(folder.uri);
+    // Before Android 10 (no folder picked) the folder is a plain path that the storage permission
+    // opens; a picked one speaks through its grant. Either way the folder makes the file: the
+    // library checks write access on the target itself, which a file not made yet never has. An
+    // earlier copy goes first, as the picker's provider would name a second one "name (1)".
+    const directory = new Directory(folder.uri ?? `file://${folder.path}`);
     for (const entry of directory.list()) if (entry instanceof File && entry.name === name) entry.delete();
     directory.createFile(name, 'application/pdf').write(await source.bytes());
   },
