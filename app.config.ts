@@ -1,12 +1,13 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
-import { buildSettings, releaseProblem } from './buildSettings';
+import { buildSettings, isReleaseBuild, releaseProblem } from './buildSettings';
 
-// A build for customers (RELEASE=1, also for EAS) must not ship the stand-in's token, addresses
-// or demo Firebase project; development and CI builds keep those defaults.
-const problem =
-  process.env.RELEASE === '1' ? releaseProblem(process.env, (file) => existsSync(path.resolve(__dirname, file))) : null;
+// A build for customers (RELEASE=1, or EAS's production profile) must not ship the stand-in's
+// token, addresses or demo Firebase project; development and CI builds keep those defaults.
+const problem = isReleaseBuild(process.env)
+  ? releaseProblem(process.env, (file) => existsSync(path.resolve(__dirname, file)))
+  : null;
 if (problem) throw new Error(`Release build stopped: ${problem}`);
 
 /** The launcher icon's ground; Android 7 and older get the drop on it as a square icon. */
@@ -22,6 +23,10 @@ const config: ExpoConfig = {
   android: {
     package: 'ru.zorevica.app',
     versionCode: Number(buildSettings.buildNumber),
+    // Nothing on the phone is worth restoring elsewhere: the token is sealed by this phone's
+    // keystore (a restored copy cannot be read), the rest is flags and a basket. A backup would
+    // also carry the push library's registration to a new phone.
+    allowBackup: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
     adaptiveIcon: { foregroundImage: './assets/icons/adaptive-icon.png', backgroundColor: ICON_BACKGROUND },
     // Asked for at run time before the first tray notice (Android 13 and later).
@@ -57,6 +62,7 @@ const config: ExpoConfig = {
     './plugins/withNotificationIcon.js',
     './plugins/withLargeScreenPortrait.js',
     './plugins/withStorageWriteBeforeAndroid10.js',
+    './plugins/withReleaseSigning.js',
     // The Firebase plugin needs the project's google-services.json; without it the native build has no push.
     ...(process.env.GOOGLE_SERVICES_JSON ? ['@react-native-firebase/app'] : []),
   ],

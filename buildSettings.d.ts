@@ -24,3 +24,10 @@ export declare function releaseProblem(
   env: Record<string, string | undefined>,
   fileExists: (path: string) => boolean,
 ): string | null;
+/** RELEASE=1, or EAS's production profile. */
+export declare function isReleaseBuild(env: Record<string, string | undefined>): boolean;
+/** Why a release cannot be signed with an upload key (the variables, or EAS's credentials file), or null. */
+export declare function signingProblem(
+  env: Record<string, string | undefined>,
+  fileExists: (path: string) => boolean,
+): string | null;

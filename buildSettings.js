@@ -129,4 +129,45 @@ function releaseProblem(env, fileExists) {
   return found.length ? `${found.join('; ')}.` : null;
 }
 
-module.exports = { buildSettings, DEMO_API_TOKEN, DEMO_FIREBASE, API_TOKEN_PATTERN, releaseProblem };
+/**
+ * A build for customers: marked by hand (RELEASE=1), or made by EAS's production profile, whose
+ * worker never sees the caller's shell.
+ */
+function isReleaseBuild(env) {
+  return env.RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+/** The upload key of a local release build, read by the signing config of the Android project. */
+const SIGNING_VARIABLES = {
+  ANDROID_UPLOAD_KEYSTORE: 'the upload keystore file',
+  ANDROID_UPLOAD_KEYSTORE_PASSWORD: "the keystore's password",
+  ANDROID_UPLOAD_KEY_ALIAS: 'the upload key alias',
+  ANDROID_UPLOAD_KEY_PASSWORD: "the key's password",
+};
+/** Where EAS puts the credentials it signs with (remote ones are written there on its worker). */
+const EAS_CREDENTIALS_FILE = 'credentials.json';
+
+/**
+ * Why a release cannot be signed for the store, or null: an upload key named by the variables
+ * above, or EAS's credentials file. Never the debug key, which Play refuses.
+ */
+function signingProblem(env, fileExists) {
+  if (!env.ANDROID_UPLOAD_KEYSTORE && fileExists(EAS_CREDENTIALS_FILE)) return null;
+  const problems = Object.entries(SIGNING_VARIABLES)
+    .filter(([name]) => !env[name])
+    .map(([name, meaning]) => `set ${name} (${meaning})`);
+  if (env.ANDROID_UPLOAD_KEYSTORE && !fileExists(env.ANDROID_UPLOAD_KEYSTORE)) {
+    problems.push(`ANDROID_UPLOAD_KEYSTORE: no file at ${env.ANDROID_UPLOAD_KEYSTORE}`);
+  }
+  return problems.length ? `no upload key: ${problems.join('; ')} (or build with EAS credentials).` : null;
+}
+
+module.exports = {
+  buildSettings,
+  DEMO_API_TOKEN,
+  DEMO_FIREBASE,
+  API_TOKEN_PATTERN,
+  isReleaseBuild,
+  releaseProblem,
+  signingProblem,
+};

@@ -24,6 +24,115 @@ const BLOCKED = [
 ];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
+/**
+ * What the generated project must hold: [problem named when it fails, test on the project].
+ * Add a setting's check here.
+ */
+const CHECKS = [
+  ['the activity is not locked to portrait', (p) => /android:screenOrientation="portrait"/.test(p.manifest)],
+  [
+    'the portrait lock does not hold on large screens (Android 16 compatibility property)',
+    (p) =>
+      /android:value="true"/.test(
+        p.element('property', 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY'),
+      ),
+  ],
+  ['the Google services plugin is not applied', (p) => p.gradle.includes('com.google.gms.google-services')],
+  ['google-services.json not copied', (p) => existsSync(path.join(p.root, 'android/app/google-services.json'))],
+  ...BLOCKED.map((permission) => [
+    `${permission} is not removed from the merged manifest`,
+    (p) => /tools:node="remove"/.test(p.element('uses-permission', `android.permission.${permission}`)),
+  ]),
+  [
+    'POST_NOTIFICATIONS is not declared',
+    (p) => {
+      const declared = p.element('uses-permission', 'android.permission.POST_NOTIFICATIONS');
+      return declared !== '' && !declared.includes('tools:node');
+    },
+  ],
+  [
+    'WRITE_EXTERNAL_STORAGE does not end at Android 9 (API 28)',
+    (p) =>
+      /android:maxSdkVersion="28"[^>]*tools:replace="android:maxSdkVersion"/.test(
+        p.element('uses-permission', 'android.permission.WRITE_EXTERNAL_STORAGE'),
+      ),
+  ],
+  [
+    'the tray notices have no notification icon',
+    (p) =>
+      /android:resource="@drawable\/notification_icon"/.test(
+        p.element('meta-data', 'com.google.firebase.messaging.default_notification_icon'),
+      ) && p.inEveryDensity((density) => `drawable-${density}/notification_icon.png`),
+  ],
+  [
+    'tray notices do not go to the "high_importance_channel" channel',
+    (p) =>
+      JSON.parse(readFileSync(path.join(p.root, 'firebase.json'), 'utf8'))['react-native']
+        ?.messaging_android_notification_channel_id === 'high_importance_channel',
+  ],
+  [
+    "the launcher icon is not the app's own adaptive icon",
+    (p) =>
+      p.read('mipmap-anydpi-v26/ic_launcher.xml').includes('@mipmap/ic_launcher_foreground') &&
+      p.read('values/colors.xml').includes('<color name="iconBackground">') &&
+      p.inEveryDensity((density) => `mipmap-${density}/ic_launcher_foreground.webp`) &&
+      DENSITIES.every((density) => p.ownPicture(`mipmap-${density}/ic_launcher.webp`)),
+  ],
+  [
+    "the splash screen does not show the app's logo on white",
+    (p) =>
+      p
+        .read('values/styles.xml')
+        .includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>') &&
+      p.read('values/colors.xml').includes('<color name="splashscreen_background">#FFFFFF</color>') &&
+      DENSITIES.every((density) => p.ownPicture(`drawable-${density}/splashscreen_logo.png`)),
+  ],
+  [
+    'the light interface style is not kept in dark mode (expo-system-ui)',
+    (p) =>
+      p
+        .read('values/strings.xml')
+        .includes('<string name="expo_system_ui_user_interface_style" translatable="false">light</string>'),
+  ],
+  [
+    'the app is backed up (allowBackup is not off)',
+    (p) => /android:allowBackup="false"/.test(p.manifest.match(/<application [^>]*>/)?.[0] ?? ''),
+  ],
+  [
+    'the release build type signs with the debug key',
+    (p) => {
+      const release = gradleBlock(gradleBlock(p.gradle, 'buildTypes'), 'release');
+      return /signingConfig signingConfigs\.release\b/.test(release) && !/signingConfigs\.debug/.test(release);
+    },
+  ],
+  [
+    'the release signing config does not read the upload key from the environment',
+    (p) =>
+      /storeFile[\s\S]*System\.getenv\('ANDROID_UPLOAD_KEYSTORE'\)|System\.getenv\('ANDROID_UPLOAD_KEYSTORE'\)[\s\S]*storeFile/.test(
+        gradleBlock(gradleBlock(p.gradle, 'signingConfigs'), 'release'),
+      ),
+  ],
+  [
+    'a Gradle release task does not run the release guard first',
+    (p) =>
+      /taskNames\.any \{ it\.toLowerCase\(\)\.contains\('release'\) \}[\s\S]*scripts\/releaseGuard\.mjs[\s\S]*GradleException/.test(
+        p.gradle,
+      ),
+  ],
+];
+
+/** The body of the first `name { ... }` block in Gradle text (braces counted), or ''. */
+function gradleBlock(text, name) {
+  const start = new RegExp(`(^|\\s)${name} \\{`).exec(text);
+  if (!start) return '';
+  let depth = 0;
+  for (let i = start.index + start[0].length - 1; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(start.index + start[0].length, i);
+  }
+  return '';
+}
+
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const { buildSettings } = createRequire(import.meta.url)(path.join(root, 'buildSettings.js'));
 const files = spawnSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).stdout.split('\0').filter(Boolean);
@@ -64,10 +173,6 @@ try {
   const main = path.join(copy, 'android/app/src/main');
   const res = path.join(main, 'res');
   const manifest = readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8');
-  const gradle = readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
-  const read = (file) => (existsSync(path.join(res, file)) ? readFileSync(path.join(res, file), 'utf8') : '');
-  /** The element of the manifest that names `name`, or ''. */
-  const element = (tag, name) => manifest.match(new RegExp(`<${tag} [^>]*android:name="${name}"[^>]*>`))?.[0] ?? '';
   const templateFile = (file) =>
     spawnSync('tar', [
       '-xzf',
@@ -75,69 +180,19 @@ try {
       '-O',
       `package/android/app/src/main/res/${file}`,
     ]).stdout;
-  /** Generated from the app's own picture, not the template's placeholder. */
-  const ownPicture = (file) =>
-    existsSync(path.join(res, file)) && !readFileSync(path.join(res, file)).equals(templateFile(file));
-  const inEveryDensity = (file) => DENSITIES.every((density) => existsSync(path.join(res, file(density))));
-
-  const checks = [
-    ['the activity is not locked to portrait', /android:screenOrientation="portrait"/.test(manifest)],
-    [
-      'the portrait lock does not hold on large screens (Android 16 compatibility property)',
-      /android:value="true"/.test(element('property', 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY')),
-    ],
-    ['the Google services plugin is not applied', gradle.includes('com.google.gms.google-services')],
-    ['google-services.json not copied', existsSync(path.join(copy, 'android/app/google-services.json'))],
-    ...BLOCKED.map((permission) => [
-      `${permission} is not removed from the merged manifest`,
-      /tools:node="remove"/.test(element('uses-permission', `android.permission.${permission}`)),
-    ]),
-    [
-      'POST_NOTIFICATIONS is not declared',
-      (() => {
-        const declared = element('uses-permission', 'android.permission.POST_NOTIFICATIONS');
-        return declared !== '' && !declared.includes('tools:node');
-      })(),
-    ],
-    [
-      'WRITE_EXTERNAL_STORAGE does not end at Android 9 (API 28)',
-      /android:maxSdkVersion="28"[^>]*tools:replace="android:maxSdkVersion"/.test(
-        element('uses-permission', 'android.permission.WRITE_EXTERNAL_STORAGE'),
-      ),
-    ],
-    [
-      'the tray notices have no notification icon',
-      /android:resource="@drawable\/notification_icon"/.test(
-        element('meta-data', 'com.google.firebase.messaging.default_notification_icon'),
-      ) && inEveryDensity((density) => `drawable-${density}/notification_icon.png`),
-    ],
-    [
-      'tray notices do not go to the "high_importance_channel" channel',
-      JSON.parse(readFileSync(path.join(copy, 'firebase.json'), 'utf8'))['react-native']
-        ?.messaging_android_notification_channel_id === 'high_importance_channel',
-    ],
-    [
-      "the launcher icon is not the app's own adaptive icon",
-      read('mipmap-anydpi-v26/ic_launcher.xml').includes('@mipmap/ic_launcher_foreground') &&
-        read('values/colors.xml').includes('<color name="iconBackground">') &&
-        inEveryDensity((density) => `mipmap-${density}/ic_launcher_foreground.webp`) &&
-        DENSITIES.every((density) => ownPicture(`mipmap-${density}/ic_launcher.webp`)),
-    ],
-    [
-      "the splash screen does not show the app's logo on white",
-      read('values/styles.xml').includes(
-        '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
-      ) &&
-        read('values/colors.xml').includes('<color name="splashscreen_background">#FFFFFF</color>') &&
-        DENSITIES.every((density) => ownPicture(`drawable-${density}/splashscreen_logo.png`)),
-    ],
-    [
-      'the light interface style is not kept in dark mode (expo-system-ui)',
-      read('values/strings.xml').includes(
-        '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
-      ),
-    ],
-  ];
+  const project = {
+    root: copy,
+    manifest,
+    gradle: readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8'),
+    read: (file) => (existsSync(path.join(res, file)) ? readFileSync(path.join(res, file), 'utf8') : ''),
+    /** The element of the manifest that names `name`, or ''. */
+    element: (tag, name) => manifest.match(new RegExp(`<${tag} [^>]*android:name="${name}"[^>]*>`))?.[0] ?? '',
+    /** Generated from the app's own picture, not the template's placeholder. */
+    ownPicture: (file) =>
+      existsSync(path.join(res, file)) && !readFileSync(path.join(res, file)).equals(templateFile(file)),
+    inEveryDensity: (file) => DENSITIES.every((density) => existsSync(path.join(res, file(density)))),
+  };
+  const checks = CHECKS.map(([problem, test]) => [problem, test(project)]);
   const problems = checks.filter(([, ok]) => !ok).map(([problem]) => problem);
   if (problems.length) {
     console.error(`prebuild check failed:\n  ${problems.join('\n  ')}`);
