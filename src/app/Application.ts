@@ -5,7 +5,8 @@ import { CatalogItem } from '../catalog/CatalogItem';
 import { CatalogModel } from '../catalog/CatalogModel';
 import { CatalogService } from '../catalog/CatalogService';
 import { PushService } from '../notifications/PushService';
-import { Preferences } from '../platform/preferences';
+import { Preferences, type SecretProblem } from '../platform/preferences';
+import { showDialog } from '../ui/dialogs';
 import { Store } from '../ui/store';
 import { retryWhenOnline } from './connectivity';
 import { RoutingController } from './RoutingController';
@@ -14,6 +15,13 @@ export const PREF_API_KEY = 'apiKey';
 export const PREF_HAS_NEW_PUSH = 'hasNewPush';
 export const PREF_FIRST_TIME = 'firstTime';
 export const PREFERENCE_KEYS = [PREF_API_KEY, PREF_HAS_NEW_PUSH, PREF_FIRST_TIME, PREF_BASKET] as const;
+
+/** What the customer is told when the phone's keystore lost or refused the sign-in. */
+export const SECRET_TEXTS = {
+  unreadableTitle: 'Войдите снова',
+  unreadable: 'Сохраненный вход не удалось прочитать на этом телефоне. Войдите еще раз.',
+  unsaved: 'Не удалось сохранить вход на этом телефоне: после перезапуска приложения войдите снова.',
+} as const;
 
 /**
  * The one application-wide state object: preferences, the catalog with the basket inside
@@ -40,6 +48,8 @@ export class Application extends Store {
   private restorePending = true;
   /** Counts the push-status requests; only the latest one's answer sets the flag. */
   private pushStatusRequests = 0;
+  /** Why the customer is signed out although a sign-in was stored: told once by the start screen. */
+  private signInNotice: string | null = null;
 
   constructor() {
     super();
@@ -73,7 +83,20 @@ export class Application extends Store {
   }
 
   async loadPreferences(): Promise<void> {
-    this.preferences = await Preferences.load(PREFERENCE_KEYS);
+    this.preferences = await Preferences.load(PREFERENCE_KEYS, this.onSecretProblem);
+  }
+
+  private onSecretProblem = (problem: SecretProblem): void => {
+    if (problem.key !== PREF_API_KEY) return;
+    if (problem.kind === 'unreadable') this.signInNotice = SECRET_TEXTS.unreadable;
+    else showDialog({ title: 'Ошибка', content: SECRET_TEXTS.unsaved, testID: 'tokenNotSavedDialog' });
+  };
+
+  /** The reason the stored sign-in was lost, once; null after that or when nothing was lost. */
+  takeSignInNotice(): string | null {
+    const notice = this.signInNotice;
+    this.signInNotice = null;
+    return notice;
   }
 
   private get prefs(): Preferences {

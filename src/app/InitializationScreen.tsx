@@ -8,6 +8,7 @@ import { RoundedButton } from '../ui/RoundedButton';
 import { useBackToPop } from '../ui/useBackToPop';
 import type { Application } from './Application';
 import { useApplication } from './useApplication';
+import { useSignInNotice } from './useSignInNotice';
 import { BarePage } from '../ui/BarePage';
 import { Picture } from '../ui/Picture';
 
@@ -26,6 +27,7 @@ export const SPLASH_TEXTS = {
 /** Route "/": the splash until the catalog has arrived, then the home screen. */
 export function InitializationScreen() {
   const app = useApplication();
+  useSignInNotice(app);
   if (app.isLoaded && app.catalog) return <MyWidget length={app.catalog.categories.length} />;
   return <Splash app={app} />;
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Preferences } from './preferences';
+import { Preferences, type SecretProblem } from './preferences';
 import secureStore from './secureStore';
 
 const KEYS = ['apiKey', 'hasNewPush', 'firstTime'] as const;
@@ -136,5 +136,54 @@ describe('Preferences reads', () => {
     expect(prefs.getString('apiKey')).toBe('tok');
     jest.restoreAllMocks();
     expect((await Preferences.load(KEYS)).getString('apiKey')).toBe('tok');
+  });
+});
+
+describe('a secret the keystore lets down', () => {
+  const stored = () => (secureStore as unknown as { __values: Map<string, string> }).__values;
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('an entry that cannot be read is deleted and reported once; the next start is clean', async () => {
+    stored().set('apiKey', 'sealed-by-a-lost-key');
+    jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('Could not decrypt the value'));
+    const problems: SecretProblem[] = [];
+    const prefs = await Preferences.load(KEYS, (problem) => problems.push(problem));
+    await prefs.reload([]);
+    expect(prefs.getString('apiKey')).toBeNull();
+    expect(problems).toEqual([{ kind: 'unreadable', key: 'apiKey' }]);
+    expect(stored().has('apiKey')).toBe(false);
+
+    const again: SecretProblem[] = [];
+    await Preferences.load(KEYS, (problem) => again.push(problem));
+    expect(again).toEqual([]);
+  });
+
+  test('a reload that cannot read the entry writes the token this run holds in its place', async () => {
+    const problems: SecretProblem[] = [];
+    const prefs = await Preferences.load(KEYS, (problem) => problems.push(problem));
+    await prefs.setString('apiKey', 'tok');
+    jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
+    await prefs.reload(KEYS);
+    await prefs.reload([]);
+    expect(problems).toEqual([]);
+    expect(stored().get('apiKey')).toBe('tok');
+  });
+
+  test.each([
+    ['refused once: written again in place of the deleted entry', 1, 'tok', []],
+    ['refused twice: reported, kept for this run', 2, undefined, [{ kind: 'unsaved', key: 'apiKey' }]],
+  ])('a write %s', async (_case, refusals, onDisk, reported) => {
+    stored().set('apiKey', 'old');
+    const problems: SecretProblem[] = [];
+    const prefs = await Preferences.load(KEYS, (problem) => problems.push(problem));
+    const set = jest.spyOn(secureStore, 'setItem');
+    for (let i = 0; i < refusals; i++) set.mockRejectedValueOnce(new Error('EncryptException'));
+    const deleted = jest.spyOn(secureStore, 'deleteItem');
+    await prefs.setString('apiKey', 'tok');
+    expect(deleted).toHaveBeenCalledWith('apiKey');
+    expect(stored().get('apiKey')).toBe(onDisk);
+    expect(problems).toEqual(reported);
+    expect(prefs.getString('apiKey')).toBe('tok');
   });
 });

@@ -7,11 +7,20 @@ const PREFIX = 'pref.';
 type Value = string | boolean;
 
 /**
+ * A secret the device's keystore let down: one it could not read (deleted, so the next start is
+ * clean), or one it would not store even after the entry was deleted.
+ */
+export type SecretProblem = { kind: 'unreadable' | 'unsaved'; key: string };
+
+/**
  * Key-value preferences of strings and booleans. Values are read into memory on load, so
  * reads are synchronous; writes update memory at once and persist in the background.
  */
 export class Preferences {
-  private constructor(private values: Map<string, Value>) {}
+  private constructor(
+    private values: Map<string, Value>,
+    private readonly onSecretProblem: (problem: SecretProblem) => void,
+  ) {}
   /** Writes not yet on disk; a reload waits for them so it never reads an older value back. */
   private pending = new Set<Promise<void>>();
   /** Counts writes; `lastWrite` holds the count at each key's latest write. */
@@ -34,8 +43,11 @@ export class Preferences {
     return settled;
   }
 
-  static async load(keys: readonly string[]): Promise<Preferences> {
-    const prefs = new Preferences(new Map());
+  static async load(
+    keys: readonly string[],
+    onSecretProblem: (problem: SecretProblem) => void = () => {},
+  ): Promise<Preferences> {
+    const prefs = new Preferences(new Map(), onSecretProblem);
     await prefs.readAll(keys);
     return prefs;
   }
@@ -52,8 +64,11 @@ export class Preferences {
     const read = new Map<string, Value | null | typeof UNREADABLE>();
     await Promise.all(keys.map(async (key) => read.set(key, await readStored(key))));
     for (const [key, value] of read) {
-      // Unreadable: what memory holds stays (nothing, on the first load).
-      if (value === UNREADABLE || (this.lastWrite.get(key) ?? 0) > writesBefore) continue;
+      if (value === UNREADABLE) {
+        this.unreadable(key);
+        continue;
+      }
+      if ((this.lastWrite.get(key) ?? 0) > writesBefore) continue;
       if (value === null) this.values.delete(key);
       else this.values.set(key, value);
     }
@@ -69,11 +84,44 @@ export class Preferences {
     return typeof value === 'boolean' ? value : null;
   }
 
+  /**
+   * A stored entry the keystore cannot read would sign the customer out at every start: it goes.
+   * A value this run already holds is written again in its place; without one the customer is
+   * told, once, why the sign-in is gone.
+   */
+  private unreadable(key: string): void {
+    const held = this.values.get(key);
+    if (typeof held === 'string') {
+      void this.setString(key, held);
+      return;
+    }
+    void this.track(secureStore.deleteItem(key));
+    this.onSecretProblem({ kind: 'unreadable', key });
+  }
+
+  /** A refused secret write is tried once more in place of a deleted entry, then reported. */
+  private async writeSecret(key: string, value: string): Promise<void> {
+    try {
+      await secureStore.setItem(key, value);
+      return;
+    } catch (error) {
+      console.warn(`Secret "${key}" not saved; trying again in place of the old entry`, error);
+    }
+    try {
+      await secureStore.deleteItem(key).catch(() => {});
+      await secureStore.setItem(key, value);
+    } catch (error) {
+      // The value still counts for this run.
+      this.onSecretProblem({ kind: 'unsaved', key });
+      throw error;
+    }
+  }
+
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
     this.written(key);
     return this.track(
-      SECRET_KEYS.has(key) ? secureStore.setItem(key, value) : AsyncStorage.setItem(PREFIX + key, encode(value)),
+      SECRET_KEYS.has(key) ? this.writeSecret(key, value) : AsyncStorage.setItem(PREFIX + key, encode(value)),
     );
   }
 
