@@ -57,6 +57,7 @@ function check(uri: string, what: 'READ' | 'WRITE'): void {
 const joined = (parts: unknown[]) =>
   trim(parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/'));
 
+/** @public Read by `jest.mock` factories through require, which the unused-code check does not follow. */
 export function expoFileSystemModule() {
   class File {
     readonly uri: string;
