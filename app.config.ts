@@ -23,9 +23,7 @@ const config: ExpoConfig = {
   android: {
     package: 'ru.zorevica.app',
     versionCode: Number(buildSettings.buildNumber),
-    // Nothing on the phone is worth restoring elsewhere: the token is sealed by this phone's
-    // keystore (a restored copy cannot be read), the rest is flags and a basket. A backup would
-    // also carry the push library's registration to a new phone.
+    // No backups and no device-to-device transfer: see plugins/withNoBackup.js.
     allowBackup: false,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
     adaptiveIcon: { foregroundImage: './assets/icons/adaptive-icon.png', backgroundColor: ICON_BACKGROUND },
@@ -51,7 +49,8 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', name: 'Зоревица', favicon: './assets/images/favicon.png' },
   plugins: [
-    'expo-secure-store',
+    // Its backup rules would keep only its own entries out; the app's own plugin keeps out all.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-font',
     'expo-screen-orientation',
     'expo-video',
@@ -63,6 +62,7 @@ const config: ExpoConfig = {
     './plugins/withLargeScreenPortrait.js',
     './plugins/withStorageWriteBeforeAndroid10.js',
     './plugins/withReleaseSigning.js',
+    './plugins/withNoBackup.js',
     // The Firebase plugin needs the project's google-services.json; without it the native build has no push.
     ...(process.env.GOOGLE_SERVICES_JSON ? ['@react-native-firebase/app'] : []),
   ],

@@ -95,8 +95,32 @@ const CHECKS = [
         .includes('<string name="expo_system_ui_user_interface_style" translatable="false">light</string>'),
   ],
   [
-    'the app is backed up (allowBackup is not off)',
-    (p) => /android:allowBackup="false"/.test(p.manifest.match(/<application [^>]*>/)?.[0] ?? ''),
+    'the app is backed up or its data moves to a new phone (allowBackup, data extraction rules)',
+    (p) => {
+      const application = p.manifest.match(/<application [^>]*>/)?.[0] ?? '';
+      const rules = /android:dataExtractionRules="@xml\/([a-z_]+)"/.exec(application)?.[1];
+      const text = rules ? p.read(`xml/${rules}.xml`) : '';
+      const excludedAll = (part) =>
+        [
+          'root',
+          'file',
+          'database',
+          'sharedpref',
+          'external',
+          'device_root',
+          'device_file',
+          'device_database',
+          'device_sharedpref',
+        ].every((domain) =>
+          new RegExp(`<${part}>[\\s\\S]*<exclude domain="${domain}" path="\\." />[\\s\\S]*</${part}>`).test(text),
+        );
+      return (
+        /android:allowBackup="false"/.test(application) &&
+        !/android:fullBackupContent=/.test(application) &&
+        excludedAll('cloud-backup') &&
+        excludedAll('device-transfer')
+      );
+    },
   ],
   [
     'the release build type signs with the debug key',
