@@ -187,3 +187,16 @@ describe('a secret the keystore lets down', () => {
     expect(prefs.getString('apiKey')).toBe('tok');
   });
 });
+
+test('a plain value that cannot be read this once is not deleted, nor reported', async () => {
+  await AsyncStorage.setItem('pref.firstTime', JSON.stringify('firstTimeViewed'));
+  const problems: SecretProblem[] = [];
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('busy'));
+  const deleted = jest.spyOn(secureStore, 'deleteItem');
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await Preferences.load(['firstTime'], (problem) => problems.push(problem));
+  expect(problems).toEqual([]);
+  expect(deleted).not.toHaveBeenCalled();
+  expect(await AsyncStorage.getItem('pref.firstTime')).toBe('"firstTimeViewed"');
+  jest.restoreAllMocks();
+});

@@ -90,6 +90,8 @@ export class Preferences {
    * told, once, why the sign-in is gone.
    */
   private unreadable(key: string): void {
+    // A plain value that cannot be read this once keeps what memory holds.
+    if (!SECRET_KEYS.has(key)) return;
     const held = this.values.get(key);
     if (typeof held === 'string') {
       void this.setString(key, held);
