@@ -53,3 +53,5 @@ const withRulesInManifest = (config) =>
   });
 
 module.exports = (config) => withRulesInManifest(withRulesFile(config));
+/** Every domain an app's data lives in; the prebuild check reads the rules against it. */
+module.exports.DOMAINS = DOMAINS;

@@ -24,6 +24,9 @@ const BLOCKED = [
 ];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
+/** Every domain of app data: backups and transfers to a new phone must exclude each one. */
+const { DOMAINS: BACKUP_DOMAINS } = createRequire(import.meta.url)('../plugins/withNoBackup.js');
+
 /**
  * What the generated project must hold: [problem named when it fails, test on the project].
  * Add a setting's check here.
@@ -101,17 +104,7 @@ const CHECKS = [
       const rules = /android:dataExtractionRules="@xml\/([a-z_]+)"/.exec(application)?.[1];
       const text = rules ? p.read(`xml/${rules}.xml`) : '';
       const excludedAll = (part) =>
-        [
-          'root',
-          'file',
-          'database',
-          'sharedpref',
-          'external',
-          'device_root',
-          'device_file',
-          'device_database',
-          'device_sharedpref',
-        ].every((domain) =>
+        BACKUP_DOMAINS.every((domain) =>
           new RegExp(`<${part}>[\\s\\S]*<exclude domain="${domain}" path="\\." />[\\s\\S]*</${part}>`).test(text),
         );
       return (
