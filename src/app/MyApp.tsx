@@ -17,6 +17,7 @@ import { BaseResponse } from '../api/responses';
 import { AppStyles } from '../ui/AppStyles';
 import { DialogHost } from '../ui/dialogs';
 import { LumbrookDrawer } from '../ui/LumbrookDrawer';
+import { AppBarState } from './barState';
 import { Application } from './Application';
 import { appFonts } from './fonts';
 import { navigationRef } from './navigation';
@@ -88,23 +89,25 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        linking={linking}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        // A screen closed or opened some other way than RoutingController (the browser's back
-        // button, an address) leaves the remembered route.
-        onStateChange={() => RoutingController.instance.onFocusedRoute(navigationRef.getCurrentRoute()?.name)}
-      >
-        <Stack.Navigator
-          initialRouteName="/"
-          screenOptions={{ headerShown: false, animation: 'fade_from_bottom', contentStyle: styles.screen }}
-          screenListeners={{ beforeRemove: keepScreenOnBack }}
+      <AppBarState>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          // A screen closed or opened some other way than RoutingController (the browser's back
+          // button, an address) leaves the remembered route.
+          onStateChange={() => RoutingController.instance.onFocusedRoute(navigationRef.getCurrentRoute()?.name)}
         >
-          {screens}
-        </Stack.Navigator>
-      </NavigationContainer>
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false, animation: 'fade_from_bottom', contentStyle: styles.screen }}
+            screenListeners={{ beforeRemove: keepScreenOnBack }}
+          >
+            {screens}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppBarState>
       <LumbrookDrawer />
       <DialogHost />
     </SafeAreaProvider>
