@@ -6,7 +6,7 @@ const house = require('../../scripts/lint/importBoundaries.cjs');
 
 const SRC = path.resolve(__dirname, '..');
 const linter = new Linter({ configType: 'flat' });
-const config = [
+const config: Linter.Config[] = [
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parser: tseslint.parser },
