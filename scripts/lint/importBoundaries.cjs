@@ -94,6 +94,12 @@ const rule = {
         node.source && check(node, node.source.value, { typeOnly: node.exportKind === 'type' }),
       ExportAllDeclaration: (node) => check(node, node.source.value, { typeOnly: node.exportKind === 'type' }),
       ImportExpression: (node) => check(node, node.source.value, { dynamic: true }),
+      // A require runs at once, as a static import does (Metro's inline requires only delay it).
+      CallExpression: (node) =>
+        node.callee.type === 'Identifier' &&
+        node.callee.name === 'require' &&
+        node.arguments[0]?.type === 'Literal' &&
+        check(node, node.arguments[0].value),
     };
   },
 };

@@ -31,6 +31,12 @@ describe('import rules', () => {
     ],
     ['a lazy screen re-exported', 'app/X.ts', "export { BasketScreen } from '../basket/BasketScreen';", ['lazyScreen']],
     [
+      'a lazy screen required',
+      'catalog/X.ts',
+      "const { BasketScreen } = require('../basket/BasketScreen');",
+      ['lazyScreen'],
+    ],
+    [
       'a lazy screen bound lazily',
       'app/X.tsx',
       "const S = lazyScreen(() => import('../account/LoginScreen'), 'S');",
