@@ -17,11 +17,11 @@ import { BaseResponse } from '../api/responses';
 import { AppStyles } from '../ui/AppStyles';
 import { DialogHost } from '../ui/dialogs';
 import { LumbrookDrawer } from '../ui/LumbrookDrawer';
-import { AppBarState } from './barState';
 import { Application } from './Application';
 import { appFonts } from './fonts';
 import { navigationRef } from './navigation';
 import type { RouteParamList } from './routeArgs';
+import { AppBarState } from './barState';
 import { RouteScreen } from './RouteScreen';
 import { generatedRoutes, staticRoutes } from './routeTable';
 import { RoutingController } from './RoutingController';
@@ -81,7 +81,11 @@ export function MyApp() {
     () =>
       routeNames.map((name) => (
         <Stack.Screen key={name} name={name}>
-          {(props) => <RouteScreen name={name} params={props.route.params} />}
+          {(props) => (
+            <AppBarState>
+              <RouteScreen name={name} params={props.route.params} />
+            </AppBarState>
+          )}
         </Stack.Screen>
       )),
     [],
@@ -89,25 +93,23 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
-      <AppBarState>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          linking={linking}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          // A screen closed or opened some other way than RoutingController (the browser's back
-          // button, an address) leaves the remembered route.
-          onStateChange={() => RoutingController.instance.onFocusedRoute(navigationRef.getCurrentRoute()?.name)}
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={linking}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        // A screen closed or opened some other way than RoutingController (the browser's back
+        // button, an address) leaves the remembered route.
+        onStateChange={() => RoutingController.instance.onFocusedRoute(navigationRef.getCurrentRoute()?.name)}
+      >
+        <Stack.Navigator
+          initialRouteName="/"
+          screenOptions={{ headerShown: false, animation: 'fade_from_bottom', contentStyle: styles.screen }}
+          screenListeners={{ beforeRemove: keepScreenOnBack }}
         >
-          <Stack.Navigator
-            initialRouteName="/"
-            screenOptions={{ headerShown: false, animation: 'fade_from_bottom', contentStyle: styles.screen }}
-            screenListeners={{ beforeRemove: keepScreenOnBack }}
-          >
-            {screens}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppBarState>
+          {screens}
+        </Stack.Navigator>
+      </NavigationContainer>
       <LumbrookDrawer />
       <DialogHost />
     </SafeAreaProvider>
