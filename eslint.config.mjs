@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import house from './scripts/lint/importBoundaries.cjs';
 
 export default tseslint.config(
   {
@@ -39,6 +40,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Which folder may import what: scripts/lint/importBoundaries.cjs.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { house },
+    rules: { 'house/import-boundaries': 'error' },
   },
   {
     // Playwright fixtures call a `use` that is not React's.

@@ -1,26 +1,18 @@
 import type { Page } from '@playwright/test';
+import { CONTENT_PAGES, type ContentKey } from '../src/app/contentPages';
 import { expect, markWelcomeSeen, test } from './fixtures';
 
-const PAGES = [
-  { entry: 'О компании', key: 'about', title: 'О КОМПАНИИ', text: 'вода, которой доверяют', image: true },
-  { entry: 'Контакты', key: 'contacts', title: 'КОНТАКТЫ', text: 'Телефон для заказа', image: false },
-  { entry: 'Оплата', key: 'payments', title: 'ОПЛАТА', text: 'Способы оплаты', image: false },
-  { entry: 'Доставка', key: 'delivery', title: 'ДОСТАВКА', text: 'Условия доставки', image: true },
-  {
-    entry: 'Политика обработки данных',
-    key: 'privacy',
-    title: 'ПОЛИТИКА ОБРАБОТКИ ДАННЫХ',
-    text: 'Какие данные мы обрабатываем',
-    image: false,
-  },
-  {
-    entry: 'Согласие на обработку данных',
-    key: 'agreement',
-    title: 'СОГЛАСИЕ НА ОБРАБОТКУ ДАННЫХ',
-    text: 'даю ООО «Зоревица» согласие',
-    image: false,
-  },
-] as const;
+/** What each page shows beyond its menu entry and title; keyed by page, so a new page needs its row. */
+const SHOWN: Record<ContentKey, { text: string; image: boolean }> = {
+  about: { text: 'вода, которой доверяют', image: true },
+  contacts: { text: 'Телефон для заказа', image: false },
+  payments: { text: 'Способы оплаты', image: false },
+  delivery: { text: 'Условия доставки', image: true },
+  privacy: { text: 'Какие данные мы обрабатываем', image: false },
+  agreement: { text: 'даю ООО «Зоревица» согласие', image: false },
+};
+
+const PAGES = CONTENT_PAGES.map((page) => ({ ...page, ...SHOWN[page.key] }));
 
 /** Every address the page hands to the launcher instead of opening it. */
 async function recordLaunches(app: Page): Promise<() => Promise<string[]>> {

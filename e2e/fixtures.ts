@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { startServer } from '../server/src/app';
 import { devClient, type DevClient } from '../server/src/devClient';
+import { startTestServer } from '../server/test/testPorts';
 
 export interface StandIn extends DevClient {
   url: string;
@@ -32,7 +32,7 @@ export const test = base.extend<
 >({
   standIn: [
     async ({}, use) => {
-      const server = await startServer({ port: 0, dev: true, quiet: true, staticDir: path.resolve('dist') });
+      const server = await startTestServer({ dev: true, quiet: true, staticDir: path.resolve('dist') });
       const url = server.url.endsWith('/') ? server.url : `${server.url}/`;
       await use({ url, ...devClient(url) });
       await server.close();

@@ -5,6 +5,7 @@ import zlib from 'node:zlib';
 import { AnswerCache } from '../src/answerCache';
 import { DEFAULT_API_TOKEN } from '../src/context';
 import { Client, rawGet, useServer, type Json } from './helpers';
+import { CONTENT_KEYS } from './contentKeys';
 
 interface Item {
   id: string;
@@ -114,7 +115,7 @@ describe('catalog', () => {
     for (const banner of (await client().api('GET', 'slider')).json.data) paths.add(banner.image);
     for (const promo of (await client().api('GET', 'stock')).json.data)
       promo.photo.forEach((p: string) => paths.add(p));
-    for (const key of ['about', 'contacts', 'payments', 'delivery', 'privacy', 'agreement']) {
+    for (const key of CONTENT_KEYS) {
       const image = (await client().api('GET', `content/${key}`)).json.data.image;
       if (image) paths.add(image);
     }

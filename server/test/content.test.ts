@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { useServer, type Json } from './helpers';
+import { CONTENT_KEYS } from './contentKeys';
 
 describe('content pages', () => {
   const { client } = useServer();
 
-  for (const key of ['about', 'contacts', 'payments', 'delivery', 'privacy', 'agreement']) {
+  for (const key of CONTENT_KEYS) {
     it(`"${key}" has a name, HTML content and an image path or ""`, async () => {
       // Guests and customers read the same page; a stale token is no reason to refuse.
       for (const token of [null, 'stale']) {

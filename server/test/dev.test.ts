@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { startServer } from '../src/app';
 import { parseFaults } from '../src/dev';
 import { Client, DEMO_PHONE, useServer, type Json } from './helpers';
+import { startTestServer } from './testPorts';
 
 async function setFault(client: Client, path: string, mode: string) {
   const answer = await client.raw('POST', '/dev/fault', { body: { path, mode } });
@@ -69,7 +69,7 @@ describe('faults', () => {
   });
 
   it('hang never answers, and closing the server still ends at once', async () => {
-    const server = await startServer({ port: 0, quiet: true, faults: 'slider:hang' });
+    const server = await startTestServer({ quiet: true, faults: 'slider:hang' });
     const c = new Client(server.url);
     await assert.rejects(c.api('GET', 'slider', { signal: AbortSignal.timeout(300) }), { name: 'TimeoutError' });
     const pending = c.api('GET', 'slider').catch((error: unknown) => error);
@@ -134,7 +134,7 @@ describe('faults', () => {
   });
 
   it('takes faults at start from the option', async () => {
-    const server = await startServer({ port: 0, quiet: true, faults: 'catalog:500, holiday:malformed' });
+    const server = await startTestServer({ quiet: true, faults: 'catalog:500, holiday:malformed' });
     try {
       const c = new Client(server.url);
       assert.equal((await c.api('GET', 'catalog')).status, 500);
@@ -163,7 +163,7 @@ describe('reset', () => {
   });
 
   it('each server starts from its own copy of the data', async () => {
-    const other = await startServer({ port: 0, quiet: true });
+    const other = await startTestServer({ quiet: true });
     try {
       const token = await client().signIn();
       await client().api('PUT', 'user', {

@@ -6,10 +6,10 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { startServer } from '../src/app';
 import { DEFAULT_API_TOKEN } from '../src/context';
 import { fromLoopback } from '../src/securityHeaders';
 import { Client, DEMO_PASSWORD, DEMO_PHONE, useServer } from './helpers';
+import { startTestServer } from './testPorts';
 
 const API_HEADERS = { Authorization: `Bearer ${DEFAULT_API_TOKEN}`, 'Content-Type': 'application/json' };
 
@@ -45,7 +45,7 @@ describe('dev endpoints answer tools on this machine only', () => {
   it('a client reaching the server over the network gets 404 for /dev/ and the API as usual', async (t) => {
     const lan = lanAddress();
     if (!lan) return t.skip('no network interface');
-    const server = await startServer({ port: 0, host: '0.0.0.0', quiet: true });
+    const server = await startTestServer({ host: '0.0.0.0', quiet: true });
     try {
       const remote = `http://${lan}:${server.port}`;
       assert.equal((await fetch(`${remote}/dev/fault`)).status, 404);

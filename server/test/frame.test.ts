@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DEFAULT_API_TOKEN } from '../src/context';
 import { Client, useServer } from './helpers';
+import { startTestServer } from './testPorts';
 
 describe('request frame', () => {
   const { client } = useServer();
@@ -36,8 +37,7 @@ describe('request frame', () => {
     });
 
     it('honours a token given at start', async () => {
-      const { startServer } = await import('../src/app');
-      const server = await startServer({ port: 0, quiet: true, apiToken: 'abcdef-ghijkl-mnopqr-stuvwx-yz0123' });
+      const server = await startTestServer({ quiet: true, apiToken: 'abcdef-ghijkl-mnopqr-stuvwx-yz0123' });
       try {
         assert.equal((await new Client(server.url).api('GET', 'catalog')).status, 401);
         assert.equal(

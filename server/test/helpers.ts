@@ -1,7 +1,8 @@
 import http from 'node:http';
 import { after, before } from 'node:test';
-import { startServer, type RunningServer, type ServerOptions } from '../src/app';
+import type { RunningServer, ServerOptions } from '../src/app';
 import { DEFAULT_API_TOKEN } from '../src/context';
+import { startTestServer } from './testPorts';
 
 export const DEMO_PHONE = '+7 (900) 000-00-00';
 export const UNCONFIRMED_PHONE = '+7 (900) 000-00-01';
@@ -88,7 +89,7 @@ export function useServer(options: ServerOptions = {}): { client: () => Client; 
   let running: RunningServer | undefined;
   let client: Client | undefined;
   before(async () => {
-    running = await startServer({ port: 0, quiet: true, ...options });
+    running = await startTestServer({ quiet: true, ...options });
     client = new Client(running.url, options.apiToken);
   });
   after(async () => {

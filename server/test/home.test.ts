@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { DEFAULT_API_TOKEN } from '../src/context';
 import { Client, DEMO_PHONE, FRESH_PHONE, rawGet, useServer, type Json } from './helpers';
+import { CONTENT_KEYS } from './contentKeys';
 
 describe('slider', () => {
   const { client } = useServer();
@@ -33,7 +34,7 @@ describe('links of the demo data', () => {
     const slider = (await c.api('GET', 'slider')).json.data.map((b: Json) => b.bind.id as string);
     const catalog = (await c.api('GET', 'catalog')).json.data.flatMap((cat: Json) => cat.items) as Json[];
     const texts = catalog.map((i) => `${i.desc_full} ${i.desc_extra}`);
-    for (const key of ['about', 'contacts', 'payments', 'delivery', 'privacy', 'agreement']) {
+    for (const key of CONTENT_KEYS) {
       texts.push((await c.api('GET', `content/${key}`)).json.data.content);
     }
     const inTexts = texts.flatMap((t) => [...t.matchAll(/href="(https?:[^"]+)"/g)].map((m) => m[1]));

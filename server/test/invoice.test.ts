@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { DEFAULT_API_TOKEN } from '../src/context';
 import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
-import { startServer } from '../src/app';
 import { roublesInWords } from '../src/invoice';
 import { Client, HOME, OFFICE, useServer } from './helpers';
+import { startTestServer } from './testPorts';
 
 /** Text drawn on the page, decoded through the font's ToUnicode map. */
 function pdfText(pdf: Buffer): string {
@@ -86,7 +86,7 @@ describe('invoice', () => {
       [10, '5000', ['В том числе НДС 10%:', '454,55']],
     ];
     for (const [vatPercent, sum, expected] of cases) {
-      const server = await startServer({ port: 0, quiet: true, vatPercent });
+      const server = await startTestServer({ quiet: true, vatPercent });
       try {
         const c = new Client(server.url);
         const token = await c.signIn();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { startServer } from '../src/app';
 import { Client, FRESH_PHONE, HOME, OFFICE, useServer, type Json } from './helpers';
+import { startTestServer } from './testPorts';
 
 async function firstSlot(c: Client, token: string): Promise<{ date: string; time: string; time_code: string }> {
   const [date] = (await c.api('GET', 'dates', { token })).json.data;
@@ -122,7 +122,7 @@ describe('orders and payment', () => {
   });
 
   it('a return base on the site domain sends the customer there', async () => {
-    const server = await startServer({ port: 0, quiet: true, paymentReturnBase: 'https://{siteDomain}/' });
+    const server = await startTestServer({ quiet: true, paymentReturnBase: 'https://{siteDomain}/' });
     try {
       const c = new Client(server.url);
       const token = await c.signIn();
@@ -135,8 +135,7 @@ describe('orders and payment', () => {
   });
 
   it('a return base on the own origin keeps the finish pages readable in a browser frame', async () => {
-    const server = await startServer({
-      port: 0,
+    const server = await startTestServer({
       quiet: true,
       siteDomain: 'shop.test',
       paymentReturnBase: '{origin}/site/{siteDomain}/',

@@ -21,6 +21,7 @@ import { Application } from './Application';
 import { appFonts } from './fonts';
 import { navigationRef } from './navigation';
 import type { RouteParamList } from './routeArgs';
+import { AppBarState } from './barState';
 import { RouteScreen } from './RouteScreen';
 import { generatedRoutes, staticRoutes } from './routeTable';
 import { RoutingController } from './RoutingController';
@@ -80,7 +81,11 @@ export function MyApp() {
     () =>
       routeNames.map((name) => (
         <Stack.Screen key={name} name={name}>
-          {(props) => <RouteScreen name={name} params={props.route.params} />}
+          {(props) => (
+            <AppBarState>
+              <RouteScreen name={name} params={props.route.params} />
+            </AppBarState>
+          )}
         </Stack.Screen>
       )),
     [],

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { CONTENT_PAGES, type ContentRoute } from './contentPages';
 import { InitializationScreen } from './InitializationScreen';
 import { lazyScreen } from './lazyScreen';
 import {
@@ -65,12 +66,7 @@ export const staticRoutes: Record<RouteWithoutArgs, ComponentType> = {
   '/register': RegisterScreen,
   '/restorePassword': RestorePasswordScreen,
   '/changePassword': ChangePasswordScreen,
-  '/about': () => <ContentScreen title="О КОМПАНИИ" contentKey="about" />,
-  '/contacts': () => <ContentScreen title="КОНТАКТЫ" contentKey="contacts" />,
-  '/payments': () => <ContentScreen title="ОПЛАТА" contentKey="payments" />,
-  '/delivery': () => <ContentScreen title="ДОСТАВКА" contentKey="delivery" />,
-  '/privacy': () => <ContentScreen title="ПОЛИТИКА ОБРАБОТКИ ДАННЫХ" contentKey="privacy" />,
-  '/agreement': () => <ContentScreen title="СОГЛАСИЕ НА ОБРАБОТКУ ДАННЫХ" contentKey="agreement" />,
+  ...contentRoutes(),
   '/promoBuyFinish': FinishBuyPromoScreen,
   '/push': PushScreen,
   '/addresses': AddressesScreen,
@@ -122,6 +118,15 @@ export const generatedRoutes: { [R in RouteWithArgs]: GeneratedRoute<RouteParamL
     render: (a) => <ErrorPaymentScreen link={a.link} sum={a.sum} orderId={a.orderId} />,
   }),
 };
+
+/** One route per information page, each the one content screen with the page's title and key. */
+function contentRoutes(): Record<ContentRoute, ComponentType> {
+  const routes = {} as Record<ContentRoute, ComponentType>;
+  for (const { route, title, key } of CONTENT_PAGES) {
+    routes[route] = () => <ContentScreen title={title} contentKey={key} />;
+  }
+  return routes;
+}
 
 /** Keeps each entry's record type checked against its screen. */
 function generated<A>(route: GeneratedRoute<A>): GeneratedRoute<A> {

@@ -14,13 +14,13 @@ export interface OrderPlaced {
   order_id: number;
 }
 
-function readOrder(body: JsonObject): OrderPlaced {
+export function readOrder(body: JsonObject): OrderPlaced {
   const link = body.link;
   if (link !== undefined && link !== null && typeof link !== 'string') throw new DecodeError('"link" is not a string');
   return { link: typeof link === 'string' ? link : '', order_id: readInt(body, 'orderId', 0) };
 }
 
-function readDates(body: JsonObject): string[] {
+export function readDates(body: JsonObject): string[] {
   return readArray(body, 'data').map((entry, i) => {
     if (typeof entry !== 'string' || DateHelper.parseDate(entry) === null) {
       throw new DecodeError(`"data"[${i}] is not a DD.MM.YYYY date`);

@@ -6,10 +6,11 @@ import { RemotePicture } from '../ui/RemotePicture';
 import { RetryPanel } from '../ui/RetryPanel';
 import { TextLayout } from '../ui/TextLayout';
 import { useScreenLoad } from '../ui/useScreenLoad';
+import type { ContentKey } from '../app/contentPages';
 import { ContentService } from './ContentService';
 
 /** One information page from the server: its picture, if any, and its HTML. */
-export function ContentScreen({ title, contentKey }: { title: string; contentKey: string }) {
+export function ContentScreen({ title, contentKey }: { title: string; contentKey: ContentKey }) {
   const { state, retry } = useScreenLoad(() =>
     ContentService.instance.get(contentKey, Application.instance.getToken()),
   );

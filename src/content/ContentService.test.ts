@@ -3,6 +3,7 @@ import { overrideServerForTests } from '../config';
 import { startCaptureServer } from '../test/captureServer';
 import { startStandIn, type StandIn } from '../test/standIn';
 import { ContentModel } from './ContentModel';
+import { CONTENT_KEYS } from '../app/contentPages';
 import { ContentService } from './ContentService';
 
 const page = (image: string) => ({ status: 'ok', data: { name: 'О компании', content: '<p>Вода</p>', image } });
@@ -89,7 +90,7 @@ describe('ContentService against the stand-in', () => {
   afterAll(() => standIn.close());
   beforeEach(() => ContentService.resetForTests());
 
-  test.each(['about', 'contacts', 'payments', 'delivery', 'privacy', 'agreement'])('"%s" loads', async (key) => {
+  test.each(CONTENT_KEYS)('"%s" loads', async (key) => {
     const result = await ContentService.instance.get(key, null);
     expect(result).toBeInstanceOf(SuccessResponse);
     expect((result as SuccessResponse<ContentModel>).data.content).toMatch(/<h2>/);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ErrResponse, SuccessResponse, type ApiResult } from '../api/responses';
 import { Application } from '../app/Application';
+import { AppBarState } from '../app/barState';
 import { BottomBar } from '../ui/BottomBar';
 import { dialogStore } from '../ui/dialogs/dialogStore';
 import { PushListModel, PushModel } from './PushModel';
@@ -25,10 +26,10 @@ afterEach(() => jest.restoreAllMocks());
 /** The screen, with the bar of a screen below it that shows the profile mark. */
 async function open() {
   render(
-    <>
+    <AppBarState>
       <BottomBar currentIndex={0} />
       <PushScreen />
-    </>,
+    </AppBarState>,
   );
   await act(async () => {});
 }

@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { listenInTestRange } from '../../server/test/testPorts';
 
 export interface Captured {
   method: string;
@@ -21,7 +22,16 @@ export async function startCaptureServer() {
       res.end(reply.status === 204 ? undefined : reply.body);
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await listenInTestRange(
+    (port) =>
+      new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', reject);
+          resolve();
+        });
+      }),
+  );
   const { port } = server.address() as AddressInfo;
   return {
     base: `http://127.0.0.1:${port}/api/v1/`,

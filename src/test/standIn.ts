@@ -1,7 +1,7 @@
-import { startServer } from '../../server/src/app';
 import { RegisterService } from '../account/RegisterService';
 import { SuccessResponse } from '../api/responses';
 import { devClient, type DevClient } from '../../server/src/devClient';
+import { startTestServer } from '../../server/test/testPorts';
 import { overrideServerForTests } from '../config';
 
 export interface StandIn extends DevClient {
@@ -10,9 +10,9 @@ export interface StandIn extends DevClient {
   close(): Promise<void>;
 }
 
-/** Starts a fresh stand-in server on a free port and points the app's services at it. */
+/** Starts a fresh stand-in server on a free port (in the test range when one is set) and points the app's services at it. */
 export async function startStandIn(options: { largeCatalog?: number } = {}): Promise<StandIn> {
-  const server = await startServer({ port: 0, dev: true, quiet: true, staticDir: null, ...options });
+  const server = await startTestServer({ dev: true, quiet: true, staticDir: null, ...options });
   const url = server.url.endsWith('/') ? server.url : `${server.url}/`;
   const apiBaseUrl = `${url}api/v1/`;
   overrideServerForTests(apiBaseUrl, url);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from './AppIcon';
-import { useApplicationValue } from '../app/useApplication';
 import { AppStyles } from './AppStyles';
+import { useBarState } from './barState';
 
 /** How the badge reads out, for the control that carries the icon; "" with an empty basket. */
 export function basketBadgeLabel(units: number): string {
@@ -13,7 +13,7 @@ export function basketBadgeLabel(units: number): string {
  * is read out as part of the control around it (`basketBadgeLabel`), so it is hidden on its own.
  */
 export function BasketIcon({ color, size = 23 }: { color: string; size?: number }) {
-  const units = useApplicationValue((app) => app.basketLength);
+  const units = useBarState().useBasketUnits();
   return (
     <View style={{ width: size, height: size }}>
       <AppIcon name="basket" size={size} color={color} />

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Application } from '../app/Application';
 import { CatalogItem } from '../catalog/CatalogItem';
 import { CatalogCategory, CatalogModel } from '../catalog/CatalogModel';
+import { AppBarState } from '../app/barState';
 import { BottomBar } from './BottomBar';
 
 jest.mock('../app/navigation', () => ({
@@ -24,7 +25,11 @@ describe('bottom bar names', () => {
     [0, 2, 'Корзина, в корзине 12'],
     [2, 1, 'Корзина, в корзине 8'],
   ])('with %i single units and %i packs the basket tab reads "%s" and follows changes', (singles, packs, name) => {
-    render(<BottomBar currentIndex={0} />);
+    render(
+      <AppBarState>
+        <BottomBar currentIndex={0} />
+      </AppBarState>,
+    );
     act(() => {
       for (let i = 0; i < singles; i++) Application.instance.addToBasket('a');
       for (let i = 0; i < packs; i++) Application.instance.addToBasket('b');

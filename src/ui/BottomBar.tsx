@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from './AppIcon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Application } from '../app/Application';
 import { PromoScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
-import { useApplicationValue } from '../app/useApplication';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from './AppStyles';
+import { useBarState } from './barState';
 import { BasketIcon, basketBadgeLabel } from './BasketIcon';
 import { openDrawer } from './drawerStore';
 import { BOTTOM_BAR_HEIGHT } from './screenInsets';
@@ -31,7 +30,7 @@ const TABS: readonly Tab[] = [
 
 /** The mark for new notifications goes as soon as the notifications screen has cleared the flag. */
 function ProfileTab({ active }: { active: boolean }) {
-  const alert = useApplicationValue((app) => app.pushStatus());
+  const alert = useBarState().usePushAlert();
   return <ProfileTabIcon active={active} alert={alert} />;
 }
 
@@ -41,10 +40,11 @@ function ProfileTab({ active }: { active: boolean }) {
  */
 export function BottomBar({ currentIndex }: { currentIndex: number }) {
   const { toTab } = useRouting();
+  const bar = useBarState();
   const insets = useSafeAreaInsets();
 
   const onTap = (index: number) => {
-    const isAuth = Application.instance.isAuth();
+    const isAuth = bar.isAuth();
     switch (index) {
       case 0:
         return toTab(Routes.home, { isAuth });
@@ -105,7 +105,7 @@ function BarTabButton({ tab, index, active, onPress, name = tab.label }: TabButt
 
 /** The basket tab also says how many units the basket holds, which its badge shows. */
 function BasketTabButton(props: TabButtonProps) {
-  const badge = basketBadgeLabel(useApplicationValue((app) => app.basketLength));
+  const badge = basketBadgeLabel(useBarState().useBasketUnits());
   return <BarTabButton {...props} name={badge ? `${props.tab.label}, ${badge}` : props.tab.label} />;
 }
 

@@ -10,7 +10,7 @@ import IcoPrivacy from '../../assets/images/ico_privacy.svg';
 import { RoutingController } from '../app/RoutingController';
 import { rootNavigator } from '../app/navigation';
 import type { RouteWithoutArgs } from '../app/routeArgs';
-import { Routes } from '../app/routes';
+import { CONTENT_PAGES, type ContentKey } from '../app/contentPages';
 import { config } from '../config';
 import { AppStyles } from './AppStyles';
 import { closeDrawer, drawerStore } from './drawerStore';
@@ -18,14 +18,21 @@ import { fontSizes } from './fontSizes';
 import { Drawing } from './Picture';
 import { useStore } from './store';
 
-const ENTRIES: readonly { text: string; icon: number; route: RouteWithoutArgs }[] = [
-  { text: 'О компании', icon: IcoAbout, route: Routes.about },
-  { text: 'Контакты', icon: IcoContacts, route: Routes.contacts },
-  { text: 'Оплата', icon: IcoPayments, route: Routes.payments },
-  { text: 'Доставка', icon: IcoDelivery, route: Routes.delivery },
-  { text: 'Политика обработки данных', icon: IcoPrivacy, route: Routes.privacy },
-  { text: 'Согласие на обработку данных', icon: IcoAgreement, route: Routes.agreement },
-];
+// Keyed by page, so a page added to the list without its icon fails the typecheck.
+const ICONS: Record<ContentKey, number> = {
+  about: IcoAbout,
+  contacts: IcoContacts,
+  payments: IcoPayments,
+  delivery: IcoDelivery,
+  privacy: IcoPrivacy,
+  agreement: IcoAgreement,
+};
+
+const ENTRIES: readonly { text: string; icon: number; route: RouteWithoutArgs }[] = CONTENT_PAGES.map((page) => ({
+  text: page.entry,
+  icon: ICONS[page.key],
+  route: page.route,
+}));
 
 export const VERSION_LINE = `Версия приложения: ${config.version}  (${config.buildNumber})`;
 
