@@ -67,7 +67,7 @@ export const ATTEMPTS = {
    * While others behind the same address (a carrier's NAT) made it wait, a phone without failures
    * of its own is still checked: at most this many such checks may fail per client an hour.
    */
-  signInGracePerClient: { max: 20, windowMs: HOUR_MS },
+  signInGracePerClient: { max: 10, windowMs: HOUR_MS },
   codesPerClient: backoff(5, 10 * 60 * 1000),
   /** Wrong tries a code takes before it is used up and a new one must be asked for. */
   wrongPerCode: 5,
