@@ -270,3 +270,49 @@ describe('payment links, uploads and aborted bodies', () => {
     }
   });
 });
+
+describe('push streams in all', () => {
+  const { server } = useServer({ trustProxy: true });
+
+  /** Opens a push stream for a client address; resolves with its status line and the socket. */
+  function stream(device: string, from: string): Promise<{ status: string; socket: net.Socket; ended: () => boolean }> {
+    return new Promise((resolve) => {
+      let text = '';
+      let ended = false;
+      const socket = net.connect(server().port, '127.0.0.1', () =>
+        socket.write(
+          `GET /push/stream?token=${device} HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Forwarded-For: ${from}\r\n\r\n`,
+        ),
+      );
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => {
+        text += chunk;
+        if (/\r\n0\r\n\r\n$/.test(text)) ended = true;
+        if (/^HTTP\/1\.1 (\d+)[^]*?(event: hello|\r\n\r\n[^]+)/.test(text))
+          resolve({ status: text.slice(9, 12), socket, ended: () => ended });
+      });
+      socket.on('error', () => {});
+      socket.on('close', () => {
+        ended = true;
+        resolve({ status: text.slice(9, 12), socket, ended: () => ended });
+      });
+    });
+  }
+
+  it('ten clients cannot keep an eleventh out: its stream ends the oldest of a largest holder', async () => {
+    const held = [];
+    for (let c = 0; c < 10; c++) {
+      for (let d = 0; d < 20; d++) held.push(await stream(`device-${c}-${d}`, `203.0.113.${c + 1}`));
+    }
+    assert.ok(held.every((s) => s.status === '200'));
+    const newcomer = await stream('device-newcomer', '198.51.100.1');
+    assert.equal(newcomer.status, '200');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal(held.filter((s) => s.ended()).length, 1);
+    assert.ok(held[0].ended(), 'the oldest of the first largest holder');
+    // A largest holder coming back finds the slots taken.
+    const back = await stream('device-0-0', '203.0.113.1');
+    assert.equal(back.status, '503');
+    for (const s of [...held, newcomer, back]) s.socket.destroy();
+  });
+});
