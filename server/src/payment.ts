@@ -103,11 +103,7 @@ export async function handlePayment(
   function finish(result: 'success' | 'fail'): void {
     // A refused payment keeps its link: the app offers the same payment again.
     if (result === 'success') markPaid(order!);
-    const location = returnAddress(
-      server,
-      result === 'success' ? 'finish_payment' : 'finish_payment_error',
-      order!.id,
-    );
+    const location = returnAddress(server, result === 'success' ? 'finish_payment' : 'finish_payment_error', order!.id);
     send(res, 303, '', 'text/plain; charset=utf-8', { Location: location });
   }
 }

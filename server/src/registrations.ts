@@ -28,7 +28,12 @@ export function dropExpiredRegistrations(server: ServerContext, now = Date.now()
 }
 
 /** Null when the client may register the phone now (a phone it registered already counts once), else the refusal. */
-export function registrationRefusal(server: ServerContext, client: string, phone: string, now = Date.now()): string | null {
+export function registrationRefusal(
+  server: ServerContext,
+  client: string,
+  phone: string,
+  now = Date.now(),
+): string | null {
   const own = [...server.state.pending].filter(([login, entry]) => entry.client === client && login !== phone);
   if (own.length < PENDING_PER_CLIENT) return null;
   return `Слишком много неподтвержденных регистраций. Повторите ${inMinutes(own[0][1].at + PENDING_LIFETIME_MS - now)}`;
@@ -39,7 +44,12 @@ export function registrationRefusal(server: ServerContext, client: string, phone
  * registration of the client holding the most goes, so a few clients filling the cap push out their
  * own, never close registration for everyone else.
  */
-export function openRegistration(server: ServerContext, phone: string, client: string, now = Date.now()): PendingRegistration {
+export function openRegistration(
+  server: ServerContext,
+  phone: string,
+  client: string,
+  now = Date.now(),
+): PendingRegistration {
   const { pending } = server.state;
   const entry = { client, at: now };
   pending.delete(phone);
