@@ -82,8 +82,8 @@ function confirmRegistration(server: ServerContext, ctx: Ctx, body: JsonObject, 
 /**
  * New account (login, password, name) or its confirmation (login, code). A phone belongs to an
  * account only once its code came back: registering a phone that is registered here and not
- * confirmed replaces that registration (password, name) and sends a new code to the phone, so
- * whoever registered someone else's phone first gains nothing.
+ * confirmed replaces that registration (password, name) and answers err_activate, on which the app
+ * asks for a code to the phone; so whoever registered someone else's phone first gains nothing.
  */
 async function register(server: ServerContext, ctx: Ctx): Promise<void> {
   dropExpiredRegistrations(server);
@@ -107,7 +107,8 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
   const refusal = registrationRefusal(server, ctx.client, phone);
   if (refusal) return fail(ctx, 'err_limit', refusal);
   // The registration and its SMS are counted before the hash, so registrations sent together
-  // cannot all pass the caps.
+  // cannot all pass the caps; a replacing one counts too, so it cannot be repeated without end.
+  const replacing = existing !== undefined;
   const notSent = takeCodeRequest(server, phone);
   if (notSent) return fail(ctx, 'err_limit', notSent);
   const entry = openRegistration(server, phone, ctx.client);
@@ -123,6 +124,11 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
     confirmed: false,
     profile: { sname: '', name: name.trim(), fname: '', birthday: null, email: '' },
   });
+  if (replacing) {
+    // A code sent for the registration it replaces no longer confirms anything.
+    server.state.codes.delete(`activate:${phone}`);
+    return fail(ctx, 'err_activate', TEXT.notActivated);
+  }
   sendNewCode(server, phone, 'activate');
   ok(ctx, undefined, { message: TEXT.codeSent });
 }

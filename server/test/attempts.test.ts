@@ -302,23 +302,26 @@ describe('unconfirmed registrations', () => {
   it('a phone belongs to whoever confirms its code: a stranger’s earlier registration of it is replaced', async () => {
     const c = client();
     const victim = '+7 (914) 000-00-01';
+    const as = (address: string) => ({ token: '', headers: from(address) });
     const registerAs = (password: string, address: string) =>
       c
-        .api('POST', 'register', { body: { login: victim, password, name: 'Имя' }, token: '', headers: from(address) })
+        .api('POST', 'register', { body: { login: victim, password, name: 'Имя' }, ...as(address) })
         .then((a) => a.json.status);
     assert.equal(await registerAs('attacker1', '203.0.113.66'), 'ok');
-    assert.equal(await registerAs('victim11', '198.51.100.7'), 'ok', 'the owner registers as usual');
-    const code = Number(await c.smsCode(victim));
-    const confirmed = await c.api('POST', 'register', {
-      body: { login: victim, code },
-      token: '',
-      headers: from('198.51.100.7'),
+    const strangersCode = Number(await c.smsCode(victim));
+    // The owner is told to confirm, and the app asks for a code to the phone.
+    assert.equal(await registerAs('victim11', '198.51.100.7'), 'err_activate');
+    const stale = await c.api('POST', 'register', {
+      body: { login: victim, code: strangersCode },
+      ...as('198.51.100.7'),
     });
+    assert.equal(stale.json.status, 'err_code', 'the code of the replaced registration confirms nothing');
+    await c.api('POST', 'send_code', { body: { login: victim, type: 'activate' }, ...as('198.51.100.7') });
+    const code = Number(await c.smsCode(victim));
+    const confirmed = await c.api('POST', 'register', { body: { login: victim, code }, ...as('198.51.100.7') });
     assert.equal(confirmed.json.status, 'ok');
     const signInAs = (password: string, address: string) =>
-      c
-        .api('POST', 'login', { body: { login: victim, password }, token: '', headers: from(address) })
-        .then((a) => a.json.status);
+      c.api('POST', 'login', { body: { login: victim, password }, ...as(address) }).then((a) => a.json.status);
     assert.equal(await signInAs('victim11', '198.51.100.7'), 'ok');
     assert.equal(await signInAs('attacker1', '203.0.113.66'), 'err_password');
   });
