@@ -1,7 +1,7 @@
 import { requireUser, revokeSessions } from './auth';
-import { checkCode, codeWaitText, dropCodes, issueCode, type CodeCheck } from './codes';
-import { inSeconds } from './attempts';
-import { dropExpiredRegistrations, registrationRefusal } from './registrations';
+import { checkCode, codeWaitText, dropCodes, issueCode, sendNewCode, takeCodeRequest, type CodeCheck } from './codes';
+import { dropExpiredRegistrations, openRegistration, registrationRefusal } from './registrations';
+import { signInWaitText, takeAttempt } from './signInLimits';
 import type { ServerContext } from './context';
 import { fail, idField, ok, textField, type Ctx, type JsonObject, type Router } from './http';
 import { CAPS, capErrors, capMessage, tooLong } from './limits';
@@ -50,47 +50,52 @@ function passwordTooLong(ctx: Ctx, key: string, password: string): boolean {
 async function login(server: ServerContext, ctx: Ctx): Promise<void> {
   dropExpiredRegistrations(server);
   const body = await ctx.body();
-  const phone = textField(body, 'login') ?? '';
+  const phone = textField(body, 'login', CAPS.login) ?? '';
   const password = textField(body, 'password');
-  const { signInByPhone, signInByClient } = server.state;
-  const waitMs = Math.max(signInByPhone.waitMs(phone), signInByClient.waitMs(ctx.client));
-  if (waitMs > 0)
-    return fail(ctx, 'err_limit', `Слишком много неудачных попыток входа. Повторите ${inSeconds(waitMs)}`);
+  // Taken before the hash, so attempts sent together are counted as they arrive.
+  const attempt = takeAttempt(server.state, phone, ctx.client);
+  if (typeof attempt === 'number') return fail(ctx, 'err_limit', signInWaitText(attempt));
   const user = server.state.users.get(phone);
   if (password !== null && tooLong(password, CAPS.password)) return fail(ctx, 'err_password', TEXT.wrongPassword);
   // Every path costs one hash (an unknown phone, a missing password), so the time tells nothing.
   const matches = user
     ? await verifyPassword(password ?? '', user.password_salt, user.password_hash)
     : await verifyWithoutUser(password ?? '');
-  if (!user || password === null || !matches) {
-    signInByPhone.fail(phone);
-    signInByClient.fail(ctx.client);
-    return user ? fail(ctx, 'err_password', TEXT.wrongPassword) : fail(ctx, 'err_user', TEXT.noUser);
-  }
-  signInByPhone.forget(phone);
+  const success = user !== undefined && password !== null && matches;
+  attempt.settle(success);
+  if (!success) return user ? fail(ctx, 'err_password', TEXT.wrongPassword) : fail(ctx, 'err_user', TEXT.noUser);
   if (!user.confirmed) return fail(ctx, 'err_activate', TEXT.notActivated);
   ok(ctx, undefined, { token: server.state.sessions.open(user.login) });
 }
 
-/** New account (login, password, name) or its confirmation (login, code). */
+/** The confirmation of a new account: the code sent for its latest registration. */
+function confirmRegistration(server: ServerContext, ctx: Ctx, body: JsonObject, phone: string | null): void {
+  const user = phone === null ? undefined : server.state.users.get(phone);
+  if (!user) return fail(ctx, 'err_user', TEXT.noUser);
+  const result = checkCode(server, user.login, 'activate', idField(body, 'code', CAPS.code), true, ctx.client);
+  if (result !== 'ok') return codeFailure(ctx, result);
+  user.confirmed = true;
+  server.state.pending.delete(user.login);
+  ok(ctx, undefined, { message: 'Номер телефона подтвержден' });
+}
+
+/**
+ * New account (login, password, name) or its confirmation (login, code). A phone belongs to an
+ * account only once its code came back: registering a phone that is registered here and not
+ * confirmed replaces that registration (password, name) and answers err_activate, on which the app
+ * asks for a code to the phone; so whoever registered someone else's phone first gains nothing.
+ */
 async function register(server: ServerContext, ctx: Ctx): Promise<void> {
   dropExpiredRegistrations(server);
   const body = await ctx.body();
-  const phone = textField(body, 'login');
-  if ('code' in body) {
-    const user = phone === null ? undefined : server.state.users.get(phone);
-    if (!user) return fail(ctx, 'err_user', TEXT.noUser);
-    const result = checkCode(server, user.login, 'activate', idField(body, 'code'), true, ctx.client);
-    if (result !== 'ok') return codeFailure(ctx, result);
-    user.confirmed = true;
-    server.state.pending.delete(user.login);
-    return ok(ctx, undefined, { message: 'Номер телефона подтвержден' });
-  }
+  const phone = textField(body, 'login', CAPS.login);
+  if ('code' in body) return confirmRegistration(server, ctx, body, phone);
 
   if (!isPhone(phone)) return fail(ctx, 'err_validation', TEXT.badPhone, { login: TEXT.badPhone });
   const existing = server.state.users.get(phone);
   if (existing?.confirmed) return fail(ctx, 'err_exist', TEXT.exists);
-  if (existing) return fail(ctx, 'err_activate', TEXT.notActivated);
+  // The demo's own unconfirmed customer has no open registration here: it is confirmed by its code.
+  if (existing && !server.state.pending.has(phone)) return fail(ctx, 'err_activate', TEXT.notActivated);
   const password = textField(body, 'password');
   if (password === null || charLength(password) < 6) {
     return fail(ctx, 'err_validation', TEXT.shortPassword, { password: TEXT.shortPassword });
@@ -99,13 +104,19 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
   const name = textField(body, 'name') ?? '';
   const nameErrors = capErrors(body, { name: CAPS.name });
   if (nameErrors.name) return fail(ctx, 'err_validation', nameErrors.name, nameErrors);
-  const refusal = registrationRefusal(server, ctx.client);
+  const refusal = registrationRefusal(server, ctx.client, phone);
   if (refusal) return fail(ctx, 'err_limit', refusal);
+  // The registration and its SMS are counted before the hash, so registrations sent together
+  // cannot all pass the caps; a replacing one counts too, so it cannot be repeated without end.
+  const replacing = existing !== undefined;
+  const notSent = takeCodeRequest(server, phone);
+  if (notSent) return fail(ctx, 'err_limit', notSent);
+  const entry = openRegistration(server, phone, ctx.client);
   const { salt, hash } = await hashPassword(password);
-  // A concurrent registration of the same phone may have finished while hashing.
-  if (server.state.users.has(phone)) return fail(ctx, 'err_activate', TEXT.notActivated);
-  const lateRefusal = registrationRefusal(server, ctx.client);
-  if (lateRefusal) return fail(ctx, 'err_limit', lateRefusal);
+  // Another registration of the phone came later (it wins), or this one was confirmed or pushed out meanwhile.
+  if (server.state.pending.get(phone) !== entry || server.state.users.get(phone)?.confirmed) {
+    return fail(ctx, 'err_limit', 'Этот номер уже регистрируется. Повторите через минуту');
+  }
   server.state.users.set(phone, {
     login: phone,
     password_salt: salt,
@@ -113,17 +124,20 @@ async function register(server: ServerContext, ctx: Ctx): Promise<void> {
     confirmed: false,
     profile: { sname: '', name: name.trim(), fname: '', birthday: null, email: '' },
   });
-  server.state.pending.set(phone, { client: ctx.client, at: Date.now() });
-  const notSent = issueCode(server, phone, 'activate');
-  if (notSent) return fail(ctx, 'err_limit', notSent);
+  if (replacing) {
+    // A code sent for the registration it replaces no longer confirms anything.
+    server.state.codes.delete(`activate:${phone}`);
+    return fail(ctx, 'err_activate', TEXT.notActivated);
+  }
+  sendNewCode(server, phone, 'activate');
   ok(ctx, undefined, { message: TEXT.codeSent });
 }
 
 async function sendCode(server: ServerContext, ctx: Ctx): Promise<void> {
   dropExpiredRegistrations(server);
   const body = await ctx.body();
-  const phone = textField(body, 'login');
-  const type = textField(body, 'type');
+  const phone = textField(body, 'login', CAPS.login);
+  const type = textField(body, 'type', CAPS.codeType);
   if (type !== 'activate' && type !== 'reset') return fail(ctx, 'err_validation', TEXT.badRequest);
   const user = phone === null ? undefined : server.state.users.get(phone);
   if (!user) return fail(ctx, 'err_user', TEXT.noUser);
@@ -137,11 +151,12 @@ async function sendCode(server: ServerContext, ctx: Ctx): Promise<void> {
 async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
   dropExpiredRegistrations(server);
   const body = await ctx.body();
-  const phone = textField(body, 'login');
+  const phone = textField(body, 'login', CAPS.login);
+  const code = idField(body, 'code', CAPS.code);
   const user = phone === null ? undefined : server.state.users.get(phone);
   if (!user) return fail(ctx, 'err_user', TEXT.noUser);
   if (!('password' in body)) {
-    const result = checkCode(server, user.login, 'reset', idField(body, 'code'), false, ctx.client);
+    const result = checkCode(server, user.login, 'reset', code, false, ctx.client);
     if (result !== 'ok') return codeFailure(ctx, result);
     return ok(ctx, undefined, { message: 'Код подтвержден' });
   }
@@ -150,7 +165,7 @@ async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
     return fail(ctx, 'err_validation', TEXT.shortPassword, { password: TEXT.shortPassword });
   }
   if (passwordTooLong(ctx, 'password', password)) return;
-  const result = checkCode(server, user.login, 'reset', idField(body, 'code'), true, ctx.client);
+  const result = checkCode(server, user.login, 'reset', code, true, ctx.client);
   if (result !== 'ok') return codeFailure(ctx, result);
   const { salt, hash } = await hashPassword(password);
   user.password_salt = salt;
@@ -162,18 +177,21 @@ async function resetPassword(server: ServerContext, ctx: Ctx): Promise<void> {
   ok(ctx, undefined, { message: 'Пароль изменен' });
 }
 
+/** The current password is checked under the same limits as a sign-in of the customer's phone. */
 async function changePassword(server: ServerContext, ctx: Ctx): Promise<void> {
   const user = requireUser(server, ctx);
   if (!user) return;
   const body = await ctx.body();
   const current = textField(body, 'password');
   const next = textField(body, 'newpassword');
-  if (current !== null && tooLong(current, CAPS.password)) {
-    return fail(ctx, 'err_password', 'Неверный текущий пароль', { password: 'Неверный текущий пароль' });
-  }
-  if (current === null || !(await verifyPassword(current, user.password_salt, user.password_hash))) {
-    return fail(ctx, 'err_password', 'Неверный текущий пароль', { password: 'Неверный текущий пароль' });
-  }
+  const wrongCurrent = () =>
+    fail(ctx, 'err_password', 'Неверный текущий пароль', { password: 'Неверный текущий пароль' });
+  const attempt = takeAttempt(server.state, user.login, ctx.client);
+  if (typeof attempt === 'number') return fail(ctx, 'err_limit', signInWaitText(attempt));
+  if (current === null || tooLong(current, CAPS.password)) return wrongCurrent();
+  const matches = await verifyPassword(current, user.password_salt, user.password_hash);
+  attempt.settle(matches);
+  if (!matches) return wrongCurrent();
   if (next === null || charLength(next) < 6) {
     return fail(ctx, 'err_validation', TEXT.shortPassword, { newpassword: TEXT.shortPassword });
   }

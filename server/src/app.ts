@@ -14,11 +14,11 @@ import {
   type ServerContext,
   type ServerOptions,
 } from './context';
-import { limitConnections } from './connections';
+import { connectionCap, descriptorLimit, limitConnections } from './connections';
 import { createDevHandler, parseFaults, playFault } from './dev';
 import { historyRoutes } from './history';
 import { holidayRoutes } from './holiday';
-import { Ctx, HttpError, Router, sendJson, send, sendTooLarge } from './http';
+import { ClientGone, Ctx, HttpError, Router, sendJson, send, sendTooLarge } from './http';
 import { invoiceRoutes } from './invoice';
 import { handlePayment, handleSbp, isFinishPage, sendFinishPage } from './payment';
 import { promoRoutes } from './promo';
@@ -41,6 +41,23 @@ export interface RunningServer {
 
 const API_PREFIX = '/api/v1/';
 
+/** The origin clients reach us at: http or https, a host, maybe a port, and nothing else. */
+export function publicOriginOf(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`The public origin must be an address such as https://water.example, got "${text}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password) {
+    throw new Error(`The public origin must be http:// or https:// without a user, got "${text}"`);
+  }
+  if (url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(`The public origin has no path, query or fragment, got "${text}"`);
+  }
+  return url.origin;
+}
+
 function resolveOptions(options: ServerOptions): ResolvedOptions {
   const siteDomain = options.siteDomain ?? DEFAULT_SITE_DOMAIN;
   return {
@@ -54,7 +71,9 @@ function resolveOptions(options: ServerOptions): ResolvedOptions {
     siteDomain,
     paymentReturnBase: options.paymentReturnBase ?? '{origin}/site/',
     dataDir: options.dataDir,
+    demoAccounts: options.demoAccounts ?? true,
     trustProxy: options.trustProxy ?? false,
+    publicOrigin: options.publicOrigin === undefined ? '' : publicOriginOf(options.publicOrigin),
     siteBaseUrl: options.siteBaseUrl ?? null,
     headersTimeoutMs: options.headersTimeoutMs ?? 10_000,
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
@@ -62,6 +81,7 @@ function resolveOptions(options: ServerOptions): ResolvedOptions {
     keepAliveMs: options.keepAliveMs ?? 5000,
     // Above the 200 connections of the load benchmark, far below the 1,024 descriptors of a process.
     connectionsPerClient: options.connectionsPerClient ?? 256,
+    connectionsTotal: options.connectionsTotal ?? connectionCap(descriptorLimit()),
     pendingRegistrations: options.pendingRegistrations ?? 1000,
     vatPercent: options.vatPercent ?? 20,
   };
@@ -86,7 +106,8 @@ export function buildRouter(server: ServerContext): Router {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const resolved = resolveOptions(options);
-  const load = () => loadState({ dataDir: resolved.dataDir, largeCatalog: resolved.largeCatalog });
+  const load = () =>
+    loadState({ dataDir: resolved.dataDir, largeCatalog: resolved.largeCatalog, demoAccounts: resolved.demoAccounts });
   const initialFaults = parseFaults(options.faults);
 
   const context: ServerContext = {
@@ -119,7 +140,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(res, 401, { status: 'err_auth', message: 'Доступ запрещен: неверный ключ приложения' });
     }
     const apiPath = url.pathname.slice(API_PREFIX.length).replace(/\/+$/, '');
-    const ctx = new Ctx(req, res, apiPath, url.searchParams, resolved.trustProxy);
+    const ctx = new Ctx(req, res, apiPath, url.searchParams, resolved.publicOrigin, resolved.trustProxy);
     if (await playFault(context, ctx)) return;
     const match = router.match(ctx.method, apiPath);
     if (match === null) return sendJson(res, 404, { status: 'err_not_found', message: 'Метод не найден' });
@@ -165,7 +186,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (pathname === PUSH_STREAM_PATH) return pushStream.handle(req, res, url.searchParams);
     if (pathname.startsWith('/upload/')) {
-      const file = resolveInside(siteDir, pathname);
+      // Resolved inside the upload folder itself, so an encoded "../" cannot reach the rest of the site data.
+      const file = resolveInside(path.join(siteDir, 'upload'), pathname.slice('/upload'.length));
       if (file) return sendFile(res, file, 'public, max-age=600');
       return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
     }
@@ -203,6 +225,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       handle(req, res).catch((error: unknown) => {
         if (error instanceof HttpError && error.httpStatus === 413) return sendTooLarge(req, res, error.body);
         if (error instanceof HttpError) return sendJson(res, error.httpStatus, error.body);
+        // The client went away while sending: nothing to answer and nothing wrong here.
+        if (error instanceof ClientGone) return void res.destroy();
         context.log(`Error on ${req.method} ${pathname}: ${error instanceof Error ? error.stack : String(error)}`);
         if (!res.headersSent) sendJson(res, 500, { status: 'err_server', message: 'Внутренняя ошибка сервера' });
         else res.destroy();
@@ -213,6 +237,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   limitConnections(server, {
     firstRequestMs: resolved.firstRequestMs,
     perClient: resolved.trustProxy ? 0 : resolved.connectionsPerClient,
+    total: resolved.connectionsTotal,
   });
   // Known once listening (a port of 0 picks one); the /dev/ guard compares the Host header with it.
   let port = resolved.port;
@@ -227,9 +252,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   port = (server.address() as AddressInfo).port;
   const hostForUrl = resolved.host.includes(':') ? `[${resolved.host}]` : resolved.host;
   const displayHost = resolved.host === '0.0.0.0' || resolved.host === '::' ? '127.0.0.1' : hostForUrl;
+  const url = `http://${displayHost}:${port}`;
+  resolved.publicOrigin ||= url;
 
   return {
-    url: `http://${displayHost}:${port}`,
+    url,
     port,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -83,9 +83,10 @@ export function catalogRoutes(router: Router, server: ServerContext): void {
   router.on('GET', 'catalog', (ctx: Ctx) => {
     const caller = whoIs(server, ctx);
     const login = caller.kind === 'user' ? caller.user.login : null;
-    // Prices follow the current address, so that is what one built answer serves.
-    // The links in descriptions name the origin the client reached, so that is part of the key too.
-    const key = `${ctx.origin}\n${login === null ? '' : `${login}\n${chosenAddress(server.state, login)?.id ?? ''}`}`;
+    // Prices follow the current address, so that is what one built answer serves. The links in
+    // descriptions name the server's own public origin, never the client's Host, so no client can
+    // make every answer a new one.
+    const key = login === null ? '' : `${login}\n${chosenAddress(server.state, login)?.id ?? ''}`;
     const answer = answers.get(server.state.catalog, key, () =>
       withOrigin(JSON.stringify(catalogBody(server.state, login !== null, false, login)), ctx.origin),
     );

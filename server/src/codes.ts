@@ -20,11 +20,26 @@ export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'used-up' | { waitMs: numbe
  * Null when sent, else the refusal to show: too many codes lately.
  */
 export function issueCode(server: ServerContext, login: string, purpose: CodePurpose): string | null {
+  const refusal = takeCodeRequest(server, login);
+  if (refusal === null) sendNewCode(server, login, purpose);
+  return refusal;
+}
+
+/**
+ * Counts one code sent to the phone, before whatever else the request waits for: null when it may
+ * be sent, else the refusal to show.
+ */
+export function takeCodeRequest(server: ServerContext, login: string): string | null {
   const { codeRequests } = server.state;
   if (codeRequests.full(login)) {
     return `Слишком много запросов кода. Повторите ${inMinutes(codeRequests.waitMs(login))}`;
   }
   codeRequests.record(login);
+  return null;
+}
+
+/** Sends the code whose request `takeCodeRequest` counted. */
+export function sendNewCode(server: ServerContext, login: string, purpose: CodePurpose): void {
   // 10000–99999: the activation path sends the code as a JSON number, so no leading zero.
   const record: CodeRecord = {
     login,
@@ -36,7 +51,6 @@ export function issueCode(server: ServerContext, login: string, purpose: CodePur
   server.state.codes.set(`${purpose}:${login}`, record);
   server.state.lastCode.set(login, record);
   if (server.options.dev) server.log(`SMS ${login}: ${record.code}`);
-  return null;
 }
 
 /**
@@ -55,20 +69,22 @@ export function checkCode(
 ): CodeCheck {
   const key = `${purpose}:${login}`;
   const { codes, codeGuesses } = server.state;
-  const waitMs = codeGuesses.waitMs(client);
+  // Counted as wrong before the check and given back when right.
+  const waitMs = codeGuesses.take(client);
   if (waitMs > 0) return { waitMs };
   const record = codes.get(key);
   if (record && record.expiresAt < Date.now()) {
     codes.delete(key);
+    codeGuesses.giveBack(client);
     return 'expired';
   }
   if (!record || record.wrong >= ATTEMPTS.wrongPerCode || given !== String(record.code)) {
-    codeGuesses.fail(client);
     if (!record) return 'wrong';
     // A used-up code stays refused as such until a new one is asked for.
     record.wrong = Math.min(record.wrong + 1, ATTEMPTS.wrongPerCode);
     return record.wrong >= ATTEMPTS.wrongPerCode ? 'used-up' : 'wrong';
   }
+  codeGuesses.giveBack(client);
   if (consume) codes.delete(key);
   return 'ok';
 }

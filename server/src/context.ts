@@ -26,8 +26,19 @@ export interface ServerOptions {
   paymentReturnBase?: string;
   /** Demo data folder (tests may point at a fixture). */
   dataDir?: string;
-  /** A proxy of ours sits in front and sets X-Forwarded-Proto/-Host; otherwise those headers are ignored. */
+  /** The demo customers with their public passwords; off, the stand-in starts with no accounts. */
+  demoAccounts?: boolean;
+  /**
+   * A proxy of ours sits in front and appends the client's address to X-Forwarded-For; otherwise
+   * that header is ignored.
+   */
   trustProxy?: boolean;
+  /**
+   * Scheme, host and port the clients reach this server at (behind a proxy, the proxy's public
+   * address): every absolute address in answers, pages and redirects is built from it. By default
+   * the loopback address the server listens on.
+   */
+  publicOrigin?: string;
   /** Where the web app takes pictures and videos from when that is not this origin (its site base URL). */
   siteBaseUrl?: string | null;
   /** Slow clients: time to send the headers, and the whole request. */
@@ -38,6 +49,8 @@ export interface ServerOptions {
   keepAliveMs?: number;
   /** Open connections per client address (not counted behind a proxy of ours). */
   connectionsPerClient?: number;
+  /** Open connections in all; by default kept well below the process's descriptor limit. */
+  connectionsTotal?: number;
   /** Unconfirmed registrations kept over all clients. */
   pendingRegistrations?: number;
   /** The VAT rate in percent that invoices of companies paying VAT show. */
@@ -55,13 +68,17 @@ export interface ResolvedOptions {
   siteDomain: string;
   paymentReturnBase: string;
   dataDir: string | undefined;
+  demoAccounts: boolean;
   trustProxy: boolean;
+  /** Filled in once the server listens when no public origin was given. */
+  publicOrigin: string;
   siteBaseUrl: string | null;
   headersTimeoutMs: number;
   requestTimeoutMs: number;
   firstRequestMs: number;
   keepAliveMs: number;
   connectionsPerClient: number;
+  connectionsTotal: number;
   pendingRegistrations: number;
   vatPercent: number;
 }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { clientKey } from './clientKey';
 import { NOSNIFF } from './securityHeaders';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -28,16 +29,13 @@ export class Ctx {
     readonly res: ServerResponse,
     path: string,
     query: URLSearchParams,
+    /** The server's public origin, for absolute addresses in answers; never the client's Host. */
+    readonly origin: string,
     private readonly trustProxy = false,
   ) {
     this.method = (req.method ?? 'GET').toUpperCase();
     this.path = path;
     this.query = query;
-  }
-
-  /** Scheme and host as the client reached us, for absolute media addresses. */
-  get origin(): string {
-    return requestOrigin(this.req, this.trustProxy);
   }
 
   /** The client's address, for limits per client. */
@@ -59,30 +57,20 @@ export class Ctx {
   }
 }
 
-function firstForwarded(req: IncomingMessage, name: string): string | undefined {
-  const value = req.headers[name];
-  return (Array.isArray(value) ? value[0] : value)?.split(',')[0]?.trim() || undefined;
-}
-
 /**
- * Scheme and host as the client reached us. The X-Forwarded-* headers are anyone's to send,
- * so they count only when a proxy of ours is known to set them.
- */
-export function requestOrigin(req: IncomingMessage, trustProxy: boolean): string {
-  const proto = (trustProxy && firstForwarded(req, 'x-forwarded-proto')) || 'http';
-  const host = (trustProxy && firstForwarded(req, 'x-forwarded-host')) || req.headers.host || '127.0.0.1';
-  return `${proto}://${host}`;
-}
-
-/**
- * The address of the client: the socket's peer, or behind a proxy of ours the address that proxy
- * appended last to X-Forwarded-For (the ones before it are the client's to write).
+ * The key of the client's budgets (see `clientKey`): the socket's peer, or behind a proxy of ours
+ * the address that proxy appended last to X-Forwarded-For (the ones before it are the client's to
+ * write, and so is anything that is no address).
  */
 export function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
   const forwarded = trustProxy ? req.headers['x-forwarded-for'] : undefined;
   const last = (Array.isArray(forwarded) ? forwarded.join(',') : forwarded)?.split(',').pop()?.trim();
-  return last || req.socket.remoteAddress || 'unknown';
+  const socket = req.socket.remoteAddress ?? '';
+  return (last && clientKey(last)) || clientKey(socket) || 'unknown';
 }
+
+/** The client closed the connection before its body was whole. */
+export class ClientGone extends Error {}
 
 const TOO_LARGE = { status: 'err_request', message: 'Слишком большой запрос' };
 /** How long the rest of a refused upload is read and dropped before the 413 goes out anyway. */
@@ -119,7 +107,10 @@ export function readRawBody(req: IncomingMessage): Promise<Buffer> {
     req.on('end', () => {
       if (!refused) resolve(Buffer.concat(chunks));
     });
-    req.on('error', reject);
+    req.on('error', () => reject(new ClientGone()));
+    req.on('close', () => {
+      if (!req.complete) reject(new ClientGone());
+    });
   });
 }
 
@@ -288,22 +279,34 @@ function wrongType(key: string, kind: string): HttpError {
   });
 }
 
-/**
- * Field readers for request bodies: an absent field (or null) reads as null, one of another type
- * is refused with a 400, so a crafted value (an object, a list) never reaches the handler.
- */
-export function textField(body: JsonObject, key: string): string | null {
-  const value = body[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw wrongType(key, 'строкой');
+/** A field longer than any value of its kind: refused before it is looked up or kept anywhere. */
+function overLong(key: string, value: string, maxChars: number | undefined): string {
+  if (maxChars !== undefined && value.length > maxChars && [...value].length > maxChars) {
+    throw new HttpError(400, {
+      status: 'err_request',
+      message: `Некорректный запрос: поле «${key}» длиннее ${maxChars} символов`,
+    });
+  }
   return value;
 }
 
-/** An id the app sends as a text or as a whole number; read as text. */
-export function idField(body: JsonObject, key: string): string | null {
+/**
+ * Field readers for request bodies: an absent field (or null) reads as null, one of another type
+ * is refused with a 400, so a crafted value (an object, a list) never reaches the handler; with
+ * `maxChars`, so is one longer than that.
+ */
+export function textField(body: JsonObject, key: string, maxChars?: number): string | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
+  if (typeof value !== 'string') throw wrongType(key, 'строкой');
+  return overLong(key, value, maxChars);
+}
+
+/** An id the app sends as a text or as a whole number; read as text. */
+export function idField(body: JsonObject, key: string, maxChars?: number): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return overLong(key, value, maxChars);
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   throw wrongType(key, 'строкой или целым числом');
 }

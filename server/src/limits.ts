@@ -1,3 +1,4 @@
+import { BoundedMap } from './boundedMap';
 import type { JsonObject } from './http';
 import { charLength } from './validate';
 
@@ -18,6 +19,14 @@ export const CAPS = {
   pushToken: 512,
   /** Order and promotion ids a client sends back to us. */
   id: 32,
+  /**
+   * A phone as login: the app sends 18 characters ("+7 (900) 000-00-00"). It is a key of the
+   * sign-in limits, so a longer one is refused before it is looked up or kept.
+   */
+  login: 32,
+  /** SMS codes (five digits) and the code kind ("activate", "reset"). */
+  code: 16,
+  codeType: 16,
 } as const;
 
 /** Per-owner and overall counts of what the stand-in keeps. */
@@ -32,9 +41,10 @@ export const COUNTS = {
   /** Notices and past orders kept per customer, newest first. */
   noticesPerCustomer: 100,
   ordersPerCustomer: 200,
-  /** Open push streams of one client address and of one customer's devices (one each at most). */
+  /** Open push streams of one client address and of one customer's devices (one each at most), and in all. */
   pushStreamsPerClient: 20,
   pushStreamsPerCustomer: 10,
+  pushStreams: 200,
   /** Kept delivery ratings and promotion requests over all customers. */
   storedRequests: 1000,
 } as const;
@@ -53,6 +63,11 @@ const backoff = (free: number, maxWaitMs: number) => ({ free, firstWaitMs: 1000,
 export const ATTEMPTS = {
   signInPerPhone: backoff(5, 30_000),
   signInPerClient: backoff(5, 10 * 60 * 1000),
+  /**
+   * While others behind the same address (a carrier's NAT) made it wait, a phone without failures
+   * of its own is still checked: at most this many such checks may fail per client an hour.
+   */
+  signInGracePerClient: { max: 10, windowMs: HOUR_MS },
   codesPerClient: backoff(5, 10 * 60 * 1000),
   /** Wrong tries a code takes before it is used up and a new one must be asked for. */
   wrongPerCode: 5,
@@ -97,21 +112,24 @@ export function pushCapped<T>(list: T[], value: T, max: number): void {
 }
 
 /**
- * Events per key in a sliding window (code requests per phone, wrong codes per phone).
- * Old events are forgotten as keys are touched, so the map holds only recent ones.
+ * Events per key in a sliding window (code requests per phone, failed grace sign-ins per client).
+ * Old events are forgotten as keys are touched, only the last `max` of a key matter, and the keys
+ * kept are bounded in number and bytes.
  */
 export class WindowCounter {
-  private readonly events = new Map<string, number[]>();
+  private readonly events: BoundedMap<number[]>;
 
   constructor(
     readonly max: number,
     readonly windowMs: number,
-  ) {}
+    maxKeys = 10_000,
+  ) {
+    this.events = new BoundedMap(maxKeys);
+  }
 
   private recent(key: string, now: number): number[] {
     const list = (this.events.get(key) ?? []).filter((at) => at > now - this.windowMs);
     if (list.length === 0) this.events.delete(key);
-    else this.events.set(key, list);
     return list;
   }
 
@@ -124,7 +142,15 @@ export class WindowCounter {
   }
 
   record(key: string, now = Date.now()): void {
-    this.events.set(key, [...this.recent(key, now), now]);
+    this.events.set(key, [...this.recent(key, now), now].slice(-this.max));
+  }
+
+  /** Takes back the newest event of the key (an attempt counted before it was checked, which succeeded). */
+  giveBack(key: string): void {
+    const list = this.events.get(key);
+    if (!list) return;
+    list.pop();
+    if (list.length === 0) this.events.delete(key);
   }
 
   /** Milliseconds until one more event fits; 0 when one fits now. */

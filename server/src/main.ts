@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { startServer } from './app';
-import { API_TOKEN_PATTERN } from '../../buildSettings';
 import { DEFAULT_API_TOKEN } from './context';
+import { productionToken } from './productionToken';
 
 function flag(name: string): string | undefined {
   const prefix = `--${name}=`;
@@ -18,25 +18,9 @@ function positiveInt(text: string | undefined, name: string): number | undefined
   return value;
 }
 
-/** The demo token is public: a production stand-in must be given its own, of the app's form. */
-function productionToken(): string {
-  const token = process.env.API_TOKEN ?? '';
-  if (token === '' || token === DEFAULT_API_TOKEN) {
-    throw new Error(
-      'Production mode needs its own static API token: set API_TOKEN (the demo token is public and is refused).',
-    );
-  }
-  if (!API_TOKEN_PATTERN.test(token)) {
-    throw new Error(
-      'API_TOKEN must be five groups of six lowercase letters and digits joined by hyphens, as the app has.',
-    );
-  }
-  return token;
-}
-
 async function main(): Promise<void> {
   const production = flag('production') !== undefined || process.env.NODE_ENV === 'production';
-  const apiToken = production ? productionToken() : process.env.API_TOKEN || DEFAULT_API_TOKEN;
+  const apiToken = production ? productionToken(process.env) : process.env.API_TOKEN || DEFAULT_API_TOKEN;
   const repoRoot = path.resolve(__dirname, '..', '..');
   const defaultDist = path.join(repoRoot, 'dist');
   const staticDir =
@@ -48,6 +32,8 @@ async function main(): Promise<void> {
     port: positiveInt(flag('port') ?? process.env.PORT, 'PORT') ?? 8080,
     host: flag('host') ?? process.env.HOST ?? '127.0.0.1',
     dev: !production,
+    // The demo customers' passwords are public.
+    demoAccounts: !production,
     apiToken,
     largeCatalog: positiveInt(flag('large-catalog') ?? process.env.LARGE_CATALOG, 'LARGE_CATALOG'),
     staticDir: staticDir || null,
@@ -56,6 +42,7 @@ async function main(): Promise<void> {
     paymentReturnBase: process.env.PAYMENT_RETURN_BASE || undefined,
     quiet: flag('quiet') !== undefined,
     trustProxy: flag('trust-proxy') !== undefined || process.env.TRUST_PROXY === '1',
+    publicOrigin: flag('public-origin') || process.env.PUBLIC_ORIGIN || undefined,
     siteBaseUrl: process.env.SITE_BASE_URL || null,
     vatPercent: positiveInt(process.env.VAT_PERCENT, 'VAT_PERCENT'),
   });

@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context';
-import { escapeHtml, readRawBody, requestOrigin, send } from './http';
+import { escapeHtml, readRawBody, send } from './http';
 import { page } from './sitePages';
 import type { OrderRecord } from './store';
 
@@ -36,12 +36,11 @@ const actionOf = (page: 'pay' | 'sbp', order: OrderRecord) =>
 
 function returnAddress(
   server: ServerContext,
-  req: IncomingMessage,
   outcome: 'finish_payment' | 'finish_payment_error',
   orderId: string,
 ): string {
   const base = server.options.paymentReturnBase
-    .replace('{origin}', requestOrigin(req, server.options.trustProxy))
+    .replace('{origin}', server.options.publicOrigin)
     .replace('{siteDomain}', server.options.siteDomain);
   return `${base.endsWith('/') ? base : `${base}/`}${outcome}?orderId=${encodeURIComponent(orderId)}`;
 }
@@ -91,8 +90,9 @@ export async function handlePayment(
   if (!order) return notFound(res);
   const method = (req.method ?? 'GET').toUpperCase();
   if (method === 'GET' || method === 'HEAD') {
-    // ?result=… lets a test finish the payment without clicking.
-    const quick = url.searchParams.get('result');
+    // ?result=… lets a test finish the payment without clicking; only a GET does it, so a link
+    // previewer or a cache checking the address with HEAD never pays.
+    const quick = method === 'GET' ? url.searchParams.get('result') : null;
     if (quick !== 'success' && quick !== 'fail') return send(res, 200, paymentForm(order), 'text/html; charset=utf-8');
     return finish(quick);
   }
@@ -103,12 +103,7 @@ export async function handlePayment(
   function finish(result: 'success' | 'fail'): void {
     // A refused payment keeps its link: the app offers the same payment again.
     if (result === 'success') markPaid(order!);
-    const location = returnAddress(
-      server,
-      req,
-      result === 'success' ? 'finish_payment' : 'finish_payment_error',
-      order!.id,
-    );
+    const location = returnAddress(server, result === 'success' ? 'finish_payment' : 'finish_payment_error', order!.id);
     send(res, 303, '', 'text/plain; charset=utf-8', { Location: location });
   }
 }

@@ -26,8 +26,6 @@ interface Listener {
   heartbeat: NodeJS.Timeout;
 }
 
-/** Enough for every tab of a test run; more would only be a way to tie up the server. */
-const MAX_LISTENERS = 200;
 const HEARTBEAT_MS = 20_000;
 /** How long a browser waits before it reconnects after the stream ended. */
 const RETRY_MS = 1500;
@@ -71,7 +69,6 @@ export function createPushStream(server: ServerContext) {
       return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8');
     }
     if (!DEVICE_TOKEN.test(device)) return send(res, 400, 'Bad device token', 'text/plain; charset=utf-8');
-    if (listeners.size >= MAX_LISTENERS) return send(res, 503, 'Too many listeners', 'text/plain; charset=utf-8');
     // Shares, so that one client or one customer cannot take the slots of every other device.
     const client = clientAddress(req, server.options.trustProxy);
     const owner = [...server.state.pushTokens].find(([, devices]) => devices.has(device))?.[0];
@@ -84,6 +81,9 @@ export function createPushStream(server: ServerContext) {
     }
     if (ofClient >= COUNTS.pushStreamsPerClient || (owner && ofOwner >= COUNTS.pushStreamsPerCustomer)) {
       return send(res, 429, 'Too many listeners', 'text/plain; charset=utf-8');
+    }
+    if (listeners.size >= COUNTS.pushStreams && !makeRoom(ofClient + 1)) {
+      return send(res, 503, 'Too many listeners', 'text/plain; charset=utf-8');
     }
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
@@ -111,14 +111,30 @@ export function createPushStream(server: ServerContext) {
     res.on('close', drop);
   }
 
+  function end(listener: Listener): void {
+    clearInterval(listener.heartbeat);
+    listeners.delete(listener);
+    listener.res.end();
+  }
+
+  /**
+   * All slots taken: a client holding fewer than `than` streams less than the largest holder gets
+   * the oldest stream of that holder (its browser reconnects and finds the slots full), so a few
+   * clients cannot keep every other device out.
+   */
+  function makeRoom(than: number): boolean {
+    const held = new Map<string, number>();
+    for (const listener of listeners) held.set(listener.client, (held.get(listener.client) ?? 0) + 1);
+    const most = Math.max(0, ...held.values());
+    if (most <= than) return false;
+    end([...listeners].find((listener) => held.get(listener.client) === most)!);
+    return true;
+  }
+
   /** Ends every stream; the browsers reconnect by themselves (dev tests of a lost connection, shutdown). */
   function dropAll(): number {
     const count = listeners.size;
-    for (const listener of [...listeners]) {
-      clearInterval(listener.heartbeat);
-      listeners.delete(listener);
-      listener.res.end();
-    }
+    for (const listener of [...listeners]) end(listener);
     return count;
   }
 

@@ -211,6 +211,8 @@ export interface State {
   /** Failed sign-ins per phone and per client address. */
   signInByPhone: Backoff;
   signInByClient: Backoff;
+  /** Failed sign-ins checked per client while others behind its address made it wait. */
+  signInGrace: WindowCounter;
   /** Device push tokens per login; guests under "". */
   pushTokens: Map<string, Set<string>>;
   /** Device token → the message that launches the closed app there (the browser build's push stand-in). */
@@ -235,12 +237,14 @@ function backoffOf(limits: { free: number; firstWaitMs: number; maxWaitMs: numbe
 }
 
 /** Reads a fresh copy of the demo data; `largeCatalog` replaces the goods with that many generated ones. */
-export function loadState(options: { dataDir?: string; largeCatalog?: number } = {}): State {
+export function loadState(options: { dataDir?: string; largeCatalog?: number; demoAccounts?: boolean } = {}): State {
   const dir = options.dataDir ?? DATA_DIR;
   const catalog = readJson<CatalogData>(dir, 'catalog.json');
-  const users = readJson<{ users: UserRecord[] }>(dir, 'users.json').users;
-  const orders = toMap(readJson<Record<string, OrderRecord[]>>(dir, 'orders.json'));
-  const addresses = toMap(readJson<Record<string, AddressRecord[]>>(dir, 'addresses.json'));
+  // Without the demo customers nothing of theirs is kept either: addresses, orders, notices.
+  const demo = options.demoAccounts ?? true;
+  const users = demo ? readJson<{ users: UserRecord[] }>(dir, 'users.json').users : [];
+  const orders = demo ? toMap(readJson<Record<string, OrderRecord[]>>(dir, 'orders.json')) : new Map();
+  const addresses = demo ? toMap(readJson<Record<string, AddressRecord[]>>(dir, 'addresses.json')) : new Map();
   const holiday = readJson<{ holiday: HolidayData | null; shown: string[] }>(dir, 'holiday.json');
   const contentIndex = readJson<Record<string, { name: string; image: string; file: string }>>(dir, 'content.json');
   const content = new Map<string, ContentPage>();
@@ -251,7 +255,7 @@ export function loadState(options: { dataDir?: string; largeCatalog?: number } =
       content: fs.readFileSync(path.join(dir, 'content', page.file), 'utf8'),
     });
   }
-  const pushes = toMap(readJson<Record<string, PushRecord[]>>(dir, 'pushes.json'));
+  const pushes = demo ? toMap(readJson<Record<string, PushRecord[]>>(dir, 'pushes.json')) : new Map();
 
   let maxOrder = 10000;
   for (const list of orders.values()) for (const order of list) maxOrder = Math.max(maxOrder, Number(order.id) || 0);
@@ -269,7 +273,7 @@ export function loadState(options: { dataDir?: string; largeCatalog?: number } =
     promotions: readJson<PromoRecord[]>(dir, 'promotions.json'),
     slider: readJson<SliderRecord[]>(dir, 'slider.json'),
     holiday: holiday.holiday,
-    holidayShown: new Set(holiday.shown),
+    holidayShown: new Set(demo ? holiday.shown : []),
     cities: readJson<CityRecord[]>(dir, 'cities.json'),
     streets: toMap(readJson<Record<string, StreetRecord[]>>(dir, 'streets.json')),
     content,
@@ -281,6 +285,7 @@ export function loadState(options: { dataDir?: string; largeCatalog?: number } =
     codeGuesses: backoffOf(ATTEMPTS.codesPerClient),
     signInByPhone: backoffOf(ATTEMPTS.signInPerPhone),
     signInByClient: backoffOf(ATTEMPTS.signInPerClient),
+    signInGrace: new WindowCounter(ATTEMPTS.signInGracePerClient.max, ATTEMPTS.signInGracePerClient.windowMs),
     pushTokens: new Map(),
     pushLaunch: new Map(),
     ratings: [],

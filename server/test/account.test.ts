@@ -143,7 +143,7 @@ describe('account', () => {
       assert.equal(answer.json.status, 'err_code');
     });
 
-    it('burns a code after five wrong attempts', async () => {
+    it('burns a code after five wrong attempts', async (t) => {
       const c = client();
       await c.api('POST', 'register', { body: { login: NEW_PHONE, password: 'secret1', name: 'Мария' } });
       const code = Number(await c.smsCode(NEW_PHONE));
@@ -152,6 +152,9 @@ describe('account', () => {
           body: { login: NEW_PHONE, code: code === 10000 + i ? 20000 + i : 10000 + i },
         });
       }
+      // Past the client's wait after its five wrong codes: the code itself is what refuses.
+      const now = Date.now();
+      t.mock.method(Date, 'now', () => now + 2000);
       assert.equal((await c.api('POST', 'register', { body: { login: NEW_PHONE, code } })).json.status, 'err_code');
     });
 

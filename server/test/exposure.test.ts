@@ -6,6 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { connectionCap, descriptorLimit } from '../src/connections';
 import { DEFAULT_API_TOKEN } from '../src/context';
 import { fromLoopback } from '../src/securityHeaders';
 import { Client, DEMO_PASSWORD, DEMO_PHONE, useServer } from './helpers';
@@ -195,6 +196,67 @@ describe('idle connections', () => {
     assert.notEqual(await heldFor(request, 3000), null);
   });
 
+  /** Sends one request on a fresh socket and resolves with all it got once `until` matches or the socket closed. */
+  function answerOn(request: string, until: RegExp, afterMatch: (socket: net.Socket) => void = (s) => s.destroy()) {
+    return new Promise<{ text: string; closedEarly: boolean }>((resolve) => {
+      let text = '';
+      let matched = false;
+      const socket = net.connect(server().port, '127.0.0.1', () => socket.write(request));
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk: string) => {
+        text += chunk;
+        if (!matched && until.test(text)) {
+          matched = true;
+          afterMatch(socket);
+          resolve({ text, closedEarly: false });
+        }
+      });
+      socket.on('error', () => {});
+      socket.on('close', () => resolve({ text, closedEarly: !matched }));
+    });
+  }
+
+  it('a request that came in time keeps its connection while a slow answer takes past the deadline', async () => {
+    const c = new Client(server().url);
+    await c.raw('POST', '/dev/fault', { body: { path: 'slider', mode: 'slow1000' } });
+    try {
+      const request = `GET /api/v1/slider HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${DEFAULT_API_TOKEN}\r\n\r\n`;
+      const { text, closedEarly } = await answerOn(request, /"status":"ok"/);
+      assert.ok(!closedEarly, `cut before the answer: ${JSON.stringify(text)}`);
+      assert.match(text, /^HTTP\/1\.1 200/);
+    } finally {
+      await c.raw('POST', '/dev/fault', { body: { path: 'slider', mode: 'off' } });
+    }
+  });
+
+  it('a push stream opened in time still carries a message sent after the deadline', async () => {
+    const c = new Client(server().url);
+    const request = 'GET /push/stream?token=deadline-device HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+    const opened = new Promise<net.Socket>((resolve) => {
+      void answerOn(request, /event: hello/, resolve);
+    });
+    const socket = await opened;
+    let text = '';
+    socket.on('data', (chunk: string) => (text += chunk));
+    const closed = new Promise<void>((resolve) => socket.on('close', resolve));
+    // Three times the deadline for the first request, then a message.
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    await c.raw('POST', '/dev/push', { body: { title: 'Заказ', message: 'в пути' } });
+    const arrived = await Promise.race([
+      new Promise<boolean>((resolve) => {
+        const check = setInterval(() => {
+          if (/event: message/.test(text)) {
+            clearInterval(check);
+            resolve(true);
+          }
+        }, 20);
+      }),
+      closed.then(() => /event: message/.test(text)),
+    ]);
+    socket.destroy();
+    assert.ok(arrived, `the stream was cut: ${JSON.stringify(text)}`);
+  });
+
   it('one client holds at most its share of connections; others are closed at once', async () => {
     const held = await Promise.all([1, 2, 3, 4, 5, 6, 7].map(() => heldFor(null, 3000)));
     const atOnce = held.filter((ms) => ms !== null && ms < 150).length;
@@ -207,6 +269,65 @@ describe('idle connections', () => {
   });
 });
 
+describe('connections in all', () => {
+  const { server } = useServer({ firstRequestMs: 3000, connectionsPerClient: 4, connectionsTotal: 6 });
+
+  /** An idle socket from a loopback address of our choosing; resolves once the server has taken or closed it. */
+  function idleFrom(localAddress: string): Promise<{ socket: net.Socket; closed: () => boolean }> {
+    return new Promise((resolve) => {
+      let closed = false;
+      const socket = net.connect({ port: server().port, host: '127.0.0.1', localAddress }, () =>
+        setTimeout(() => resolve({ socket, closed: () => closed }), 100),
+      );
+      socket.on('error', () => {});
+      socket.on('close', () => (closed = true));
+    });
+  }
+
+  it('stay below the descriptor limit read at start', () => {
+    const limit = descriptorLimit();
+    assert.ok(limit > 0);
+    assert.ok(connectionCap(limit) < limit);
+    assert.equal(connectionCap(1024), 768);
+  });
+
+  it('when all are taken, a client holding fewer gets in and the largest holder gives up an idle one', async () => {
+    const big = await Promise.all([1, 2, 3, 4].map(() => idleFrom('127.0.0.2')));
+    const small = await Promise.all([1, 2].map(() => idleFrom('127.0.0.3')));
+    assert.deepEqual(
+      [...big, ...small].map((s) => s.closed()),
+      [false, false, false, false, false, false],
+    );
+    const newcomer = await new Promise<number>((resolve, reject) => {
+      const request = http.get(
+        {
+          port: server().port,
+          host: '127.0.0.1',
+          localAddress: '127.0.0.4',
+          path: '/api/v1/slider',
+          headers: API_HEADERS,
+          agent: false,
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+    });
+    assert.equal(newcomer, 200);
+    assert.equal(big.filter((s) => s.closed()).length, 1, 'one of the largest holder’s');
+    assert.equal(small.filter((s) => s.closed()).length, 0);
+    // All taken again: the largest holder itself gets nothing more.
+    const fifth = await idleFrom('127.0.0.5');
+    assert.equal(fifth.closed(), false);
+    const more = await idleFrom('127.0.0.2');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.ok(more.closed(), 'closed at once');
+    for (const s of [...big, ...small, fifth, more]) s.socket.destroy();
+  });
+});
+
 describe('forwarded headers', () => {
   const forwarded = { 'X-Forwarded-Proto': 'https', 'X-Forwarded-Host': 'water.example' };
   const mediaOrigin = async (c: Client) =>
@@ -214,17 +335,17 @@ describe('forwarded headers', () => {
 
   describe('without a proxy setting', () => {
     const { client } = useServer();
-    it('are ignored: addresses use the host the client reached', async () => {
+    it('are ignored: addresses use the server’s own origin', async () => {
       assert.equal(await mediaOrigin(client()), client().origin);
     });
   });
 
   describe('with a proxy in front', () => {
-    const { client } = useServer({ trustProxy: true });
-    it('give the scheme and host of the public address', async () => {
-      assert.equal(await mediaOrigin(client()), 'https://water.example');
+    const { client } = useServer({ trustProxy: true, publicOrigin: 'https://shop.example' });
+    it('name no address: the public origin given at start does, whatever the proxy forwards', async () => {
+      assert.equal(await mediaOrigin(client()), 'https://shop.example');
       const plain = (await client().api('GET', 'holiday')).json.data.url;
-      assert.equal(new URL(plain).origin, client().origin, 'without the headers, the host reached');
+      assert.equal(new URL(plain).origin, 'https://shop.example');
     });
   });
 });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
+import { startTestServer } from './testPorts';
 import { DEFAULT_API_TOKEN } from '../src/context';
 import { Client, DEMO_PHONE, FRESH_PHONE, rawGet, useServer, type Json } from './helpers';
 import { CONTENT_KEYS } from './contentKeys';
@@ -41,9 +42,10 @@ describe('links of the demo data', () => {
     return [...slider.filter((id: string) => /^https?:/.test(id)), ...inTexts];
   }
 
-  it('lead to pages of this server that exist, on the origin the client reached', async () => {
-    for (const origin of [client().origin, client().origin.replace('127.0.0.1', 'localhost')]) {
-      const found = await links(new Client(origin));
+  it('lead to pages of this server that exist, on its own origin whatever name the client used', async () => {
+    const origin = client().origin;
+    for (const reached of [origin, origin.replace('127.0.0.1', 'localhost')]) {
+      const found = await links(new Client(reached));
       assert.ok(found.length >= 4, found.join(', '));
       for (const link of found) {
         assert.ok(link.startsWith(`${origin}/`), `${link} is not on ${origin}`);
@@ -114,12 +116,17 @@ describe('holiday', () => {
     assert.equal(outside.headers.get('content-range'), `bytes */${bytes.length}`);
   });
 
-  it('follows the Host header, so an emulator address works too', async () => {
-    const answer = await rawGet(client().origin, '/api/v1/holiday', {
-      Host: '10.0.2.2:8080',
-      Authorization: `Bearer ${DEFAULT_API_TOKEN}`,
-    });
-    assert.ok(JSON.parse(answer.body).data.url.startsWith('http://10.0.2.2:8080/upload/'));
+  it('names the public origin given at start, so an emulator address works too, whatever Host says', async () => {
+    const emulator = await startTestServer({ quiet: true, publicOrigin: 'http://10.0.2.2:8080' });
+    try {
+      const answer = await rawGet(emulator.url, '/api/v1/holiday', {
+        Host: 'other.example',
+        Authorization: `Bearer ${DEFAULT_API_TOKEN}`,
+      });
+      assert.ok(JSON.parse(answer.body).data.url.startsWith('http://10.0.2.2:8080/upload/'));
+    } finally {
+      await emulator.close();
+    }
   });
 
   it('marks it shown for that customer only', async () => {

@@ -51,7 +51,8 @@ describe('SMS codes of an exposed stand-in', () => {
     const c = client();
     await c.api('POST', 'register', { body: { login: NEW_PHONE, password: 'secret1', name: 'Мария' } });
     const code = Number(await c.smsCode(NEW_PHONE));
-    for (let i = 0; i < 4; i++) await c.api('POST', 'register', { body: { login: NEW_PHONE, code: other(code) } });
+    // Three, so that with the one below this client stays within its five free wrong codes.
+    for (let i = 0; i < 3; i++) await c.api('POST', 'register', { body: { login: NEW_PHONE, code: other(code) } });
     assert.equal((await c.api('POST', 'register', { body: { login: NEW_PHONE, code } })).json.status, 'ok');
     await sendCode(c, NEW_PHONE);
     const reset = Number(await c.smsCode(NEW_PHONE));

@@ -6,6 +6,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { DEMO_API_TOKEN, DEMO_FIREBASE, releaseProblem } from '../../buildSettings';
 import { DEFAULT_API_TOKEN } from '../src/context';
+import { Client, DEMO_PASSWORD, DEMO_PHONE } from './helpers';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const TSX = require.resolve('tsx/cli');
@@ -63,6 +64,11 @@ describe('production mode of the stand-in', () => {
       { API_TOKEN: 'K7Q2M9-X4W8P1-Z3N6R5-B2V9C8-H1J4T7' },
     ],
     ['--production with a group too short', ['--production'], { API_TOKEN: 'k7q2m9-x4w8p1-z3n6r5-b2v9c8-h1j4t' }],
+    ['--production with one letter throughout', ['--production'], { API_TOKEN: 'aaaaaa-aaaaaa-aaaaaa-aaaaaa-aaaaaa' }],
+    ['--production with a repeated group', ['--production'], { API_TOKEN: 'k7q2m9-k7q2m9-z3n6r5-b2v9c8-h1j4t7' }],
+    ['--production with a run for a group', ['--production'], { API_TOKEN: 'abcdef-x4w8p1-z3n6r5-b2v9c8-h1j4t7' }],
+    ['--production with a group of two letters', ['--production'], { API_TOKEN: 'ababab-x4w8p1-z3n6r5-b2v9c8-h1j4t7' }],
+    ['--production with few characters', ['--production'], { API_TOKEN: 'abc123-bca231-cab312-acb132-bac213' }],
   ];
   for (const [name, args, env] of refusals) {
     it(`${name}: refuses to start and says why`, async () => {
@@ -76,6 +82,31 @@ describe('production mode of the stand-in', () => {
   it('starts with a token of its own', async () => {
     const { out } = await runStandIn(['--production'], { API_TOKEN: REAL_TOKEN });
     assert.match(out, /API: http/);
+  });
+
+  it('starts without the demo customers, whose passwords are public', async () => {
+    const child = spawn(process.execPath, [TSX, 'server/src/main.ts', '--port=0', '--quiet', '--production'], {
+      cwd: ROOT,
+      env: cleanEnv({ STATIC_DIR: '', API_TOKEN: REAL_TOKEN }),
+    });
+    try {
+      const api = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const match = /API: (http:\/\/\S+)\/api\/v1\//.exec(out);
+          if (match) resolve(match[1]);
+        });
+        child.on('exit', () => reject(new Error(`exited: ${out}`)));
+      });
+      const answer = await new Client(api, REAL_TOKEN).api('POST', 'login', {
+        body: { login: DEMO_PHONE, password: DEMO_PASSWORD },
+        token: '',
+      });
+      assert.equal(answer.json.status, 'err_user');
+    } finally {
+      child.kill('SIGTERM');
+    }
   });
 
   it('development mode still starts on the demo token', async () => {
