@@ -17,6 +17,8 @@ const config: ExpoConfig = {
   slug: 'zorevica',
   version: buildSettings.version,
   orientation: 'portrait',
+  // Links of the app's own scheme open it (see plugins/withFinishPageLinks.js for the https ones).
+  scheme: buildSettings.appScheme,
   // expo-system-ui keeps the light theme when the phone is in dark mode.
   userInterfaceStyle: 'light',
   android: {
@@ -54,6 +56,7 @@ const config: ExpoConfig = {
     './plugins/withNotificationIcon.js',
     './plugins/withLargeScreenPortrait.js',
     './plugins/withStorageWriteBeforeAndroid10.js',
+    './plugins/withFinishPageLinks.js',
     // The Firebase plugin needs the project's google-services.json; without it the native build has no push.
     ...(process.env.GOOGLE_SERVICES_JSON ? ['@react-native-firebase/app'] : []),
   ],

@@ -21,9 +21,13 @@ const BLOCKED = [
   'READ_EXTERNAL_STORAGE',
 ];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+/** The site domain the project is generated for: its finish pages, and no other address, open the app. */
+const SITE_DOMAIN = { setting: 'shop.zorevica.example/site', host: 'shop.zorevica.example' };
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const { buildSettings } = createRequire(import.meta.url)(path.join(root, 'buildSettings.js'));
+const require = createRequire(import.meta.url);
+const { buildSettings } = require(path.join(root, 'buildSettings.js'));
+const { finishLinksProblem } = require(path.join(root, 'scripts/finishLinksCheck.cjs'));
 const files = spawnSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).stdout.split('\0').filter(Boolean);
 const copy = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
 try {
@@ -56,7 +60,14 @@ try {
   const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', GOOGLE_SERVICES_JSON: servicesFile },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      GOOGLE_SERVICES_JSON: servicesFile,
+      EXPO_PUBLIC_SITE_DOMAIN: SITE_DOMAIN.setting,
+    },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   const main = path.join(copy, 'android/app/src/main');
@@ -136,6 +147,12 @@ try {
       ),
     ],
   ];
+  const links = finishLinksProblem(manifest, {
+    host: SITE_DOMAIN.host,
+    paths: ['/site/finish_payment', '/site/finish_payment_error'],
+    scheme: buildSettings.appScheme,
+  });
+  checks.push([`links into the app: ${links}`, links === null]);
   const problems = checks.filter(([, ok]) => !ok).map(([problem]) => problem);
   if (problems.length) {
     console.error(`prebuild check failed:\n  ${problems.join('\n  ')}`);

@@ -58,6 +58,8 @@ async function main(): Promise<void> {
     trustProxy: flag('trust-proxy') !== undefined || process.env.TRUST_PROXY === '1',
     siteBaseUrl: process.env.SITE_BASE_URL || null,
     vatPercent: positiveInt(process.env.VAT_PERCENT, 'VAT_PERCENT'),
+    appPackage: process.env.APP_PACKAGE || undefined,
+    appCertSha256: process.env.APP_CERT_SHA256 || undefined,
   });
 
   console.log(`API: ${server.url}/api/v1/`);

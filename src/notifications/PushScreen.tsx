@@ -34,9 +34,11 @@ export function PushScreen() {
     }
   };
 
-  const { state, retry } = useScreenLoad(
+  // A pull to refresh is a load like the first: the status call follows it too.
+  const { state, retry, pull } = useScreenLoad(
     () => new PushService(Application.instance.getToken()).get(),
     () => void refreshStatus(),
+    { pullTestID: 'pushRefresh' },
   );
 
   let content;
@@ -55,6 +57,7 @@ export function PushScreen() {
         keyExtractor={(push, index) => `${push.id}-${index}`}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
+        refreshControl={pull.control}
         testID="pushList"
       />
     );

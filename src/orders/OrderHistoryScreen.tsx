@@ -35,7 +35,10 @@ async function loadHistory(): Promise<ApiResult<History>> {
 
 /** Route "/orderHistory": the customer's orders, newest first as the server lists them. */
 export function OrderHistoryScreen() {
-  const { state, retry: reload } = useScreenLoad(loadHistory, undefined, { refusalInPanel: true });
+  const { state, retry: reload, pull } = useScreenLoad(loadHistory, undefined, {
+    refusalInPanel: true,
+    pullTestID: 'historyRefresh',
+  });
   // A cancel on the order screen changes an order of this list.
   const revision = useStore(orderChanges, orderChanges.getRevision);
   const loaded = state.phase === 'loaded' ? state.data : null;
@@ -61,6 +64,7 @@ export function OrderHistoryScreen() {
               <HistoryItemWidget item={item} address={loaded.address} status={statusText(item)} />
             )}
             contentContainerStyle={styles.list}
+            refreshControl={pull.control}
             testID="historyList"
           />
         </>

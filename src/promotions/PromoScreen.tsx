@@ -18,15 +18,17 @@ const renderItem = ({ item }: { item: PromoModel }) => <PromoListItemWidget prom
 /** Route "/promo": the promotions; with a `promoId` that one opens as soon as the list is here. */
 export function PromoScreen({ promoId }: { promoId: string }) {
   const { toRoute } = useRouting();
-  const { state, retry } = useScreenLoad(
+  const { state, retry, pull } = useScreenLoad(
     () => new PromoService(Application.instance.getToken()).get(),
-    (list) => {
-      if (promoId === '') return;
+    (list, how) => {
+      // A pull to refresh only renews the list.
+      if (promoId === '' || how === 'refreshed') return;
       // A second promotion with the same id asks for the same route again, which is ignored.
       for (const promo of list.promos) {
         if (promo.id === promoId) toRoute(Routes.viewPromo, { arguments: new PromoViewScreenArgs(promo) });
       }
     },
+    { pullTestID: 'promoRefresh' },
   );
 
   let content;
@@ -38,6 +40,7 @@ export function PromoScreen({ promoId }: { promoId: string }) {
         data={state.phase === 'loaded' ? state.data.promos : []}
         keyExtractor={(promo, index) => `${promo.id}-${index}`}
         renderItem={renderItem}
+        refreshControl={state.phase === 'loaded' ? pull.control : undefined}
         testID="promoList"
         ListEmptyComponent={
           state.phase === 'loaded' ? <Text style={styles.empty}>Сейчас нет действующих акций</Text> : null
