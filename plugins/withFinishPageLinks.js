@@ -47,13 +47,19 @@ function finishPageFilter(target) {
 
 const isVerified = (filter) => filter.$?.['android:autoVerify'] === 'true';
 
+/** The manifest with the finish pages' filter on the main activity (in place of an older one). */
+function addFinishPageFilter(manifest, settings) {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const others = (activity['intent-filter'] ?? []).filter((filter) => !isVerified(filter));
+  activity['intent-filter'] = [...others, finishPageFilter(finishPageTarget(settings))];
+  return manifest;
+}
+
 const withFinishPageLinks = (config) =>
   withAndroidManifest(config, (config) => {
-    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(config.modResults);
-    const others = (activity['intent-filter'] ?? []).filter((filter) => !isVerified(filter));
-    activity['intent-filter'] = [...others, finishPageFilter(finishPageTarget(buildSettings))];
+    config.modResults = addFinishPageFilter(config.modResults, buildSettings);
     return config;
   });
 
 module.exports = withFinishPageLinks;
-module.exports.finishPageTarget = finishPageTarget;
+module.exports.addFinishPageFilter = addFinishPageFilter;

@@ -12,10 +12,9 @@ const OWN_SCHEME = /^([a-z][a-z0-9+.-]*):\/\//i;
  * screen's rule.
  */
 export function finishLinkOutcome(url: string, siteDomain: string, appScheme: string): 'paid' | 'failed' | null {
-  const scheme = OWN_SCHEME.exec(url.trim())?.[1].toLowerCase();
-  if (scheme === undefined) return null;
-  if (scheme !== 'https' && scheme !== 'http' && scheme !== appScheme.toLowerCase()) return null;
-  const address = scheme === appScheme.toLowerCase() ? url.trim().replace(OWN_SCHEME, 'https://') : url.trim();
+  const own = OWN_SCHEME.exec(url.trim())?.[1].toLowerCase() === appScheme.toLowerCase();
+  // Any scheme but the app's and the web's is refused by the payment rule itself.
+  const address = own ? url.trim().replace(OWN_SCHEME, 'https://') : url.trim();
   const path = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(address)?.[1] ?? '';
   const page = path.toLowerCase().replace(/\/+$/, '').split('/').pop() ?? '';
   if (!FINISH_PAGES.includes(page)) return null;

@@ -5,7 +5,10 @@ import type { CatalogModel } from './CatalogModel';
 const fold = (text: string): string => text.toLowerCase().replaceAll('ё', 'е');
 
 /** Letters and digits in runs; anything else (blanks, hyphens, punctuation) parts words. */
-const wordsOf = (text: string): string[] => fold(text).split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+const wordsOf = (text: string): string[] =>
+  fold(text)
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
 
 /** The words a description shows: its markup and character references are no words. */
 const textOfHtml = (html: string): string => html.replace(/<[^>]*>/g, ' ').replace(/&[#a-z0-9]+;/gi, ' ');
@@ -26,7 +29,11 @@ export function searchIndex(catalog: CatalogModel | null): SearchEntry[] {
       if (seen.has(item.id)) continue;
       seen.add(item.id);
       const name = wordsOf(item.name);
-      entries.push({ item, name, all: [...name, ...wordsOf(`${textOfHtml(item.descFull)} ${textOfHtml(item.descExtra)}`)] });
+      entries.push({
+        item,
+        name,
+        all: [...name, ...wordsOf(`${textOfHtml(item.descFull)} ${textOfHtml(item.descExtra)}`)],
+      });
     }
   }
   return entries;
