@@ -5,7 +5,6 @@ import { chosenAddress } from '../addresses/chosenAddress';
 import { SuccessResponse, type ApiResult } from '../api/responses';
 import { Application } from '../app/Application';
 import { ApplicationBar } from '../ui/ApplicationBar';
-import { CenteredProgress } from '../ui/CenteredProgress';
 import { Page } from '../ui/Page';
 import { RetryPanel } from '../ui/RetryPanel';
 import { useStore } from '../ui/store';
@@ -14,6 +13,7 @@ import { EmptyHistory } from './EmptyHistory';
 import { HistoryAddressHeader } from './HistoryAddressHeader';
 import type { HistoryList } from './HistoryItem';
 import { HistoryItemWidget } from './HistoryItemWidget';
+import { HistoryRowShapes } from './HistoryRowShapes';
 import { HistoryService } from './HistoryService';
 import { orderChanges, statusText } from './orderStatus';
 
@@ -48,7 +48,7 @@ export function OrderHistoryScreen() {
     <Page tabIndex={3} testID="orderHistoryScreen">
       <ApplicationBar backText="Мой профиль" title="ИСТОРИЯ ЗАКАЗОВ" />
       {state.phase === 'loading' ? (
-        <CenteredProgress testID="historyProgress" />
+        <HistoryRowShapes />
       ) : state.phase === 'failed' || state.phase === 'refused' ? (
         <RetryPanel refusal={refusalOf(state)} onRetry={reload} testID="historyFailed" />
       ) : orders.length === 0 || !loaded?.address ? (

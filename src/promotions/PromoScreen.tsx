@@ -4,12 +4,12 @@ import { PromoViewScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from '../ui/AppStyles';
-import { CenteredProgress } from '../ui/CenteredProgress';
 import { fontSizes } from '../ui/fontSizes';
 import { RetryPanel } from '../ui/RetryPanel';
 import { TextLayout } from '../ui/TextLayout';
 import { useScreenLoad } from '../ui/useScreenLoad';
 import type { PromoModel } from './PromoModel';
+import { PromoCardShapes } from './PromoCardShapes';
 import { PromoListItemWidget } from './PromoListItemWidget';
 import { PromoService } from './PromoService';
 
@@ -32,7 +32,7 @@ export function PromoScreen({ promoId }: { promoId: string }) {
   );
 
   let content;
-  if (state.phase === 'loading') content = <CenteredProgress testID="promoProgress" />;
+  if (state.phase === 'loading') content = <PromoCardShapes />;
   else if (state.phase === 'failed') content = <RetryPanel onRetry={retry} />;
   else {
     content = (
