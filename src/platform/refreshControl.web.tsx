@@ -12,6 +12,9 @@ import { softShadow } from '../ui/softShadow';
 /** How far a finger must pull the list down from its top, in px. */
 const PULL_DISTANCE = 64;
 
+/** Where the finger is: the browser's touch event, which React Native Web hands on as it is. */
+const fingerY = (event: GestureResponderEvent): number | undefined => event.nativeEvent.touches[0]?.pageY;
+
 /** The scroll view's own element: React Native Web puts it inside this control as its first child. */
 const scrollTopOf = (event: GestureResponderEvent): number =>
   ((event.currentTarget as unknown as HTMLElement).firstElementChild as HTMLElement | null)?.scrollTop ?? 0;
@@ -35,12 +38,14 @@ export default function PullRefreshControl({
 
   const onTouchStart = (event: GestureResponderEvent) => {
     pulled.current = false;
-    start.current = enabled && !refreshing && scrollTopOf(event) <= 0 ? event.nativeEvent.pageY : null;
+    start.current = enabled && !refreshing && scrollTopOf(event) <= 0 ? (fingerY(event) ?? null) : null;
   };
   const onTouchMove = (event: GestureResponderEvent) => {
     if (start.current === null) return;
+    const y = fingerY(event);
+    if (y === undefined) return;
     if (scrollTopOf(event) > 0) start.current = null;
-    else pulled.current = event.nativeEvent.pageY - start.current >= PULL_DISTANCE;
+    else pulled.current = y - start.current >= PULL_DISTANCE;
   };
   const onTouchEnd = () => {
     const run = start.current !== null && pulled.current;
