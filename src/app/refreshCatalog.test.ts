@@ -1,23 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ConnectionError } from '../api/errors';
-import { CatalogModel } from '../catalog/CatalogModel';
+import type { CatalogModel } from '../catalog/CatalogModel';
 import { CatalogService } from '../catalog/CatalogService';
+import { catalogItemJson, catalogOf } from '../test/catalogFixture';
 import { Application } from './Application';
 
-const item = (id: string, step: number, price = 100) => ({
-  id,
-  name: `Товар ${id}`,
-  photo: [],
-  image: '',
-  label: '',
-  desc_full: '',
-  desc_extra: '',
-  best_price: price,
-  step,
-  status: '',
-});
-const catalog = (...items: ReturnType<typeof item>[]) =>
-  CatalogModel.fromJson({ data: [{ id: 'c1', name: 'Вода', items }] });
+const item = (id: string, step: number, price = 100) => catalogItemJson(id, { step, best_price: price });
+const catalog = catalogOf;
 
 let fetchItems: jest.SpyInstance;
 

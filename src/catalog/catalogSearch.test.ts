@@ -1,18 +1,9 @@
 import { CatalogModel } from './CatalogModel';
+import { catalogItemJson } from '../test/catalogFixture';
 import { searchCatalog, searchIndex } from './catalogSearch';
 
-const item = (id: string, name: string, desc_full = '', desc_extra = '') => ({
-  id,
-  name,
-  photo: [],
-  image: '',
-  label: '',
-  desc_full,
-  desc_extra,
-  best_price: 100,
-  step: 1,
-  status: '',
-});
+const item = (id: string, name: string, desc_full = '', desc_extra = '') =>
+  catalogItemJson(id, { name, desc_full, desc_extra });
 
 // "m" stands in two categories and comes first; its description names water, which "w" has in its name.
 const catalog = CatalogModel.fromJson({

@@ -35,7 +35,11 @@ async function loadHistory(): Promise<ApiResult<History>> {
 
 /** Route "/orderHistory": the customer's orders, newest first as the server lists them. */
 export function OrderHistoryScreen() {
-  const { state, retry: reload, pull } = useScreenLoad(loadHistory, undefined, {
+  const {
+    state,
+    retry: reload,
+    pull,
+  } = useScreenLoad(loadHistory, undefined, {
     refusalInPanel: true,
     pullTestID: 'historyRefresh',
   });

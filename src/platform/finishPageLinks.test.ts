@@ -3,14 +3,12 @@ import { buildSettings } from '../../buildSettings';
 
 type Manifest = Parameters<typeof XML.format>[0];
 type Target = { host: string; paths: string[]; scheme: string };
-/* eslint-disable @typescript-eslint/no-require-imports -- the build's own CommonJS files */
 const { addFinishPageFilter } = require('../../plugins/withFinishPageLinks.js') as {
   addFinishPageFilter: (manifest: Manifest, settings: typeof buildSettings) => Manifest;
 };
 const { finishLinksProblem } = require('../../scripts/finishLinksCheck.cjs') as {
   finishLinksProblem: (manifest: string, target: Target) => string | null;
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The main activity as a generated project has it: the launcher and the app's own scheme. */
 const TEMPLATE = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
