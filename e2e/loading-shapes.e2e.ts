@@ -4,14 +4,15 @@ import { openAddress } from './pushHelpers';
 
 test('lists on their way show grey rows of their shape, then the rows', async ({ app, standIn, shot }) => {
   await signedIn(app, standIn.url);
-  const lists: [string, string, string, string][] = [
-    ['history', '/orderHistory', 'historyProgress', 'historyItem-10418'],
-    ['push_notifications', '/push', 'pushProgress', 'pushItem-503'],
-    ['stock', '/promo', 'promoProgress', 'promoItem-2'],
+  const lists: [string, () => Promise<void>, string, string][] = [
+    ['history', () => openAddress(app, '/orderHistory'), 'historyProgress', 'historyItem-10418'],
+    ['push_notifications', () => openAddress(app, '/push'), 'pushProgress', 'pushItem-503'],
+    // The promotions take their record: the bottom bar gives it.
+    ['stock', () => app.getByTestId('tab-1').filter({ visible: true }).click(), 'promoProgress', 'promoItem-2'],
   ];
-  for (const [endpoint, route, shapes, row] of lists) {
+  for (const [endpoint, open, shapes, row] of lists) {
     await standIn.fault(endpoint, 'slow2000');
-    await openAddress(app, route);
+    await open();
     const progress = app.getByTestId(shapes);
     await expect(progress).toBeVisible();
     await expect(progress).toHaveAttribute('role', 'progressbar');
