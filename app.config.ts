@@ -18,6 +18,8 @@ const config: ExpoConfig = {
   slug: 'zorevica',
   version: buildSettings.version,
   orientation: 'portrait',
+  // Links of the app's own scheme open it (see plugins/withFinishPageLinks.js for the https ones).
+  scheme: buildSettings.appScheme,
   // expo-system-ui keeps the light theme when the phone is in dark mode.
   userInterfaceStyle: 'light',
   android: {
@@ -63,6 +65,7 @@ const config: ExpoConfig = {
     './plugins/withStorageWriteBeforeAndroid10.js',
     './plugins/withReleaseSigning.js',
     './plugins/withNoBackup.js',
+    './plugins/withFinishPageLinks.js',
     // The Firebase plugin needs the project's google-services.json; without it the native build has no push.
     ...(process.env.GOOGLE_SERVICES_JSON ? ['@react-native-firebase/app'] : []),
   ],

@@ -15,6 +15,7 @@ export declare const buildSettings: {
   readonly requestTimeoutMs: string;
   readonly version: string;
   readonly buildNumber: string;
+  readonly appScheme: string;
 };
 export declare const DEMO_API_TOKEN: string;
 export declare const DEMO_FIREBASE: (typeof buildSettings)['firebaseAndroid'];

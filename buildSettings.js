@@ -38,6 +38,8 @@ const buildSettings = {
   requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '',
   version: '2.2.5',
   buildNumber: '77',
+  /** The app's own link scheme: "zorevica://<site domain>/…/finish_payment" opens the app like the https page. */
+  appScheme: 'zorevica',
 };
 
 /** The static API token's form: five groups of six lowercase letters and digits joined by hyphens. */

@@ -15,6 +15,12 @@ export async function drag(page: Page, x: number, y: number, dx: number, dy: num
   await cdp.detach();
 }
 
+/** A finger pulls the list down from near its top, as pull to refresh asks. */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).filter({ visible: true }).boundingBox())!;
+  await drag(page, box.x + box.width / 2, box.y + 20, 0, 180);
+}
+
 /** A sideways swipe across the middle of a carousel; negative dx turns to the next page. */
 export async function swipe(page: Page, testId: string, dx: number): Promise<void> {
   const box = (await page.getByTestId(testId).boundingBox())!;

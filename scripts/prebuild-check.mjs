@@ -23,6 +23,8 @@ const BLOCKED = [
   'DETECT_SCREEN_CAPTURE',
 ];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+/** The site domain the project is generated for: its finish pages, and no other address, open the app. */
+const SITE_DOMAIN = { setting: 'shop.zorevica.example/site', host: 'shop.zorevica.example' };
 
 /** Every domain of app data: backups and transfers to a new phone must exclude each one. */
 const { DOMAINS: BACKUP_DOMAINS } = createRequire(import.meta.url)('../plugins/withNoBackup.js');
@@ -136,6 +138,15 @@ const CHECKS = [
         p.gradle,
       ),
   ],
+  [
+    'the finish pages of the site domain, and no other address, open the app (verified links)',
+    (p) =>
+      finishLinksProblem(p.manifest, {
+        host: SITE_DOMAIN.host,
+        paths: ['/site/finish_payment', '/site/finish_payment_error'],
+        scheme: buildSettings.appScheme,
+      }) === null,
+  ],
 ];
 
 /** The body of the first `name { ... }` block in Gradle text (braces counted), or ''. */
@@ -151,7 +162,9 @@ function gradleBlock(text, name) {
 }
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const { buildSettings } = createRequire(import.meta.url)(path.join(root, 'buildSettings.js'));
+const require = createRequire(import.meta.url);
+const { buildSettings } = require(path.join(root, 'buildSettings.js'));
+const { finishLinksProblem } = require(path.join(root, 'scripts/finishLinksCheck.cjs'));
 const files = spawnSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).stdout.split('\0').filter(Boolean);
 const copy = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
 try {
@@ -184,7 +197,14 @@ try {
   const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: copy,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', GOOGLE_SERVICES_JSON: servicesFile },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      GOOGLE_SERVICES_JSON: servicesFile,
+      EXPO_PUBLIC_SITE_DOMAIN: SITE_DOMAIN.setting,
+    },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   const main = path.join(copy, 'android/app/src/main');

@@ -44,6 +44,7 @@ export const config = {
   firebaseAndroid: buildSettings.firebaseAndroid,
   version: buildSettings.version,
   buildNumber: buildSettings.buildNumber,
+  appScheme: buildSettings.appScheme,
 };
 
 const overrides: { apiBaseUrl?: string; siteBaseUrl?: string } = {};

@@ -20,6 +20,7 @@ import { historyRoutes } from './history';
 import { holidayRoutes } from './holiday';
 import { ClientGone, Ctx, HttpError, Router, sendJson, send, sendTooLarge } from './http';
 import { invoiceRoutes } from './invoice';
+import { ASSET_LINKS_PATH, assetLinksBody, sendAssetLinks } from './assetLinks';
 import { handlePayment, handleSbp, isFinishPage, sendFinishPage } from './payment';
 import { promoRoutes } from './promo';
 import { pushRoutes } from './push';
@@ -130,6 +131,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const pushStream = createPushStream(context);
   const dev = createDevHandler(context, pushStream);
   const siteDir = path.join(resolved.dataDir ?? DATA_DIR, 'site');
+  const assetLinks = assetLinksBody(options.appPackage, options.appCertSha256);
   const appHeaders = documentHeaders(appPolicy(resolved.siteBaseUrl));
   const pageHeaders = documentHeaders(
     pagePolicy(resolved.paymentReturnBase.replace('{siteDomain}', resolved.siteDomain)),
@@ -185,6 +187,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(res, 405, { status: 'err_method', message: 'Метод не поддерживается' });
     }
     if (pathname === PUSH_STREAM_PATH) return pushStream.handle(req, res, url.searchParams);
+    if (pathname === ASSET_LINKS_PATH) return sendAssetLinks(res, assetLinks);
     if (pathname.startsWith('/upload/')) {
       // Resolved inside the upload folder itself, so an encoded "../" cannot reach the rest of the site data.
       const file = resolveInside(path.join(siteDir, 'upload'), pathname.slice('/upload'.length));

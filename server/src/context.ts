@@ -55,6 +55,9 @@ export interface ServerOptions {
   pendingRegistrations?: number;
   /** The VAT rate in percent that invoices of companies paying VAT show. */
   vatPercent?: number;
+  /** The app that may open this site's finish pages, and its signing certificates' SHA-256 (commas between). */
+  appPackage?: string;
+  appCertSha256?: string;
 }
 
 export interface ResolvedOptions {

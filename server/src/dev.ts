@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { catalogBody } from './catalog';
 import type { ServerContext } from './context';
+import { editCatalogItem } from './devCatalog';
 import { readJsonObject, send, sendJson, type Ctx, type JsonObject } from './http';
 import { addNotice } from './push';
 import type { PushDelivery, PushStream } from './pushStream';
@@ -179,6 +180,8 @@ export function createDevHandler(server: ServerContext, pushStream: PushStream) 
     if (route === 'GET ratings') return sendJson(res, 200, { status: 'ok', ratings: server.state.ratings });
 
     if (route === 'GET feedback') return sendJson(res, 200, { status: 'ok', feedback: server.state.feedback });
+
+    if (route === 'POST catalog/item') return editCatalogItem(server, res, body);
 
     sendJson(res, 404, { status: 'err_not_found', message: `No dev endpoint ${route}` });
   }

@@ -14,6 +14,8 @@ export interface DevClient {
   ratings(): Promise<{ login: string; id: string; rating: number; comment: string }[]>;
   /** The promotion requests the stand-in has received. */
   feedback(): Promise<{ phone: string; name: string; stock: string }[]>;
+  /** Changes one catalog item's name or price (see `POST /dev/catalog/item`). */
+  editItem(change: { id: string; name?: string; price?: number }): Promise<void>;
 }
 
 export interface DevPush {
@@ -58,5 +60,6 @@ export function devClient(origin: string): DevClient {
     dropPushStreams: async () => void (await post('dev/push/drop', {})),
     ratings: async () => (await get('dev/ratings')).ratings as Awaited<ReturnType<DevClient['ratings']>>,
     feedback: async () => (await get('dev/feedback')).feedback as Awaited<ReturnType<DevClient['feedback']>>,
+    editItem: async (change) => void (await post('dev/catalog/item', change)),
   };
 }

@@ -45,6 +45,8 @@ async function main(): Promise<void> {
     publicOrigin: flag('public-origin') || process.env.PUBLIC_ORIGIN || undefined,
     siteBaseUrl: process.env.SITE_BASE_URL || null,
     vatPercent: positiveInt(process.env.VAT_PERCENT, 'VAT_PERCENT'),
+    appPackage: process.env.APP_PACKAGE || undefined,
+    appCertSha256: process.env.APP_CERT_SHA256 || undefined,
   });
 
   console.log(`API: ${server.url}/api/v1/`);

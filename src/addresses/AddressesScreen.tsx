@@ -18,6 +18,8 @@ import { useOpenAddress } from './useOpenAddress';
 import { RetryPanel } from '../ui/RetryPanel';
 import { Picture } from '../ui/Picture';
 import { showRefusal } from '../ui/showRefusal';
+import { usePullRefresh } from '../ui/usePullRefresh';
+import { SuccessResponse } from '../api/responses';
 
 const waterhome = require('../../assets/images/waterhome.jpg') as number;
 
@@ -49,6 +51,13 @@ export function AddressesScreen() {
 
   useEffect(loadAddresses, [loadAddresses]);
 
+  // The rows stay while a pull renews them; a failure keeps them.
+  const pull = usePullRefresh(async () => {
+    const answer = await (await addressService()).getAll();
+    if (!(answer instanceof SuccessResponse)) return answer;
+    setAddresses(answer.data.addresses);
+  }, 'addressesRefresh');
+
   const chooseAddress = useCallback(
     (address: Address) =>
       send(() => ({
@@ -72,7 +81,7 @@ export function AddressesScreen() {
   else if (addresses.length === 0) content = <EmptyAddresses />;
   else {
     content = (
-      <ScrollView contentContainerStyle={styles.list} testID="addressesList">
+      <ScrollView contentContainerStyle={styles.list} refreshControl={pull.control} testID="addressesList">
         {addresses.map((address) => (
           <View key={address.id}>
             <AddressListItemWidget

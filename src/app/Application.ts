@@ -169,6 +169,24 @@ export class Application extends Store {
     this.notify();
   }
 
+  /**
+   * A fresh catalog for the same customer (pull to refresh): the basket's counts go over into it
+   * by item id, as whole packs of the item's new step. A failure is thrown and keeps the catalog
+   * as it was; a sign-in, sign-out or load that came meanwhile has the last word.
+   */
+  async refreshCatalog(): Promise<void> {
+    const token = this.getToken();
+    const before = this.catalog;
+    const fresh = await new CatalogService(token).fetchItems();
+    if (this.catalog !== before || this.catalogRequest !== null || token !== this.getToken()) return;
+    const counts = new Map((before?.getBasketItems() ?? []).map((item) => [item.id, item.basketCount]));
+    restoreBasket(fresh, counts);
+    this.catalog = fresh;
+    this.isLoaded = true;
+    this.saveBasket();
+    this.notify();
+  }
+
   /** Only a catalog still missing is asked for again: a fresh one would empty the basket. */
   private retryFailedCatalog = (): void => {
     if (this.catalogFailure) this.retryCatalog();

@@ -11,13 +11,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { BaseResponse } from '../api/responses';
 import { AppStyles } from '../ui/AppStyles';
 import { DialogHost } from '../ui/dialogs';
 import { LumbrookDrawer } from '../ui/LumbrookDrawer';
 import { Application } from './Application';
+import { deliverIncomingLink, listenForIncomingLinks } from './incomingLinks';
 import { appFonts } from './fonts';
 import { navigationRef } from './navigation';
 import type { RouteParamList } from './routeArgs';
@@ -49,6 +50,8 @@ const routeNames = [...Object.keys(staticRoutes), ...Object.keys(generatedRoutes
 
 /** Each route has its URL in the browser build: "/basket" is served at /basket. */
 const linking: LinkingOptions<ParamListBase> = {
+  // On the phone no address opens a route: links into the app go through incomingLinks.
+  enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
     screens: Object.fromEntries(routeNames.map((name) => [name, name === '/' ? '' : name.slice(1)])),
@@ -77,6 +80,8 @@ export function MyApp() {
   useEffect(() => {
     RoutingController.instance.setKnownRoutes(routeNames);
   }, []);
+  // The browser build is a page of its own site: the bank's return is the payment frame's.
+  useEffect(() => (Platform.OS === 'web' ? undefined : listenForIncomingLinks()), []);
   const screens = useMemo(
     () =>
       routeNames.map((name) => (
@@ -97,6 +102,7 @@ export function MyApp() {
         ref={navigationRef}
         theme={theme}
         linking={linking}
+        onReady={deliverIncomingLink}
         documentTitle={{ formatter: () => APP_TITLE }}
         // A screen closed or opened some other way than RoutingController (the browser's back
         // button, an address) leaves the remembered route.

@@ -42,6 +42,7 @@ const InvoiceScreen = lazyScreen(() => import('../invoices/InvoiceScreen'), 'Inv
 const OrderHistoryScreen = lazyScreen(() => import('../orders/OrderHistoryScreen'), 'OrderHistoryScreen');
 const OrderHistoryScreenView = lazyScreen(() => import('../orders/OrderHistoryScreenView'), 'OrderHistoryScreenView');
 const ProfileScreen = lazyScreen(() => import('../profile/ProfileScreen'), 'ProfileScreen');
+const CatalogSearchScreen = lazyScreen(() => import('../catalog/CatalogSearchScreen'), 'CatalogSearchScreen');
 const ItemViewScreen = lazyScreen(() => import('../catalog/ItemViewScreen'), 'ItemViewScreen');
 const BasketScreen = lazyScreen(() => import('../basket/BasketScreen'), 'BasketScreen');
 const ErrorPaymentScreen = lazyScreen(() => import('../basket/ErrorPaymentScreen'), 'ErrorPaymentScreen');
@@ -69,6 +70,7 @@ export const staticRoutes: Record<RouteWithoutArgs, ComponentType> = {
   ...contentRoutes(),
   '/promoBuyFinish': FinishBuyPromoScreen,
   '/push': PushScreen,
+  '/search': CatalogSearchScreen,
   '/addresses': AddressesScreen,
   '/addAddress': AddAddressScreen,
   '/orderHistory': OrderHistoryScreen,

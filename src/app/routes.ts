@@ -20,6 +20,7 @@ export const Routes = {
   orderHistory: '/orderHistory',
   finishOrder: '/finishOrder',
   push: '/push',
+  catalogSearch: '/search',
   basket: '/basket',
   verify: '/verify',
   newPassword: '/newPassword',

@@ -8,9 +8,11 @@ import { LinearProgress } from '../ui/LinearProgress';
 import { LogoHeader } from '../ui/Logo';
 import { AppBarStrip } from '../ui/OfflineStrip';
 import { Page } from '../ui/Page';
+import { usePullRefresh } from '../ui/usePullRefresh';
 import type { CatalogItem } from './CatalogItem';
 import { CARD_HEIGHT, CatalogItemWidget } from './CatalogItemWidget';
 import { CategoryTabs, TAB_STRIP_HEIGHT } from './CategoryTabs';
+import { SearchAction } from './SearchAction';
 import { SLIDER_HEIGHT } from './sliderSize';
 import { useHomeRequests } from './useHomeRequests';
 import { useWelcomeDialog } from './welcomeDialog';
@@ -40,6 +42,7 @@ export function MyWidget({ length }: { length: number }) {
   useEffect(preloadLazyCode, []);
 
   useWelcomeDialog(app);
+  const pull = usePullRefresh(() => app.refreshCatalog(), 'catalogRefresh');
 
   const categories = app.catalog?.categories ?? [];
   const selected = Math.min(tab, Math.max(0, Math.min(length, categories.length) - 1));
@@ -87,7 +90,10 @@ export function MyWidget({ length }: { length: number }) {
 
   return (
     <Page tabIndex={0} testID="homeScreen">
-      <LogoHeader />
+      <View>
+        <LogoHeader />
+        <SearchAction />
+      </View>
       <AppBarStrip />
       <FlatList
         ref={list}
@@ -111,6 +117,7 @@ export function MyWidget({ length }: { length: number }) {
         scrollEventThrottle={32}
         initialNumToRender={6}
         windowSize={7}
+        refreshControl={pull.control}
         style={styles.list}
         testID="catalogList"
       />

@@ -3,7 +3,6 @@ import { SuccessResponse } from '../api/responses';
 import { Application } from '../app/Application';
 import { ApplicationBar } from '../ui/ApplicationBar';
 import { AppStyles } from '../ui/AppStyles';
-import { CenteredProgress } from '../ui/CenteredProgress';
 import { showConnectionErrorDialog } from '../ui/dialogs';
 import { fontSizes } from '../ui/fontSizes';
 import { Page } from '../ui/Page';
@@ -12,6 +11,7 @@ import { useMountedRef } from '../ui/useMountedRef';
 import { useScreenLoad } from '../ui/useScreenLoad';
 import type { PushModel } from './PushModel';
 import { PushListItemWidget } from './PushListItemWidget';
+import { PushRowShapes } from './PushRowShapes';
 import { PushService } from './PushService';
 
 const renderItem = ({ item }: { item: PushModel }) => <PushListItemWidget push={item} />;
@@ -34,13 +34,15 @@ export function PushScreen() {
     }
   };
 
-  const { state, retry } = useScreenLoad(
+  // A pull to refresh is a load like the first: the status call follows it too.
+  const { state, retry, pull } = useScreenLoad(
     () => new PushService(Application.instance.getToken()).get(),
     () => void refreshStatus(),
+    { pullTestID: 'pushRefresh' },
   );
 
   let content;
-  if (state.phase === 'loading') content = <CenteredProgress testID="pushProgress" />;
+  if (state.phase === 'loading') content = <PushRowShapes />;
   else if (state.phase === 'failed') content = <RetryPanel onRetry={retry} />;
   else if (state.phase === 'refused' || state.data.pushes.length === 0) {
     content = (
@@ -55,6 +57,7 @@ export function PushScreen() {
         keyExtractor={(push, index) => `${push.id}-${index}`}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
+        refreshControl={pull.control}
         testID="pushList"
       />
     );

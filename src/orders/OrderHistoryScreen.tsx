@@ -5,7 +5,6 @@ import { chosenAddress } from '../addresses/chosenAddress';
 import { SuccessResponse, type ApiResult } from '../api/responses';
 import { Application } from '../app/Application';
 import { ApplicationBar } from '../ui/ApplicationBar';
-import { CenteredProgress } from '../ui/CenteredProgress';
 import { Page } from '../ui/Page';
 import { RetryPanel } from '../ui/RetryPanel';
 import { useStore } from '../ui/store';
@@ -14,6 +13,7 @@ import { EmptyHistory } from './EmptyHistory';
 import { HistoryAddressHeader } from './HistoryAddressHeader';
 import type { HistoryList } from './HistoryItem';
 import { HistoryItemWidget } from './HistoryItemWidget';
+import { HistoryRowShapes } from './HistoryRowShapes';
 import { HistoryService } from './HistoryService';
 import { orderChanges, statusText } from './orderStatus';
 
@@ -35,7 +35,14 @@ async function loadHistory(): Promise<ApiResult<History>> {
 
 /** Route "/orderHistory": the customer's orders, newest first as the server lists them. */
 export function OrderHistoryScreen() {
-  const { state, retry: reload } = useScreenLoad(loadHistory, undefined, { refusalInPanel: true });
+  const {
+    state,
+    retry: reload,
+    pull,
+  } = useScreenLoad(loadHistory, undefined, {
+    refusalInPanel: true,
+    pullTestID: 'historyRefresh',
+  });
   // A cancel on the order screen changes an order of this list.
   const revision = useStore(orderChanges, orderChanges.getRevision);
   const loaded = state.phase === 'loaded' ? state.data : null;
@@ -45,7 +52,7 @@ export function OrderHistoryScreen() {
     <Page tabIndex={3} testID="orderHistoryScreen">
       <ApplicationBar backText="Мой профиль" title="ИСТОРИЯ ЗАКАЗОВ" />
       {state.phase === 'loading' ? (
-        <CenteredProgress testID="historyProgress" />
+        <HistoryRowShapes />
       ) : state.phase === 'failed' || state.phase === 'refused' ? (
         <RetryPanel refusal={refusalOf(state)} onRetry={reload} testID="historyFailed" />
       ) : orders.length === 0 || !loaded?.address ? (
@@ -61,6 +68,7 @@ export function OrderHistoryScreen() {
               <HistoryItemWidget item={item} address={loaded.address} status={statusText(item)} />
             )}
             contentContainerStyle={styles.list}
+            refreshControl={pull.control}
             testID="historyList"
           />
         </>

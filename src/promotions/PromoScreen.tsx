@@ -4,12 +4,12 @@ import { PromoViewScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
 import { AppStyles } from '../ui/AppStyles';
-import { CenteredProgress } from '../ui/CenteredProgress';
 import { fontSizes } from '../ui/fontSizes';
 import { RetryPanel } from '../ui/RetryPanel';
 import { TextLayout } from '../ui/TextLayout';
 import { useScreenLoad } from '../ui/useScreenLoad';
 import type { PromoModel } from './PromoModel';
+import { PromoCardShapes } from './PromoCardShapes';
 import { PromoListItemWidget } from './PromoListItemWidget';
 import { PromoService } from './PromoService';
 
@@ -18,19 +18,21 @@ const renderItem = ({ item }: { item: PromoModel }) => <PromoListItemWidget prom
 /** Route "/promo": the promotions; with a `promoId` that one opens as soon as the list is here. */
 export function PromoScreen({ promoId }: { promoId: string }) {
   const { toRoute } = useRouting();
-  const { state, retry } = useScreenLoad(
+  const { state, retry, pull } = useScreenLoad(
     () => new PromoService(Application.instance.getToken()).get(),
-    (list) => {
-      if (promoId === '') return;
+    (list, how) => {
+      // A pull to refresh only renews the list.
+      if (promoId === '' || how === 'refreshed') return;
       // A second promotion with the same id asks for the same route again, which is ignored.
       for (const promo of list.promos) {
         if (promo.id === promoId) toRoute(Routes.viewPromo, { arguments: new PromoViewScreenArgs(promo) });
       }
     },
+    { pullTestID: 'promoRefresh' },
   );
 
   let content;
-  if (state.phase === 'loading') content = <CenteredProgress testID="promoProgress" />;
+  if (state.phase === 'loading') content = <PromoCardShapes />;
   else if (state.phase === 'failed') content = <RetryPanel onRetry={retry} />;
   else {
     content = (
@@ -38,6 +40,7 @@ export function PromoScreen({ promoId }: { promoId: string }) {
         data={state.phase === 'loaded' ? state.data.promos : []}
         keyExtractor={(promo, index) => `${promo.id}-${index}`}
         renderItem={renderItem}
+        refreshControl={state.phase === 'loaded' ? pull.control : undefined}
         testID="promoList"
         ListEmptyComponent={
           state.phase === 'loaded' ? <Text style={styles.empty}>Сейчас нет действующих акций</Text> : null

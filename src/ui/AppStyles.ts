@@ -34,6 +34,8 @@ export const AppStyles = {
   /** Black at a third: the soft shadow round the holiday button. */
   shadowDark: 'rgba(0,0,0,0.33)',
   divider: '#E0E0E0',
+  /** The grey of the loading shapes that stand for rows still on their way. */
+  shape: '#ECEFF1',
   /** An address's bonuses (badge and card). */
   bonusBlue: '#42A5F5',
   /** Text on "bonusBlue": white on it reads at only 2.6:1. */

@@ -5,6 +5,7 @@ import { useRouting } from '../app/useRouting';
 import { showConnectionErrorDialog } from './dialogs';
 import { showRefusal } from './showRefusal';
 import { useMountedRef } from './useMountedRef';
+import { usePullRefresh } from './usePullRefresh';
 
 export type ScreenLoad<T> =
   | { phase: 'loading' }
@@ -20,11 +21,12 @@ export type ScreenLoad<T> =
  * (`refusalOf`); a failed exchange shows the connection error. `retry` tries again; only the
  * latest attempt's answer is applied, and nothing after the screen has closed. Offline, a
  * failure shows the panel without a dialog and tries again by itself when the connection is back.
+ * `pull` refreshes a loaded screen in place (see `usePullRefresh`); `onLoaded` hears of it too.
  */
 export function useScreenLoad<T>(
   load: () => Promise<ApiResult<T>>,
-  onLoaded?: (data: T) => void,
-  { refusalInPanel = false }: { refusalInPanel?: boolean } = {},
+  onLoaded?: (data: T, how: 'opened' | 'refreshed') => void,
+  { refusalInPanel = false, pullTestID = 'pullRefresh' }: { refusalInPanel?: boolean; pullTestID?: string } = {},
 ) {
   const { navigator } = useRouting();
   const mounted = useMountedRef();
@@ -44,7 +46,7 @@ export function useScreenLoad<T>(
       if (!mounted.current || mine !== attempt.current) return;
       if (answer instanceof SuccessResponse) {
         setState({ phase: 'loaded', data: answer.data });
-        callbacks.current.onLoaded?.(answer.data);
+        callbacks.current.onLoaded?.(answer.data, 'opened');
       } else {
         setState({ phase: 'refused', message: answer.message });
         showRefusal(answer, navigator, refusalInPanel ? () => {} : undefined);
@@ -60,7 +62,17 @@ export function useScreenLoad<T>(
     void retry();
   }, [retry]);
 
-  return { state, retry: () => void retry() };
+  const pull = usePullRefresh(async () => {
+    const mine = attempt.current;
+    const answer = await callbacks.current.load();
+    // A retry started meanwhile has the last word.
+    if (!mounted.current || mine !== attempt.current) return;
+    if (!(answer instanceof SuccessResponse)) return answer;
+    setState({ phase: 'loaded', data: answer.data });
+    callbacks.current.onLoaded?.(answer.data, 'refreshed');
+  }, pullTestID);
+
+  return { state, retry: () => void retry(), pull };
 }
 
 /** The server's reason when it refused the load; null when no answer came (the connection). */

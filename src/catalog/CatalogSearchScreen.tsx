@@ -1,0 +1,98 @@
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useApplication } from '../app/useApplication';
+import { AppIcon } from '../ui/AppIcon';
+import { ApplicationBar } from '../ui/ApplicationBar';
+import { AppStyles } from '../ui/AppStyles';
+import { fontSizes } from '../ui/fontSizes';
+import { inputColors, noFocusOutline } from '../ui/inputColors';
+import { Page } from '../ui/Page';
+import type { CatalogItem } from './CatalogItem';
+import { CatalogItemWidget } from './CatalogItemWidget';
+import { searchCatalog, searchIndex } from './catalogSearch';
+
+export const SEARCH_HINT = 'Название или описание';
+export const NOTHING_FOUND_TEXT = 'Ничего не найдено';
+
+const keyOf = (item: CatalogItem) => item.id;
+
+/**
+ * Route "/search": the loaded catalog filtered as the customer types, with the home screen's
+ * cards. Nothing goes to the server; the query stays while the screen is in the stack.
+ */
+export function CatalogSearchScreen() {
+  const app = useApplication();
+  const [query, setQuery] = useState('');
+  const index = useMemo(() => searchIndex(app.catalog), [app.catalog]);
+  const found = useMemo(() => searchCatalog(index, query), [index, query]);
+
+  return (
+    <Page tabIndex={0} testID="catalogSearchScreen">
+      <ApplicationBar backText="Каталог" title="ПОИСК" />
+      <View style={styles.field}>
+        <AppIcon name="magnify" size={fontSizes[24]} color={AppStyles.grey} />
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder={SEARCH_HINT}
+          placeholderTextColor={AppStyles.faintText}
+          {...inputColors}
+          autoFocus
+          autoCorrect={false}
+          returnKeyType="search"
+          accessibilityLabel="Поиск по каталогу"
+          style={styles.input}
+          testID="catalogSearchInput"
+        />
+      </View>
+      <FlatList
+        data={found}
+        keyExtractor={keyOf}
+        // Basket taps change the items in place: the revision redraws the counts.
+        extraData={app.revision}
+        renderItem={({ item }) => <CatalogItemWidget item={item} count={item.basketCount} />}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          query.trim() !== '' ? (
+            <Text style={styles.empty} testID="catalogSearchEmpty">
+              {NOTHING_FOUND_TEXT}
+            </Text>
+          ) : null
+        }
+        style={styles.list}
+        testID="catalogSearchList"
+      />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    marginVertical: 8,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: AppStyles.light_grey,
+    borderRadius: 24,
+    backgroundColor: AppStyles.white,
+  },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    marginLeft: 6,
+    color: AppStyles.black,
+    fontFamily: AppStyles.fontRegular,
+    fontSize: fontSizes[20],
+    ...noFocusOutline,
+  },
+  list: { flex: 1, backgroundColor: AppStyles.white },
+  empty: {
+    marginTop: 40,
+    textAlign: 'center',
+    color: AppStyles.grey,
+    fontFamily: AppStyles.fontRegular,
+    fontSize: fontSizes[20],
+  },
+});
