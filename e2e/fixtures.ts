@@ -32,7 +32,12 @@ export const test = base.extend<
 >({
   standIn: [
     async ({}, use) => {
-      const server = await startServer({ port: 0, dev: true, quiet: true, staticDir: path.resolve(process.env.E2E_WEB_DIR ?? 'dist-e2e') });
+      const server = await startServer({
+        port: 0,
+        dev: true,
+        quiet: true,
+        staticDir: path.resolve(process.env.E2E_WEB_DIR ?? 'dist-e2e'),
+      });
       const url = server.url.endsWith('/') ? server.url : `${server.url}/`;
       await use({ url, ...devClient(url) });
       await server.close();

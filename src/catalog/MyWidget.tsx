@@ -9,7 +9,7 @@ import { LogoHeader } from '../ui/Logo';
 import { AppBarStrip } from '../ui/OfflineStrip';
 import { Page } from '../ui/Page';
 import type { CatalogItem } from './CatalogItem';
-import { CARD_HEIGHT, CatalogItemWidget } from './CatalogItemWidget';
+import { CatalogItemWidget } from './CatalogItemWidget';
 import { CategoryTabs, TAB_STRIP_HEIGHT } from './CategoryTabs';
 import { SLIDER_HEIGHT } from './sliderSize';
 import { useHomeRequests } from './useHomeRequests';
@@ -96,17 +96,7 @@ export function MyWidget({ length }: { length: number }) {
         renderItem={renderRow}
         keyExtractor={(row, index) => (isItem(row) ? `${selected}:${index}:${row.id}` : (row as { kind: string }).kind)}
         stickyHeaderIndices={[1]}
-        getItemLayout={(_, index) => {
-          const heights = [BANNER_HEIGHT, TAB_STRIP_HEIGHT];
-          const length = index < 2 ? heights[index] : CARD_HEIGHT;
-          const start =
-            index < 2
-              ? index === 0
-                ? 0
-                : BANNER_HEIGHT
-              : BANNER_HEIGHT + TAB_STRIP_HEIGHT + (index - 2) * CARD_HEIGHT;
-          return { length, offset: start, index };
-        }}
+        // No getItemLayout: a card grows with the customer's font size and its name, so the list measures.
         onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={32}
         initialNumToRender={6}

@@ -1,10 +1,10 @@
 // The browser build's stand-in for Android's font scale (Settings → Display → Font size). Metro
-// hands this module to every import of "react-native" in the browser build (metro.config.js), so
-// every text, the libraries' ones too, grows as it would on a phone: `?fontScale=2` in the page's
-// address sets the scale for the tab (kept in its session storage across reloads), and
-// `?fontScale=1` ends it. As on Android, `allowFontScaling={false}` keeps a text at its size and
-// `maxFontSizeMultiplier` caps the growth. Without a scale the library's own components are
-// passed on untouched.
+// hands the two modules beside this one (fontScaleText, fontScaleTextInput) to every import of
+// react-native-web's Text and TextInput (metro.config.js), so every text, the libraries' ones
+// too, grows as it would on a phone: `?fontScale=2` in the page's address sets the scale for the
+// tab (kept in its session storage across reloads), and `?fontScale=1` ends it. As on Android,
+// `allowFontScaling={false}` keeps a text at its size and `maxFontSizeMultiplier` caps the growth.
+// Without a scale the library's own components are passed on untouched.
 import { createContext, forwardRef, useContext, type ComponentRef } from 'react';
 import {
   StyleSheet,
@@ -14,8 +14,6 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
-
-export * from 'react-native';
 
 const KEY = 'fontScale';
 /** react-native-web's size for a text that names none. */
