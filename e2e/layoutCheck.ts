@@ -64,7 +64,7 @@ export async function layoutProblems(page: Page): Promise<string[]> {
     /** An icon glyph (the icon font's private-use characters): a badge on it is the design. */
     const glyph = (el: Element) => /^[\uE000-\uF8FF\u{F0000}-\u{10FFFF}\s]+$/u.test(el.textContent ?? '');
     const name = (el: Element) =>
-      `"${(el.textContent ?? el.getAttribute('aria-label') ?? '').trim().slice(0, 40)}"` +
+      `"${(el.textContent?.trim() || el.getAttribute('aria-label') || el.tagName).slice(0, 40)}"` +
       (el.closest('[data-testid]') ? ` in ${el.closest('[data-testid]')!.getAttribute('data-testid')}` : '');
     const overlaps = (a: Box, b: Box) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > SLACK &&
@@ -100,16 +100,23 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       .filter((b): b is { el: Element; box: Box } => b.box != null && !backdrop(b.box));
 
     const related = (a: Element, b: Element) => a.contains(b) || b.contains(a);
+    /** Inside a header pinned over its list (the catalog's category strip). */
+    const pinned = (el: Element) => {
+      for (let p: Element | null = el; p; p = p.parentElement) if (getComputedStyle(p).position === 'sticky') return p;
+      return null;
+    };
+    // A list's content slides under its pinned header by design.
+    const apart = (a: Element, b: Element) => !related(a, b) && pinned(a) === pinned(b);
     for (let i = 0; i < shownTexts.length; i++) {
       for (let j = i + 1; j < shownTexts.length; j++) {
         const a = shownTexts[i];
         const b = shownTexts[j];
-        if (!related(a.el, b.el) && !(glyph(a.el) || glyph(b.el)) && overlaps(a.box, b.box))
+        if (apart(a.el, b.el) && !(glyph(a.el) || glyph(b.el)) && overlaps(a.box, b.box))
           problems.push(`texts overlap: ${name(a.el)} and ${name(b.el)}`);
       }
       for (const b of shownButtons) {
         const a = shownTexts[i];
-        if (!related(a.el, b.el) && overlaps(a.box, b.box))
+        if (apart(a.el, b.el) && overlaps(a.box, b.box))
           problems.push(`text over a button: ${name(a.el)} and ${name(b.el)}`);
       }
     }
@@ -117,7 +124,8 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       const x = (box.left + box.right) / 2;
       const y = (box.top + box.bottom) / 2;
       const top = document.elementFromPoint(x, y);
-      if (top && !el.contains(top) && !top.contains(el)) problems.push(`button covered: ${name(el)} by ${name(top)}`);
+      if (top && !el.contains(top) && !top.contains(el) && pinned(top) === pinned(el))
+        problems.push(`button covered: ${name(el)} by ${name(top)}`);
     }
     return problems;
   });
