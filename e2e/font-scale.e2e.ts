@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, markWelcomeSeen, signInDemo, test } from './fixtures';
-import { expectLayoutSound } from './layoutCheck';
+import { expectLayoutSound, expectWholeText } from './layoutCheck';
 import { basket, openBasketWith } from './orderingSteps';
 
 // Android's largest font scale on the usual phone, and the smallest screen at the usual scale:
@@ -66,6 +66,8 @@ for (const setting of SETTINGS) {
       await app.addInitScript((scale) => window.sessionStorage.setItem('fontScale', String(scale)), setting.fontScale);
       await openBasketWith(app, standIn, { '101': 2, '102': 1 });
       await expect(basket(app).getByTestId('bonusMax')).toBeVisible();
+      await expectWholeText(basket(app).getByText(/^К оплате доступно/));
+      await expectWholeText(app.getByTestId('basketTotal'), { oneLine: true });
       await shot('basket');
       await expectLayoutSound(app, 'basket');
     });
@@ -94,6 +96,8 @@ for (const setting of SETTINGS) {
       await app.goBack();
       await app.getByTestId('addAddressButton').click();
       await expect(app.getByTestId('addAddressScreen')).toBeVisible();
+      await app.getByTestId('addressConsent').scrollIntoViewIfNeeded();
+      await expectWholeText(app.getByText(/^Подтверждаю свое/));
       await check('add-address');
       await app.goBack();
       await app.goBack();
@@ -103,6 +107,9 @@ for (const setting of SETTINGS) {
       await check('history');
       await app.getByTestId(`historyItem-${OPEN_ORDER}`).click();
       await expect(app.getByTestId('orderSum')).toBeVisible();
+      await expectWholeText(app.getByTestId('orderAddress'));
+      await expectWholeText(app.getByTestId('orderSum'), { oneLine: true });
+      await expectWholeText(app.getByText('СУММА К ОПЛАТЕ'), { oneLine: true });
       await check('order');
       await app.goBack();
       await app.goBack();

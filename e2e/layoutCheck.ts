@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * What a large font or a small screen breaks, as the screen shows it now: a text cut by its own
@@ -7,11 +7,14 @@ import { expect, type Page } from '@playwright/test';
  * out of their list, covered screens and elements outside the window are left out.
  */
 export async function layoutProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  const screen = page.viewportSize();
+  if (!screen) throw new Error('the layout check needs a fixed viewport');
+  return page.evaluate((screen) => {
     type Box = { left: number; top: number; right: number; bottom: number };
     const SLACK = 1.5;
     const problems: string[] = [];
-    const win: Box = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+    // The screen's size: a page wider than it widens the window's own figures on a phone.
+    const win: Box = { left: 0, top: 0, right: screen.width, bottom: screen.height };
     const cut = (a: Box, b: Box): Box => ({
       left: Math.max(a.left, b.left),
       top: Math.max(a.top, b.top),
@@ -93,11 +96,15 @@ export async function layoutProblems(page: Page): Promise<string[]> {
         problems.push(`text cut by its own box: ${name(el)}`);
       } else if (seen.cutByParent) problems.push(`text cut by a parent: ${name(el)}`);
     }
-    // A dialog's backdrop is a button the size of the window: what lies on it is the design.
-    const backdrop = (b: Box) => (b.right - b.left) * (b.bottom - b.top) > 0.8 * win.right * win.bottom;
+    // A dialog's or the menu's backdrop is an empty button under half the window or more: what
+    // lies on it is the design.
+    const backdrop = (el: Element, b: Box) =>
+      el.childElementCount === 0 &&
+      !el.textContent?.trim() &&
+      (b.right - b.left) * (b.bottom - b.top) > 0.5 * win.right * win.bottom;
     const shownButtons = buttons
       .map((el) => ({ el, box: shown(el)?.box }))
-      .filter((b): b is { el: Element; box: Box } => b.box != null && !backdrop(b.box));
+      .filter((b): b is { el: Element; box: Box } => b.box != null && !backdrop(b.el, b.box));
 
     const related = (a: Element, b: Element) => a.contains(b) || b.contains(a);
     /** Inside a header pinned over its list (the catalog's category strip). */
@@ -127,8 +134,16 @@ export async function layoutProblems(page: Page): Promise<string[]> {
       if (top && !el.contains(top) && !top.contains(el) && pinned(top) === pinned(el))
         problems.push(`button covered: ${name(el)} by ${name(top)}`);
     }
+    if (document.documentElement.scrollWidth > screen.width + 1) {
+      const wide = [...document.querySelectorAll('body *')].find((el) => {
+        if (el.getBoundingClientRect().right <= screen.width + 1) return false;
+        for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) if (clips(p)) return false;
+        return true;
+      });
+      if (wide) problems.push(`wider than the screen: ${name(wide)}`);
+    }
     return problems;
-  });
+  }, screen);
 }
 
 /**
@@ -161,5 +176,24 @@ export async function expectLayoutSound(page: Page, screen: string): Promise<voi
     await list.evaluate((el) => (el.scrollTop = 0));
   }
   await page.waitForTimeout(150);
-  expect([...problems], `layout of ${screen}`).toEqual([]);
+  // Soft: the road goes on, so one run names every screen that breaks.
+  expect.soft([...problems], `layout of ${screen}`).toEqual([]);
+}
+
+/**
+ * A text the customer must read whole: not cut, not even by an ellipsis; with `oneLine`, also
+ * not broken over lines (a sum).
+ */
+export async function expectWholeText(text: Locator, { oneLine = false } = {}): Promise<void> {
+  const fit = await text.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const lineHeight = style.lineHeight === 'normal' ? parseFloat(style.fontSize) * 1.4 : parseFloat(style.lineHeight);
+    return {
+      cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+      lines: Math.round(el.getBoundingClientRect().height / lineHeight),
+      text: el.textContent ?? '',
+    };
+  });
+  expect.soft(fit.cut, `"${fit.text}" is cut`).toBe(false);
+  if (oneLine) expect.soft(fit.lines, `"${fit.text}" on one line`).toBe(1);
 }

@@ -97,7 +97,7 @@ function DrawerPanel({ open, onClosed }: { open: boolean; onClosed: () => void }
                 testID={`drawer-${route.slice(1)}`}
               >
                 <Drawing source={icon} width={30} height={30} />
-                <Text style={[styles.entryText, index === 0 && styles.first]} numberOfLines={2}>
+                <Text style={[styles.entryText, index === 0 && styles.first]} numberOfLines={ENTRY_LINES}>
                   {text}
                 </Text>
               </Pressable>
@@ -113,6 +113,9 @@ function DrawerPanel({ open, onClosed }: { open: boolean; onClosed: () => void }
     </View>
   );
 }
+
+/** Two lines at the usual font; the longest entries need a third at the largest. */
+const ENTRY_LINES = 3;
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: AppStyles.backdrop },
