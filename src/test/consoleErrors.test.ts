@@ -6,7 +6,9 @@ describe('the console.error guard', () => {
 
   it('fails a test that printed an error nobody expected, and says how to mend it', () => {
     console.error('Warning: An update to %s inside a test was not wrapped in act(...).', 'Screen');
-    expect(endConsoleGuard).toThrow(/An update to Screen inside a test was not wrapped in act[\s\S]*expectConsoleError/);
+    expect(endConsoleGuard).toThrow(
+      /An update to Screen inside a test was not wrapped in act[\s\S]*expectConsoleError/,
+    );
   });
 
   it('lets an expected error pass', () => {
