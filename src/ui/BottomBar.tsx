@@ -96,8 +96,8 @@ function BarTabButton({ tab, index, active, onPress, name = tab.label }: TabButt
       testID={`tab-${index}`}
     >
       {tab.icon(active, color)}
-      {/* Six labels share the width: they grow with the font only a little. */}
-      <Text style={[styles.label, { color }]} numberOfLines={1} maxFontSizeMultiplier={LABEL_MAX_SCALE}>
+      {/* Six labels share the width of the screen: at 360 wide a larger size would cut them. */}
+      <Text style={[styles.label, { color }]} numberOfLines={1} maxFontSizeMultiplier={1}>
         {tab.label}
       </Text>
     </Pressable>
@@ -109,9 +109,6 @@ function BasketTabButton(props: TabButtonProps) {
   const badge = basketBadgeLabel(useApplicationValue((app) => app.basketLength));
   return <BarTabButton {...props} name={badge ? `${props.tab.label}, ${badge}` : props.tab.label} />;
 }
-
-/** How far the bar's labels follow the customer's font size: more would cut them at 360 wide. */
-const LABEL_MAX_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppStyles.blue1 },
