@@ -60,6 +60,13 @@ for (const setting of SETTINGS) {
       await app.getByText('Забыли пароль?').click();
       await expect(app.getByTestId('restorePasswordScreen')).toBeVisible();
       await check('restore');
+      await app.getByTestId('restorePhone').click();
+      await app.keyboard.type('9000000000');
+      await app.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
+      await expect(app.getByTestId('codeSentDialog')).toBeVisible();
+      await app.getByTestId('dialogBackdrop').click({ position: { x: 10, y: 10 } });
+      await expect(app.getByTestId('verifyScreen')).toBeVisible();
+      await check('verify');
     });
 
     test(`${setting.name}: basket`, async ({ app, standIn, shot }) => {
@@ -112,6 +119,11 @@ for (const setting of SETTINGS) {
       await expectWholeText(app.getByText('СУММА К ОПЛАТЕ'), { oneLine: true });
       await check('order');
       await app.goBack();
+      await app.goBack();
+
+      await app.getByTestId('profileMenu-password').click();
+      await expect(app.getByTestId('changePasswordScreen')).toBeVisible();
+      await check('change-password');
       await app.goBack();
 
       await app.getByTestId('profileMenu-push').click();
