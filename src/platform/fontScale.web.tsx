@@ -35,7 +35,8 @@ function sessionStore(): Storage | null {
   }
 }
 
-const scale = typeof window === 'undefined' ? 1 : readFontScale(window.location.search, sessionStore());
+const scale =
+  typeof window === 'undefined' || !window.location ? 1 : readFontScale(window.location.search, sessionStore());
 
 /** Android's rule: no scaling when switched off, else the scale capped by a multiplier of 1 or more. */
 export function effectiveScale(fontScale: number, allowFontScaling?: boolean, maxFontSizeMultiplier?: number | null) {
