@@ -69,7 +69,9 @@ const config: ExpoConfig = {
     // The Firebase plugin needs the project's google-services.json; without it the native build has no push.
     ...(process.env.GOOGLE_SERVICES_JSON ? ['@react-native-firebase/app'] : []),
   ],
-  extra: { ...buildSettings },
+  // The app has no Expo Router. Naming its root keeps Expo from guessing src/app (start-up,
+  // not routes) and announcing it on every build; no such folder exists.
+  extra: { ...buildSettings, router: { root: 'routes' } },
 };
 
 export default config;

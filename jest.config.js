@@ -10,4 +10,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|@notifee|@react-native-firebase|validator))',
   ],
   testTimeout: 20000,
+  // TEST_WORKERS caps the workers (Playwright reads it too); unset, Jest takes the cores less one.
+  ...(process.env.TEST_WORKERS ? { maxWorkers: Number(process.env.TEST_WORKERS) } : {}),
 };

@@ -8,7 +8,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // TEST_WORKERS caps the workers (Jest reads it too); CI takes 4, a desk run half the cores.
+  workers: process.env.TEST_WORKERS ? Number(process.env.TEST_WORKERS) : process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list'], ['./e2e/matrixReporter.ts']],
   use: {

@@ -32,7 +32,11 @@ export const test = base.extend<
 >({
   standIn: [
     async ({}, use) => {
-      const server = await startTestServer({ dev: true, quiet: true, staticDir: path.resolve('dist') });
+      const server = await startTestServer({
+        dev: true,
+        quiet: true,
+        staticDir: path.resolve(process.env.E2E_WEB_DIR ?? 'dist-e2e'),
+      });
       const url = server.url.endsWith('/') ? server.url : `${server.url}/`;
       await use({ url, ...devClient(url) });
       await server.close();

@@ -137,7 +137,7 @@ export function createDevHandler(server: ServerContext, pushStream: PushStream) 
     const route = `${method} ${path}`;
 
     if (route === 'GET sms') {
-      const record = server.state.lastCode.get(query.get('login') ?? '');
+      const record = server.state.lastCode.get(typedLogin(query.get('login') ?? ''));
       if (!record || record.expiresAt < Date.now())
         return sendJson(res, 404, { status: 'err_not_found', message: 'No code' });
       return sendJson(res, 200, { code: String(record.code), type: record.purpose });
@@ -232,4 +232,12 @@ export function createDevHandler(server: ServerContext, pushStream: PushStream) 
   }
 
   return { handle };
+}
+
+/**
+ * The login as typed into an address bar: a phone begins with "+", which a query left unencoded
+ * there turns into a blank ("?login=+7 (900) 000-00-00"). No login begins with a blank.
+ */
+function typedLogin(login: string): string {
+  return login.startsWith(' ') ? `+${login.slice(1)}` : login;
 }

@@ -18,7 +18,8 @@ export function ConsentRow({
   const { toRoute } = useRouting();
   return (
     <View style={styles.row}>
-      <Text style={styles.text} numberOfLines={3} ellipsizeMode="tail">
+      {/* Never cut: the policy link at its end must stay readable and tappable at any font size. */}
+      <Text style={styles.text}>
         Подтверждаю свое{' '}
         <Text
           style={styles.link}

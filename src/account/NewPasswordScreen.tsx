@@ -33,7 +33,8 @@ export function NewPasswordScreen({ login, code }: { login: string; code: string
       return {
         request: () =>
           new RegisterService('').resetPassword({ login, code: Number.parseInt(code, 10), password: values.password }),
-        onSuccess: () => toRoute(Routes.login),
+        // Back to the login screen the restore began on: the restore's steps close behind it.
+        onSuccess: () => toRoute(Routes.login, { backToOpen: true }),
       };
     });
 

@@ -189,4 +189,25 @@ describe('VerifyScreen', () => {
     await enterCode('12345');
     expect(dialogTexts()).toEqual(['Ошибка: Проверьте соединение с интернетом']);
   });
+  test('opened again with the same record (browser back or forward) it asks for no code by itself', async () => {
+    const record = {};
+    const first = render(<VerifyScreen login={PHONE} type="reset" requestCode opening={record} />);
+    await act(async () => {});
+    expect(sendActivate).toHaveBeenCalledTimes(1);
+    first.unmount();
+    act(() => dialogStore.clearForTests());
+
+    render(<VerifyScreen login={PHONE} type="reset" requestCode opening={record} />);
+    await act(async () => {});
+    expect(sendActivate).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(`На указанный Вами номер ${PHONE} выслано сообщение`)).toBeTruthy();
+    // The customer can still ask for another on purpose.
+    await act(async () => fireEvent.press(screen.getByTestId('verifyResend')));
+    expect(sendActivate).toHaveBeenCalledTimes(2);
+
+    // A new opening of the screen (a new record) asks again.
+    render(<VerifyScreen login={PHONE} type="reset" requestCode opening={{}} />);
+    await act(async () => {});
+    expect(sendActivate).toHaveBeenCalledTimes(3);
+  });
 });

@@ -17,18 +17,26 @@ import { useCountdown } from './useCountdown';
 
 export const CODE_LENGTH = 5;
 
+/** Records whose screen has asked for its code. */
+const codeAskedFor = new WeakSet<object>();
+
 export interface VerifyScreenProps {
   login: string;
   type: 'activate' | 'reset';
   requestCode: boolean;
   title?: string;
+  /**
+   * The route's record. The browser's back and forward buttons can open the same record again; its
+   * code was asked for already, so the screen then waits for the customer to ask for another.
+   */
+  opening?: object;
 }
 
 /**
  * Route "/verify": the SMS code confirms a new account ("activate") or proves the phone before
  * a password reset ("reset").
  */
-export function VerifyScreen({ login, type, requestCode, title = 'ПОДТВЕРЖДЕНИЕ НОМЕРА' }: VerifyScreenProps) {
+export function VerifyScreen({ login, type, requestCode, title = 'ПОДТВЕРЖДЕНИЕ НОМЕРА', opening }: VerifyScreenProps) {
   const { toRoute } = useRouting();
   const { width } = useWindowDimensions();
   const [controller] = useState(() => new OtpFieldController());
@@ -39,7 +47,9 @@ export function VerifyScreen({ login, type, requestCode, title = 'ПОДТВЕР
   const code = useRef('');
   const { secondsLeft, start: startTimer } = useCountdown(60);
   // Opened right after registration the code is on its way; otherwise only a confirmed send says so.
-  const [codeSent, setCodeSent] = useState(!requestCode);
+  const [askNow] = useState(() => requestCode && !(opening && codeAskedFor.has(opening)));
+  // Opened again from the browser's history, the code was asked for when the screen first opened.
+  const [codeSent, setCodeSent] = useState(!askNow);
 
   const newCode = () =>
     send(() => ({
@@ -90,8 +100,10 @@ export function VerifyScreen({ login, type, requestCode, title = 'ПОДТВЕР
 
   // After the first frame: ask for a code, or just count down when one has just been sent.
   useEffect(() => {
-    if (requestCode) void newCode();
-    else startTimer();
+    if (askNow) {
+      if (opening) codeAskedFor.add(opening);
+      void newCode();
+    } else if (!requestCode) startTimer();
     // Runs once for the screen; the arguments do not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -257,7 +257,7 @@ describe('AddAddressScreen', () => {
     await fillPrivate();
     await save();
     expect(add).toHaveBeenCalledTimes(1);
-    dialogStore.clearForTests();
+    act(() => dialogStore.clearForTests());
     await act(async () => fireEvent.press(screen.getByTestId('addAddressSubmit')));
     expect(dialogStore.dialogs.map((d) => d.testID)).not.toContain('checkFieldsDialog');
     expect(add).toHaveBeenCalledTimes(2);

@@ -20,6 +20,11 @@ interface RouteFlags {
   isAuth?: boolean;
   /** The new screen becomes the only one. */
   replaceCurrent?: boolean;
+  /**
+   * When the route's screen is already in the stack, go back to it, closing the screens above
+   * (finished steps, which the back button then cannot reopen); otherwise open it as usual.
+   */
+  backToOpen?: boolean;
 }
 
 /** The one way screens navigate: remembers the last route, ignores repeats, guards protected routes. */
@@ -74,7 +79,7 @@ export class RoutingController {
     if (!this.canOpen(target)) return false;
     this.currentRoute = target;
     if (replaceCurrent) navigator.reset(target, options.arguments);
-    else if (!(tab && navigator.backTo(target))) navigator.push(target, options.arguments);
+    else if (!((tab || options.backToOpen) && navigator.backTo(target))) navigator.push(target, options.arguments);
     return true;
   }
 

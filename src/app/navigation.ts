@@ -9,7 +9,13 @@ export const rootNavigator: Navigator = {
     if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(route, params));
   },
   reset(route, params) {
-    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: route, params }] });
+    if (!navigationRef.isReady()) return;
+    // Back to the first screen, then that one replaced. The browser build's history then goes back
+    // over the closed screens and overwrites the first one's entry, so its back button cannot
+    // reopen finished steps (sign-in, a password restore); a reset of the whole state would
+    // overwrite only the last entry and leave the others to go back to.
+    if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+    navigationRef.dispatch(StackActions.replace(route, params));
   },
   goBack() {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

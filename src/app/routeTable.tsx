@@ -82,7 +82,13 @@ export const generatedRoutes: { [R in RouteWithArgs]: GeneratedRoute<RouteParamL
   '/verify': generated({
     args: VerifyScreenArgs,
     render: (a) => (
-      <VerifyScreen login={a.login} type={a.type} requestCode={a.requestCode} title="ПОДТВЕРЖДЕНИЕ НОМЕРА" />
+      <VerifyScreen
+        login={a.login}
+        type={a.type}
+        requestCode={a.requestCode}
+        title="ПОДТВЕРЖДЕНИЕ НОМЕРА"
+        opening={a}
+      />
     ),
   }),
   '/newPassword': generated({

@@ -45,22 +45,25 @@ export const BasketViewGoodsItem = memo(function BasketViewGoodsItem({
         {item.photos.length > 0 ? <ItemPicture uri={item.image} style={styles.image} /> : null}
       </View>
       <View style={styles.body}>
-        <Pressable
-          style={styles.close}
-          onPress={() => {
-            app.removeAllFromBasket(item.id);
-            onChanged();
-          }}
-          hitSlop={CLOSE_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={`Убрать из корзины: ${item.name}`}
-          testID={`goodsRemove-${item.id}`}
-        >
-          <AppIcon name="close" size={20} color={AppStyles.grey} />
-        </Pressable>
-        <Text style={styles.name} numberOfLines={3}>
-          {item.name}
-        </Text>
+        {/* The name beside the close mark, not under it: a longer name or a larger font pushes the row down. */}
+        <View style={styles.top}>
+          <Text style={styles.name} numberOfLines={3}>
+            {item.name}
+          </Text>
+          <Pressable
+            style={styles.close}
+            onPress={() => {
+              app.removeAllFromBasket(item.id);
+              onChanged();
+            }}
+            hitSlop={CLOSE_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={`Убрать из корзины: ${item.name}`}
+            testID={`goodsRemove-${item.id}`}
+          >
+            <AppIcon name="close" size={20} color={AppStyles.grey} />
+          </Pressable>
+        </View>
         <View style={styles.row}>
           <LinePrice item={item} count={count} calculation={calculation} />
           {item.hasPrice ? (
@@ -111,7 +114,7 @@ function LinePrice({ item, count, calculation }: { item: CatalogItem; count: num
 const styles = StyleSheet.create({
   image: { width: 90, height: 125, alignSelf: 'center' },
   line: {
-    height: GOODS_LINE_HEIGHT,
+    minHeight: GOODS_LINE_HEIGHT,
     flexDirection: 'row',
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
@@ -120,8 +123,15 @@ const styles = StyleSheet.create({
   },
   imageBox: { width: 90, height: 125, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, paddingLeft: 12, paddingVertical: 10, justifyContent: 'space-between' },
-  close: { alignSelf: 'flex-end', width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  name: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[20], color: AppStyles.black, marginTop: -6 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  close: { width: 24, height: 24, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  name: {
+    flex: 1,
+    fontFamily: AppStyles.fontRegular,
+    fontSize: fontSizes[20],
+    color: AppStyles.black,
+    marginBottom: 6,
+  },
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   prices: { flex: 1, minHeight: 40, justifyContent: 'flex-end', alignItems: 'flex-start', paddingRight: 8 },
   unitPrice: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[18], color: AppStyles.grey },

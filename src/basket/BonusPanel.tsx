@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../ui/AppIcon';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
+import { BONUS_FORMS, pluralRu } from '../ui/plural';
 import { RoundedButton } from '../ui/RoundedButton';
 import type { BasketCalculation, CalculationState } from './BasketCalculation';
 import { BonusesWidget } from './BonusesWidget';
@@ -22,7 +23,7 @@ export const BonusPanel = memo(function BonusPanel({
     return (
       <View style={styles.applied} testID="bonusApplied">
         <Text style={styles.appliedText} testID="bonusAppliedText">
-          {`К оплате принято ${state.bonusCounter} бонусов из ${state.userBonuses}`}
+          {`К оплате принято ${state.bonusCounter} ${pluralRu(state.bonusCounter, BONUS_FORMS)} из ${state.userBonuses}`}
         </Text>
         <Pressable
           onPress={() => void calculation.dropBonuses()}
@@ -42,12 +43,13 @@ export const BonusPanel = memo(function BonusPanel({
         <Text style={styles.title} numberOfLines={2}>
           Использовать бонусы
         </Text>
-        <Text style={styles.available} numberOfLines={1}>
+        {/* Wraps rather than cuts at a large font; the count keeps its noun on its line. */}
+        <Text style={styles.available}>
           {'К оплате доступно '}
           <Text style={styles.blue} testID="bonusMax">
             {state.maxBonuses}
           </Text>
-          {' бонусов'}
+          {`\u00A0${pluralRu(state.maxBonuses, BONUS_FORMS)}`}
         </Text>
       </View>
       <View style={styles.counter}>

@@ -15,6 +15,9 @@ export interface BasketButtonProps {
   height?: number;
 }
 
+// The control is a fixed 90 by 40 box: its signs keep their size, like icons, and the count grows
+// only as far as three digits still fit between them.
+const COUNT_MAX_SCALE = 1.5;
 const SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 const SIGN_SLOP = { top: 4, bottom: 4, left: 9, right: 9 };
 
@@ -57,9 +60,11 @@ export const BasketButton = memo(function BasketButton({ count, id, onAdd, onRem
         hitSlop={SIGN_SLOP}
         testID={`basketMinus-${id}`}
       >
-        <Text style={styles.signText}>-</Text>
+        <Text style={styles.signText} maxFontSizeMultiplier={1}>
+          -
+        </Text>
       </Pressable>
-      <Text style={styles.count} testID={`basketCount-${id}`}>
+      <Text style={styles.count} maxFontSizeMultiplier={COUNT_MAX_SCALE} testID={`basketCount-${id}`}>
         {count}
       </Text>
       <Pressable
@@ -70,7 +75,9 @@ export const BasketButton = memo(function BasketButton({ count, id, onAdd, onRem
         hitSlop={SIGN_SLOP}
         testID={`basketPlus-${id}`}
       >
-        <Text style={styles.signText}>+</Text>
+        <Text style={styles.signText} maxFontSizeMultiplier={1}>
+          +
+        </Text>
       </Pressable>
     </View>
   );

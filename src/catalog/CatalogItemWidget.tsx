@@ -11,7 +11,8 @@ import type { CatalogItem } from './CatalogItem';
 import { PriceLines } from './PriceLines';
 import { Picture } from '../ui/Picture';
 
-export const CARD_HEIGHT = 150;
+/** The card's height at the usual font; it grows with a larger font or a longer name. */
+const CARD_HEIGHT = 150;
 
 const onAdd = (id: string) => Application.instance.addToBasket(id);
 const onRemove = (id: string) => Application.instance.removeFromBasket(id);
@@ -60,7 +61,7 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
     flexDirection: 'row',
     backgroundColor: AppStyles.white,
     borderBottomWidth: StyleSheet.hairlineWidth * 2,

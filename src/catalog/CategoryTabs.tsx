@@ -55,8 +55,9 @@ export const CategoryTabs = memo(function CategoryTabs({
 });
 
 const styles = StyleSheet.create({
+  // 50 high at the usual font; a larger font makes the strip taller rather than cutting its names.
   strip: {
-    height: TAB_STRIP_HEIGHT,
+    minHeight: TAB_STRIP_HEIGHT,
     backgroundColor: AppStyles.white,
     shadowColor: AppStyles.black,
     shadowOpacity: 0.15,
@@ -66,7 +67,13 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   content: { paddingHorizontal: 4 },
-  tab: { height: TAB_STRIP_HEIGHT, paddingHorizontal: 16, justifyContent: 'center', minWidth: 48 },
+  tab: {
+    minHeight: TAB_STRIP_HEIGHT,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    justifyContent: 'center',
+    minWidth: 48,
+  },
   label: { fontFamily: AppStyles.fontBold, fontSize: 14, color: AppStyles.black60, letterSpacing: 0.4 },
   activeLabel: { color: AppStyles.blue2 },
   indicator: { position: 'absolute', left: 8, right: 8, bottom: 0, height: 3, borderRadius: 2 },

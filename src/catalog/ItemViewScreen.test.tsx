@@ -30,9 +30,12 @@ function currentDot() {
   return index;
 }
 
-function show(item: CatalogItem) {
+/** Renders the screen and waits for its description, whose renderer loads on first use. */
+async function show(item: CatalogItem) {
   Application.instance.catalog = new CatalogModel([new CatalogCategory('1', 'Вода', [item])]);
-  return render(<ItemViewScreen item={item} backText="Назад" />);
+  const view = render(<ItemViewScreen item={item} backText="Назад" />);
+  await screen.findByText('описание');
+  return view;
 }
 
 beforeEach(async () => {
@@ -42,16 +45,16 @@ beforeEach(async () => {
 });
 
 describe('item view', () => {
-  it('shows a gallery page and a dot per photo, the first dot current', () => {
-    show(make({}));
+  it('shows a gallery page and a dot per photo, the first dot current', async () => {
+    await show(make({}));
     expect(screen.getByTestId('itemName')).toHaveTextContent('Вода «Родник» 19 л');
     for (const i of [0, 1, 2]) expect(screen.getByTestId(`itemPhoto-${i}`)).toBeTruthy();
     expect(screen.getAllByTestId(/^itemDot-/)).toHaveLength(3);
     expect(currentDot()).toBe(0);
   });
 
-  it('the current dot follows the page the gallery comes to rest on, round the ends', () => {
-    show(make({}));
+  it('the current dot follows the page the gallery comes to rest on, round the ends', async () => {
+    await show(make({}));
     const page = Math.round(Dimensions.get('window').width * 0.8);
     // Two copies of the last photos come first, so the first photo sits at the third slot.
     for (const [slot, dot] of [
@@ -67,14 +70,14 @@ describe('item view', () => {
     }
   });
 
-  it('an item without photos has no gallery and no dots', () => {
-    show(make({ photos: [] }));
+  it('an item without photos has no gallery and no dots', async () => {
+    await show(make({ photos: [] }));
     expect(screen.queryByTestId('itemGallery')).toBeNull();
     expect(screen.queryByTestId('itemDots')).toBeNull();
   });
 
-  it('leaves out an empty extra description and always shows the full one', () => {
-    show(make({ descExtra: '' }));
+  it('leaves out an empty extra description and always shows the full one', async () => {
+    await show(make({ descExtra: '' }));
     expect(screen.queryByTestId('itemDescExtra')).toBeNull();
     expect(screen.getByText('описание')).toBeTruthy();
   });
@@ -84,8 +87,8 @@ describe('item view', () => {
     [120, 1, 'Артезианская', '120 ₽', null, true],
     [50, 6, '', '50 ₽/шт.', 'Цена за упак. (6 шт.): 300 ₽', true],
     [1, 6, 'Цена по запросу', null, null, false],
-  ])('price %i step %i label %p', (bestPrice, step, label, price, pack, control) => {
-    show(make({ bestPrice, step, label }));
+  ])('price %i step %i label %p', async (bestPrice, step, label, price, pack, control) => {
+    await show(make({ bestPrice, step, label }));
     if (price) expect(screen.getByTestId('itemPrice')).toHaveTextContent(price, { exact: true });
     else expect(screen.queryByTestId('itemPrice')).toBeNull();
     if (pack) expect(screen.getByText(pack)).toBeTruthy();
@@ -96,7 +99,7 @@ describe('item view', () => {
 
   it('the quantity follows every basket change, also one made elsewhere', async () => {
     await Application.instance.preferences!.setString('apiKey', 'tok');
-    show(make({ step: 6, bestPrice: 50 }));
+    await show(make({ step: 6, bestPrice: 50 }));
     fireEvent.press(screen.getByTestId('basketAdd-w1'));
     expect(screen.getByTestId('basketCount-w1')).toHaveTextContent('6');
     act(() => Application.instance.addToBasket('w1'));

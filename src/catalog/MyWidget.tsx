@@ -10,7 +10,7 @@ import { AppBarStrip } from '../ui/OfflineStrip';
 import { Page } from '../ui/Page';
 import { usePullRefresh } from '../ui/usePullRefresh';
 import type { CatalogItem } from './CatalogItem';
-import { CARD_HEIGHT, CatalogItemWidget } from './CatalogItemWidget';
+import { CatalogItemWidget } from './CatalogItemWidget';
 import { CategoryTabs, TAB_STRIP_HEIGHT } from './CategoryTabs';
 import { SearchAction } from './SearchAction';
 import { SLIDER_HEIGHT } from './sliderSize';
@@ -102,17 +102,7 @@ export function MyWidget({ length }: { length: number }) {
         renderItem={renderRow}
         keyExtractor={(row, index) => (isItem(row) ? `${selected}:${index}:${row.id}` : (row as { kind: string }).kind)}
         stickyHeaderIndices={[1]}
-        getItemLayout={(_, index) => {
-          const heights = [BANNER_HEIGHT, TAB_STRIP_HEIGHT];
-          const length = index < 2 ? heights[index] : CARD_HEIGHT;
-          const start =
-            index < 2
-              ? index === 0
-                ? 0
-                : BANNER_HEIGHT
-              : BANNER_HEIGHT + TAB_STRIP_HEIGHT + (index - 2) * CARD_HEIGHT;
-          return { length, offset: start, index };
-        }}
+        // No getItemLayout: a card grows with the customer's font size and its name, so the list measures.
         onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={32}
         initialNumToRender={6}

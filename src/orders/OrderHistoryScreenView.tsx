@@ -105,7 +105,8 @@ export function OrderHistoryScreenView({ item, address }: { item: HistoryItem; a
 
 function Fact({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
-    <Text style={styles.fact} numberOfLines={1} testID={testID}>
+    // Wraps rather than cuts: a long address on a small screen or at a large font stays readable.
+    <Text style={styles.fact} testID={testID}>
       <Text style={styles.factLabel}>{label}</Text>
       <Text style={styles.factValue}>{value}</Text>
     </Text>
@@ -133,10 +134,12 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth * 2,
     borderTopColor: AppStyles.light_grey,
     gap: 12,
+    // At a large font the action moves under the sum rather than squeezing it letter by letter.
+    flexWrap: 'wrap',
   },
-  total: { flexShrink: 1 },
+  total: { flexShrink: 0, maxWidth: '100%' },
   totalLabel: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], color: AppStyles.grey },
   totalSum: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[30], color: AppStyles.black },
-  action: { flexShrink: 0, minHeight: 48, justifyContent: 'center' },
+  action: { flexShrink: 0, minHeight: 48, justifyContent: 'center', marginLeft: 'auto' },
   cancelled: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[20], color: AppStyles.grey },
 });

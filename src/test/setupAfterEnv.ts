@@ -9,3 +9,8 @@ overrideServerForTests('http://127.0.0.1:9/api/v1/', 'http://127.0.0.1:9/');
 // The dialog layer is app-wide: every test starts with no dialog and no snack bar open.
 import { dialogStore } from '../ui/dialogs/dialogStore';
 beforeEach(() => dialogStore.clearForTests());
+
+// A console.error nobody expected fails the test (see consoleErrors.ts for how to expect one).
+import { endConsoleGuard, startConsoleGuard } from './consoleErrors';
+beforeEach(startConsoleGuard);
+afterEach(endConsoleGuard);

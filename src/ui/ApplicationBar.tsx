@@ -37,8 +37,9 @@ export function ApplicationBar({ backText, title, action }: { backText: string; 
 
 const styles = StyleSheet.create({
   bar: { zIndex: 2, backgroundColor: AppStyles.white },
+  // 30 high at the usual font; a larger font makes it taller rather than cutting the back text.
   strip: {
-    height: 30,
+    minHeight: 30,
     backgroundColor: AppStyles.blue1,
     paddingHorizontal: 15,
     flexDirection: 'row',

@@ -19,7 +19,10 @@ export function BasketIcon({ color, size = 23 }: { color: string; size?: number 
       <AppIcon name="basket" size={size} color={color} />
       {units > 0 ? (
         <View style={styles.badge} testID="basketBadge" aria-hidden>
-          <Text style={styles.badgeText}>{units}</Text>
+          {/* The badge is a fixed circle: its number keeps its size at any font scale. */}
+          <Text style={styles.badgeText} maxFontSizeMultiplier={1}>
+            {units}
+          </Text>
         </View>
       ) : null}
     </View>

@@ -96,7 +96,8 @@ function BarTabButton({ tab, index, active, onPress, name = tab.label }: TabButt
       testID={`tab-${index}`}
     >
       {tab.icon(active, color)}
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
+      {/* Six labels share the width of the screen: at 360 wide a larger size would cut them. */}
+      <Text style={[styles.label, { color }]} numberOfLines={1} maxFontSizeMultiplier={1}>
         {tab.label}
       </Text>
     </Pressable>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import IcoAbout from '../../assets/images/ico_about.svg';
 import IcoAgreement from '../../assets/images/ico_agreement.svg';
@@ -91,32 +91,38 @@ function DrawerPanel({ open, onClosed }: { open: boolean; onClosed: () => void }
           { width: panelWidth, paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX }] },
         ]}
       >
-        <View style={[styles.list, { height: listHeight }]}>
-          {ENTRIES.map(({ text, icon, route }, index) => (
-            <Pressable
-              key={route}
-              onPress={() => go(route)}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-              accessibilityRole="link"
-              accessibilityLabel={text}
-              testID={`drawer-${route.slice(1)}`}
-            >
-              <Drawing source={icon} width={30} height={30} />
-              <Text style={[styles.entryText, index === 0 && styles.first]} numberOfLines={2}>
-                {text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.footer}>
-          <Text style={styles.city}>Ижевск</Text>
-          <Text style={styles.version}>{VERSION_LINE}</Text>
-          <Text style={styles.maker}>Разработка: Lumbrook</Text>
-        </View>
+        {/* Five sixths for the list, one for the footer; at a large font both grow and the menu scrolls. */}
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={[styles.list, { minHeight: listHeight }]}>
+            {ENTRIES.map(({ text, icon, route }, index) => (
+              <Pressable
+                key={route}
+                onPress={() => go(route)}
+                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                accessibilityRole="link"
+                accessibilityLabel={text}
+                testID={`drawer-${route.slice(1)}`}
+              >
+                <Drawing source={icon} width={30} height={30} />
+                <Text style={[styles.entryText, index === 0 && styles.first]} numberOfLines={ENTRY_LINES}>
+                  {text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <View style={[styles.footer, { minHeight: listHeight / 5 }]}>
+            <Text style={styles.city}>Ижевск</Text>
+            <Text style={styles.version}>{VERSION_LINE}</Text>
+            <Text style={styles.maker}>Разработка: Lumbrook</Text>
+          </View>
+        </ScrollView>
       </Animated.View>
     </View>
   );
 }
+
+/** Two lines at the usual font; the longest entries need a third at the largest. */
+const ENTRY_LINES = 3;
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: AppStyles.backdrop },
@@ -133,7 +139,8 @@ const styles = StyleSheet.create({
   },
   // Medium weight as asked for: PT Sans has no 500 face, its bold is the one that stands out.
   first: { fontFamily: AppStyles.fontBold },
-  footer: { flex: 1, paddingHorizontal: 18, justifyContent: 'center' },
+  content: { flexGrow: 1 },
+  footer: { flexGrow: 1, paddingHorizontal: 18, paddingVertical: 8, justifyContent: 'center' },
   city: { fontFamily: AppStyles.fontBold, fontSize: fontSizes[24], color: AppStyles.black },
   version: { marginTop: 10, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], color: AppStyles.grey },
   maker: { marginTop: 5, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[16], color: AppStyles.grey },
