@@ -5,6 +5,7 @@ import { DefaultFirebaseOptions } from './app/firebase_options';
 import { whenRootMayDraw } from './app/firstDraw';
 import { loadAppFonts } from './app/fonts';
 import { MyApp } from './app/MyApp';
+import { RenderErrorBoundary } from './app/RenderErrorBoundary';
 import { HIGH_IMPORTANCE_CHANNEL, registerBackgroundHandler, startMessagingFromRoot } from './notifications/pushSetup';
 import lockPortrait from './platform/orientation';
 import push from './platform/push';
@@ -73,7 +74,20 @@ function Root({ pushUp }: { pushUp: Promise<boolean> }) {
       live = false;
     };
   }, [drawable, pushUp]);
-  return started ? <MyApp /> : null;
+  return started ? <AppRoot /> : null;
+}
+
+/**
+ * The app behind the last boundary: a fault outside every screen (the navigator, the menu, the
+ * dialog layer) still shows the panel. Its catalog link draws the app anew on the home screen.
+ */
+export function AppRoot() {
+  const [home, setHome] = useState(false);
+  return (
+    <RenderErrorBoundary route="app" onCatalog={() => setHome(true)}>
+      <MyApp startAtHome={home} />
+    </RenderErrorBoundary>
+  );
 }
 
 export function main(): void {

@@ -60,6 +60,8 @@ const linking: LinkingOptions<ParamListBase> = {
     path === '/' ? { routes: [{ name: '/', path: '' }] } : getStateFromPath(path, options),
 };
 
+const HOME_STATE = { routes: [{ name: '/' }] };
+
 BaseResponse.configure({
   signOut: (navigator) => void Application.instance.removeToken(navigator),
   toStartAuth: (navigator) => RoutingController.instance.toRoute(navigator, Routes.startAuth),
@@ -71,7 +73,8 @@ function keepScreenOnBack(e: EventArg<'beforeRemove', true, { action: Navigation
   if (back && RoutingController.instance.keepScreenOnBack()) e.preventDefault();
 }
 
-export function MyApp() {
+/** `startAtHome`: the stack starts on "/" whatever the address says (after a fault at the root). */
+export function MyApp({ startAtHome = false }: { startAtHome?: boolean }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
     RoutingController.instance.setKnownRoutes(routeNames);
@@ -90,9 +93,12 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={startMetrics}>
       <NavigationContainer
         ref={navigationRef}
+        initialState={startAtHome ? HOME_STATE : undefined}
         theme={theme}
         linking={linking}
         documentTitle={{ formatter: () => APP_TITLE }}
+        // A tree drawn anew after a fault starts where its state says, not where the route was.
+        onReady={() => RoutingController.instance.onFocusedRoute(navigationRef.getCurrentRoute()?.name)}
         // A screen closed or opened some other way than RoutingController (the browser's back
         // button, an address) leaves the remembered route.
         onStateChange={() => RoutingController.instance.onFocusedRoute(navigationRef.getCurrentRoute()?.name)}

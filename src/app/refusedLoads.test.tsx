@@ -7,6 +7,9 @@ import { AddressService } from '../addresses/AddressService';
 import { ConnectionError } from '../api/errors';
 import { BaseResponse, ErrResponse, SuccessResponse } from '../api/responses';
 import { UserService } from '../account/UserService';
+import { ContentModel } from '../content/ContentModel';
+import { ContentScreen } from '../content/ContentScreen';
+import { ContentService } from '../content/ContentService';
 import { InvoiceScreen } from '../invoices/InvoiceScreen';
 import { HistoryList } from '../orders/HistoryItem';
 import { HistoryService } from '../orders/HistoryService';
@@ -25,9 +28,17 @@ const screens: [string, ComponentType, () => jest.SpyInstance, string][] = [
   ['history', OrderHistoryScreen, () => jest.spyOn(HistoryService.prototype, 'get'), 'historyFailed'],
   ['profile', ProfileScreen, () => jest.spyOn(UserService.prototype, 'get'), 'profileFailed'],
   ['finances', InvoiceScreen, () => jest.spyOn(AddressService.prototype, 'getAll'), 'invoiceFailed'],
+  ['an information page', ContactsPage, () => jest.spyOn(ContentService.instance, 'get'), 'loadFailed'],
 ];
 
+function ContactsPage() {
+  return <ContentScreen title="КОНТАКТЫ" contentKey="contacts" />;
+}
+
 beforeEach(() => {
+  jest
+    .spyOn(ContentService.instance, 'get')
+    .mockResolvedValue(new SuccessResponse(new ContentModel('Контакты', '<p>Телефон</p>', '')));
   jest
     .spyOn(AddressService.prototype, 'getAll')
     .mockResolvedValue(new SuccessResponse(new AddressesList([anAddress()])));
