@@ -1,5 +1,5 @@
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { cloneElement, isValidElement, useMemo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { config } from '../../config';
 import { openExternalUrl } from '../../platform/urlLauncher';
 import { AppStyles } from '../AppStyles';
@@ -166,13 +166,11 @@ function blockChildren(element: HtmlElement, ctx: Context): ReactNode[] {
     }
     const flow: Flow = { blank: true };
     const parts = run.map((node, i) => inline(node, i, flow, ctx));
-    {
-      out.push(
-        <Text key={out.length} style={textStyle}>
-          {parts}
-        </Text>,
-      );
-    }
+    out.push(
+      <Text key={out.length} style={textStyle}>
+        {parts}
+      </Text>,
+    );
     run = [];
   };
   const listed = element.tag === 'ul' || element.tag === 'ol';
@@ -232,17 +230,27 @@ function block(element: HtmlElement, key: number, ctx: Context, marker?: string)
     backgroundColor ? { backgroundColor } : undefined,
   ];
   if (element.tag === 'hr') return <View key={key} style={styles.rule} />;
+  const children = blockChildren(element, inner);
+  // A block of one text run is that text itself, with the block's box: a long page draws far
+  // fewer views.
+  const lone = children.length === 1 && isValidElement(children[0]) && children[0].type === Text ? children[0] : null;
+  const textAs = (style: StyleProp<TextStyle>, ownKey?: number) =>
+    cloneElement(lone as ReactElement<TextProps>, {
+      key: ownKey,
+      style: [(lone as ReactElement<TextProps>).props.style, style],
+    });
   if (marker) {
     return (
       <View key={key} style={[styles.item, ...box]}>
         <Text style={[styles.text, passed, styles.marker]}>{marker}</Text>
-        <View style={styles.itemBody}>{blockChildren(element, inner)}</View>
+        {lone ? textAs(styles.itemBody) : <View style={styles.itemBody}>{children}</View>}
       </View>
     );
   }
+  if (lone && element.tag !== 'tr') return textAs(box, key);
   return (
     <View key={key} style={box}>
-      {blockChildren(element, inner)}
+      {children}
     </View>
   );
 }
