@@ -139,8 +139,9 @@ export const rows: FaultRow[] = [
     route: 'GET holiday',
     road: 'home holiday offer',
     ...startUnderFault(),
-    // No message: the home screen works without the offer.
+    // No message: the home screen works without the offer (a refusal of it too).
     expectFailure: failsQuietly('holiday'),
+    expectRefusal: failsQuietly('holiday'),
     // A customer to whom the promotion has been shown gets its button: the answer is read and used.
     async recover({ page, standIn }) {
       await expect(page.getByTestId('holidayButton')).toHaveCount(0);
@@ -181,7 +182,9 @@ export const rows: FaultRow[] = [
     route: 'POST push_refresh_token',
     road: 'home push token',
     ...startUnderFault(),
+    // A report in the background: nothing to tell the customer, refused or not.
     expectFailure: failsQuietly('push_refresh_token'),
+    expectRefusal: failsQuietly('push_refresh_token'),
     async recover({ page }) {
       const answered = answerOf(page, 'push_refresh_token');
       await reopenHome(page);

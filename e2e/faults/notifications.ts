@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { closeOneDialog, openAddress, pushToDemo, signInForPushes } from '../pushHelpers';
-import { dismissFailure, expectConnectionDialog, retryLoad } from './helpers';
+import { dismissFailure, expectConnectionDialog, expectDialogsStay, retryLoad } from './helpers';
 import type { FaultRow } from './row';
 
 export const rows: FaultRow[] = [
@@ -33,6 +33,11 @@ export const rows: FaultRow[] = [
       await expectConnectionDialog(page);
       // The list is there; only the mark stays.
       await expect(page.getByTestId('pushItem-503')).toBeVisible();
+    },
+    // A refused report of having seen them changes nothing the customer needs to hear of.
+    async expectRefusal({ page }) {
+      await expect(page.getByTestId('pushItem-503')).toBeVisible();
+      await expectDialogsStay(page, 0);
     },
     async recover({ page }) {
       await dismissFailure(page);

@@ -14,6 +14,9 @@ import { InvoiceScreen } from '../invoices/InvoiceScreen';
 import { HistoryList } from '../orders/HistoryItem';
 import { HistoryService } from '../orders/HistoryService';
 import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
+import { PushListModel } from '../notifications/PushModel';
+import { PushScreen } from '../notifications/PushScreen';
+import { PushService } from '../notifications/PushService';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { anAddress } from '../test/addressFixture';
 import { DialogHost } from '../ui/dialogs';
@@ -29,6 +32,7 @@ const screens: [string, ComponentType, () => jest.SpyInstance, string][] = [
   ['profile', ProfileScreen, () => jest.spyOn(UserService.prototype, 'get'), 'profileFailed'],
   ['finances', InvoiceScreen, () => jest.spyOn(AddressService.prototype, 'getAll'), 'invoiceFailed'],
   ['an information page', ContactsPage, () => jest.spyOn(ContentService.instance, 'get'), 'loadFailed'],
+  ['notifications', PushScreen, () => jest.spyOn(PushService.prototype, 'get'), 'loadFailed'],
 ];
 
 function ContactsPage() {
@@ -36,6 +40,8 @@ function ContactsPage() {
 }
 
 beforeEach(() => {
+  jest.spyOn(PushService.prototype, 'get').mockResolvedValue(new SuccessResponse(new PushListModel([])));
+  jest.spyOn(PushService.prototype, 'refreshStatus').mockResolvedValue(new SuccessResponse(null));
   jest
     .spyOn(ContentService.instance, 'get')
     .mockResolvedValue(new SuccessResponse(new ContentModel('Контакты', '<p>Телефон</p>', '')));
