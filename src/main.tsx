@@ -4,7 +4,8 @@ import { Application } from './app/Application';
 import { DefaultFirebaseOptions } from './app/firebase_options';
 import { whenRootMayDraw } from './app/firstDraw';
 import { loadAppFonts } from './app/fonts';
-import { MyApp } from './app/MyApp';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MyApp, startMetrics } from './app/MyApp';
 import { RenderErrorBoundary } from './app/RenderErrorBoundary';
 import { HIGH_IMPORTANCE_CHANNEL, registerBackgroundHandler, startMessagingFromRoot } from './notifications/pushSetup';
 import lockPortrait from './platform/orientation';
@@ -83,10 +84,13 @@ function Root({ pushUp }: { pushUp: Promise<boolean> }) {
  */
 export function AppRoot() {
   const [home, setHome] = useState(false);
+  // The panel takes the safe-area insets too, so the provider stands outside the boundary.
   return (
-    <RenderErrorBoundary route="app" onCatalog={() => setHome(true)}>
-      <MyApp startAtHome={home} />
-    </RenderErrorBoundary>
+    <SafeAreaProvider initialMetrics={startMetrics}>
+      <RenderErrorBoundary route="app" onCatalog={() => setHome(true)}>
+        <MyApp startAtHome={home} />
+      </RenderErrorBoundary>
+    </SafeAreaProvider>
   );
 }
 

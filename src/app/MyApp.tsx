@@ -39,7 +39,7 @@ const theme = {
  * Insets known before the first frame, so the tree draws at once instead of after a measuring
  * pass (Android reports them at start; a browser page has none).
  */
-const startMetrics: Metrics = initialWindowMetrics ?? {
+export const startMetrics: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, ...Dimensions.get('window') },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
