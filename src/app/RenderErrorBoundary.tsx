@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../ui/AppStyles';
 import { BarePage } from '../ui/BarePage';
@@ -48,7 +48,7 @@ export class RenderErrorBoundary extends Component<Props, { error: unknown; atte
   render() {
     const { error, attempt } = this.state;
     // A new key mounts the part anew: nothing of the state that failed is kept.
-    if (error === null) return <View key={attempt} style={styles.part}>{this.props.children}</View>;
+    if (error === null) return <Fragment key={attempt}>{this.props.children}</Fragment>;
     return (
       <RenderFailed
         onRetry={this.retry}
@@ -95,7 +95,6 @@ function RenderFailed({
 }
 
 const styles = StyleSheet.create({
-  part: { flex: 1 },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 40 },
   message: {
     color: AppStyles.grey,

@@ -5,47 +5,7 @@ import { openExternalUrl } from '../../platform/urlLauncher';
 import { AppStyles } from '../AppStyles';
 import { HtmlImage } from './HtmlImage';
 import { pictureAddress, resolveUrl } from './pictureAddress';
-import { parseHtml, type HtmlElement, type HtmlNode, type TextLook } from './htmlTree';
-
-/** Tags drawn as a block of their own; everything else (known or not) runs inline as text. */
-const BLOCKS = new Set([
-  'body',
-  'p',
-  'div',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'main',
-  'aside',
-  'nav',
-  'blockquote',
-  'pre',
-  'figure',
-  'figcaption',
-  'address',
-  'center',
-  'ul',
-  'ol',
-  'li',
-  'dl',
-  'dt',
-  'dd',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'table',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'td',
-  'th',
-  'hr',
-]);
+import { BLOCK_TAGS, parseHtml, type HtmlElement, type HtmlNode, type TextLook } from './htmlTree';
 
 const HEADINGS: Record<string, number> = { h1: 22, h2: 19, h3: 17, h4: 15, h5: 15, h6: 15 };
 
@@ -128,7 +88,8 @@ const isBlank = (node: HtmlNode): boolean =>
   typeof node === 'string' ? /^[ \t\n\r\f]*$/.test(node) : node.tag !== 'br' && node.children.every(isBlank);
 
 /** A picture or a block: drawn on lines of its own wherever it stands. */
-const isBlock = (node: HtmlNode): boolean => typeof node !== 'string' && (node.tag === 'img' || BLOCKS.has(node.tag));
+const isBlock = (node: HtmlNode): boolean =>
+  typeof node !== 'string' && (node.tag === 'img' || BLOCK_TAGS.has(node.tag));
 
 /** True when the inline node holds a picture or a block somewhere inside. */
 const holdsBlock = (node: HtmlNode): boolean =>
@@ -189,7 +150,7 @@ function blockChildren(element: HtmlElement, ctx: Context): ReactNode[] {
           maxWidth={ctx.width}
         />,
       );
-    } else if (typeof child !== 'string' && BLOCKS.has(child.tag)) {
+    } else if (typeof child !== 'string' && BLOCK_TAGS.has(child.tag)) {
       flush();
       const item = listed && child.tag === 'li';
       if (item) number += 1;

@@ -64,9 +64,9 @@ const KEPT_ATTRS = ['href', 'src', 'alt', 'width', 'height', 'start'];
  */
 export const MAX_DEPTH = 40;
 
-/** Tags that start a line of their own; in a nest past the depth limit they leave a line break. */
-export const LINE_TAGS = new Set([
-  'br',
+/** Tags drawn as a block of their own; everything else (known or not) runs inline as text. */
+export const BLOCK_TAGS = new Set([
+  'body',
   'p',
   'div',
   'section',
@@ -103,6 +103,9 @@ export const LINE_TAGS = new Set([
   'th',
   'hr',
 ]);
+
+/** In a nest past the depth limit, these leave a line break where they open and close. */
+const breaksLine = (tag: string): boolean => tag === 'br' || BLOCK_TAGS.has(tag);
 
 // Colours as CSS writes them, nothing that could reach out (url(), expressions).
 const COLOUR = /^(#[0-9a-f]{3,8}|rgba?\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*){2,3}\)|[a-z]{3,20})$/i;
@@ -160,7 +163,7 @@ export function parseHtml(html: string): HtmlElement {
         }
         if (flattened > 0 || open.length > MAX_DEPTH) {
           flattened += 1;
-          if (LINE_TAGS.has(name)) breakLine();
+          if (breaksLine(name)) breakLine();
           return;
         }
         const attrs: Record<string, string> = {};
@@ -174,7 +177,7 @@ export function parseHtml(html: string): HtmlElement {
         if (dropped > 0) dropped -= 1;
         else if (flattened > 0) {
           flattened -= 1;
-          if (LINE_TAGS.has(name) && name !== 'br') breakLine();
+          if (breaksLine(name) && name !== 'br') breakLine();
         } else if (open.length > 1) open.pop();
       },
       ontext(text) {
