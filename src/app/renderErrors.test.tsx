@@ -21,7 +21,10 @@ function ContactsScreen() {
 
 function startOnContacts() {
   render(
-    <NavigationContainer ref={navigationRef} initialState={{ index: 1, routes: [{ name: '/' }, { name: '/contacts' }] }}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={{ index: 1, routes: [{ name: '/' }, { name: '/contacts' }] }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/">{() => <Text testID="home">Каталог</Text>}</Stack.Screen>
         <Stack.Screen name="/contacts">
@@ -52,7 +55,9 @@ describe('a screen that fails while drawing', () => {
   test('shows the Russian panel in its place, logged once with its route', async () => {
     startOnContacts();
     expect(await screen.findByTestId('renderFailed')).toBeTruthy();
-    expect(screen.getByText('Не удалось показать этот экран. Попробуйте ещё раз или вернитесь в каталог.')).toBeTruthy();
+    expect(
+      screen.getByText('Не удалось показать этот экран. Попробуйте ещё раз или вернитесь в каталог.'),
+    ).toBeTruthy();
     expect(screen.getByText('ПОВТОРИТЬ')).toBeTruthy();
     expect(logged).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith('Render failed on /contacts', expect.any(TypeError));

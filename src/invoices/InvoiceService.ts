@@ -29,7 +29,8 @@ function refusalIn(bytes: Uint8Array): ErrResponse | null {
   }
   if (typeof body !== 'object' || body === null) return null;
   const { status, message } = body as { status?: unknown; message?: unknown };
-  if (typeof status !== 'string' || status === 'ok' || typeof message !== 'string' || message.trim() === '') return null;
+  if (typeof status !== 'string' || status === 'ok' || typeof message !== 'string' || message.trim() === '')
+    return null;
   return new ErrResponse(status, message);
 }
 
