@@ -7,8 +7,12 @@ import { nativeWebView } from '../test/nativeWebView';
 import { PaymentScreen } from './PaymentScreen';
 
 jest.unmock('../platform/webView');
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => require('../test/nativeWebView').nativeView());
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('../test/nativeWebView').nativeModule());
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('../test/nativeWebView').nativeWebView.viewModule(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('../test/nativeWebView').nativeWebView.nativeModule(),
+);
 
 const LINK = 'https://pay.provider.test/7';
 

@@ -7,8 +7,12 @@ import type { ComponentType } from 'react';
 import { nativeWebView } from '../test/nativeWebView';
 import type { PaymentWebViewProps } from './webView';
 
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => require('../test/nativeWebView').nativeView());
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('../test/nativeWebView').nativeModule());
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('../test/nativeWebView').nativeWebView.viewModule(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('../test/nativeWebView').nativeWebView.nativeModule(),
+);
 
 // The set-up stands a plain view in for this adapter; here it is the adapter itself.
 const { default: PaymentWebView } = jest.requireActual<{ default: ComponentType<PaymentWebViewProps> }>(

@@ -1,7 +1,7 @@
 /**
  * What is native of react-native-webview, stood in for its own JavaScript to run on in Jest:
- *   jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => require('../test/nativeWebView').nativeView());
- *   jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('../test/nativeWebView').nativeModule());
+ *   jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => require('../test/nativeWebView').nativeWebView.viewModule());
+ *   jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => require('../test/nativeWebView').nativeWebView.nativeModule());
  * The view records the props of each native view made and the commands sent to it; the module
  * records the answers to "may the page go there?".
  */
@@ -23,6 +23,9 @@ export const nativeWebView = {
   current(): Record<string, unknown> {
     return this.views[this.views.length - 1];
   },
+  /** What stands in for the library's native view module and its native module. */
+  viewModule: () => nativeView(),
+  nativeModule: () => nativeModule(),
   /** The native view reports `event` ("onLoadingFinish", "onLoadingError" ...). */
   fire(event: string, nativeEvent: Record<string, unknown>): void {
     const handler = this.current()[event] as (e: unknown) => void;
@@ -30,7 +33,7 @@ export const nativeWebView = {
   },
 };
 
-export function nativeView() {
+function nativeView() {
   const NativeView = forwardRef((props: Record<string, unknown>, ref) => {
     // The library sends its commands only to a view it holds.
     useImperativeHandle(ref, () => ({}));
@@ -51,7 +54,7 @@ export function nativeView() {
   return { __esModule: true, default: NativeView, Commands };
 }
 
-export function nativeModule() {
+function nativeModule() {
   return {
     __esModule: true,
     default: {
