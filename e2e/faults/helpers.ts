@@ -46,6 +46,15 @@ export async function closeDialog(page: Page): Promise<void> {
   await expect(page.getByTestId('dialogBackdrop')).toHaveCount(0);
 }
 
+/** Closes the dialogs on show one by one, the top one first (a message over the holiday promotion). */
+export async function closeAllDialogs(page: Page): Promise<void> {
+  const backdrops = page.getByTestId('dialogBackdrop');
+  for (let open = await backdrops.count(); open > 0; open--) {
+    await backdrops.last().click({ position: { x: 10, y: 10 } });
+    await expect(backdrops).toHaveCount(open - 1);
+  }
+}
+
 /**
  * After the failure a row has seen: closes its dialog, if it raised one (a refusal a screen
  * gives in its own panel raises none).

@@ -8,7 +8,7 @@ import {
   pickFirstDate,
   pickInterval,
 } from '../orderingSteps';
-import { dismissFailure, expectConnectionDialog, expectDialogsStay } from './helpers';
+import { closeAllDialogs, dismissFailure, expectConnectionDialog, expectDialogsStay } from './helpers';
 import type { FaultRow } from './row';
 
 async function basketReady(page: Page, standIn: StandIn): Promise<void> {
@@ -144,12 +144,12 @@ export const rows: FaultRow[] = [
       await expectDialogsStay(page, 1);
     },
     async recover({ page }) {
-      await dismissFailure(page);
+      await closeAllDialogs(page);
       await expect(page.getByTestId('holidayModal')).toHaveCount(0);
       // Not reported, so the next interval shows it again and reports it; after that, no more.
       await pickInterval(page, 1);
       await expect(page.getByTestId('holidayModal')).toBeVisible();
-      await dismissFailure(page);
+      await closeAllDialogs(page);
       await expect(page.getByTestId('holidayModal')).toHaveCount(0);
       await pickInterval(page, 0);
       await expectDialogsStay(page, 0);
