@@ -1,10 +1,10 @@
-// Every endpoint the app calls × {500, hang, malformed}: a clear message, a usable screen, the
-// typed input kept, and recovery once the fault is lifted, all without a reload. Rows live in
+// Every endpoint the app calls × {500, hang, malformed, refused}: a clear message, a usable
+// screen, the typed input kept, and recovery once the fault is lifted, all without a reload. Rows live in
 // e2e/faults/<area>.ts, each exporting `rows: FaultRow[]`.
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { test } from './fixtures';
-import { expectConnectionDialog } from './faults/helpers';
+import { expectConnectionDialog, expectRefusalShownOnce } from './faults/helpers';
 import { FAULT_MODES, type FaultMode, type FaultRow } from './faults/row';
 
 const FRAME_FILES = new Set(['row.ts', 'helpers.ts']);
@@ -19,13 +19,14 @@ for (const row of rows) {
     for (const mode of row.modes ?? FAULT_MODES) {
       test(`${mode}`, async ({ app, standIn, allowHttpErrors }, testInfo) => {
         testInfo.annotations.push({ type: 'fault-matrix', description: `${row.endpoint}|${row.road}|${mode}` });
-        const escaped = row.endpoint.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        const escaped = row.endpoint.replace(/^[A-Z]+ /, '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
         allowHttpErrors(new RegExp(`/api/v1/${escaped}(/|\\?|$)`));
         const ctx = { page: app, standIn, mode: mode as FaultMode };
         await row.arrange(ctx);
         await standIn.fault(row.endpoint, mode);
         await row.act(ctx);
-        await (row.expectFailure ?? ((c) => expectConnectionDialog(c.page)))(ctx);
+        if (mode === 'refused') await (row.expectRefusal ?? ((c) => expectRefusalShownOnce(c.page)))(ctx);
+        else await (row.expectFailure ?? ((c) => expectConnectionDialog(c.page)))(ctx);
         await standIn.fault(row.endpoint, 'off');
         await row.recover(ctx);
       });

@@ -44,7 +44,7 @@ export default class MatrixReporter implements Reporter {
 
   private printFaults(): void {
     if (this.cells.size === 0) return;
-    const modes = ['500', 'hang', 'malformed'];
+    const modes = ['500', 'hang', 'malformed', 'refused'];
     const width = Math.max(...[...this.cells.keys()].map((k) => k.length), 'endpoint'.length);
     const line = (first: string, rest: string[]) =>
       `| ${first.padEnd(width)} | ${rest.map((c) => c.padEnd(9)).join(' | ')} |`;

@@ -4,7 +4,9 @@ import { Application } from './app/Application';
 import { DefaultFirebaseOptions } from './app/firebase_options';
 import { whenRootMayDraw } from './app/firstDraw';
 import { loadAppFonts } from './app/fonts';
-import { MyApp } from './app/MyApp';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MyApp, startMetrics } from './app/MyApp';
+import { RenderErrorBoundary } from './app/RenderErrorBoundary';
 import { HIGH_IMPORTANCE_CHANNEL, registerBackgroundHandler, startMessagingFromRoot } from './notifications/pushSetup';
 import lockPortrait from './platform/orientation';
 import push from './platform/push';
@@ -73,7 +75,23 @@ function Root({ pushUp }: { pushUp: Promise<boolean> }) {
       live = false;
     };
   }, [drawable, pushUp]);
-  return started ? <MyApp /> : null;
+  return started ? <AppRoot /> : null;
+}
+
+/**
+ * The app behind the last boundary: a fault outside every screen (the navigator, the menu, the
+ * dialog layer) still shows the panel. Its catalog link draws the app anew on the home screen.
+ */
+export function AppRoot() {
+  const [home, setHome] = useState(false);
+  // The panel takes the safe-area insets too, so the provider stands outside the boundary.
+  return (
+    <SafeAreaProvider initialMetrics={startMetrics}>
+      <RenderErrorBoundary route="app" onCatalog={() => setHome(true)}>
+        <MyApp startAtHome={home} />
+      </RenderErrorBoundary>
+    </SafeAreaProvider>
+  );
 }
 
 export function main(): void {

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { markWelcomeSeen, signInDemo } from '../fixtures';
-import { closeDialog, codeBoxes, expectConnectionDialog } from './helpers';
+import { dismissFailure, codeBoxes, expectConnectionDialog } from './helpers';
 import type { FaultRow } from './row';
 
 const DEMO_PHONE = '+7 (900) 000-00-00';
@@ -40,12 +40,13 @@ async function openResetVerification(page: Page, url: string): Promise<void> {
   await openRestore(page, url);
   await page.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
   await expect(page.getByTestId('codeSentDialog')).toBeVisible();
-  await closeDialog(page);
+  await dismissFailure(page);
 }
 
 export const rows: FaultRow[] = [
   {
     endpoint: 'login',
+    route: 'POST login',
     road: 'sign-in',
     async arrange({ page, standIn }) {
       await markWelcomeSeen(page);
@@ -60,7 +61,7 @@ export const rows: FaultRow[] = [
       await page.getByRole('button', { name: 'ВОЙТИ' }).click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('phoneField')).toHaveValue('+7 (900) 000-00-00');
       await expect(page.getByTestId('passwordField')).toHaveValue('123456');
       await page.getByRole('button', { name: 'ВОЙТИ' }).click();
@@ -69,6 +70,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'register',
+    route: 'POST register',
     road: 'registration: data step',
     async arrange({ page, standIn }) {
       await openRegistration(page, standIn.url);
@@ -79,7 +81,7 @@ export const rows: FaultRow[] = [
       await page.getByRole('button', { name: 'ЗАРЕГИСТРИРОВАТЬСЯ' }).click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('registerName')).toHaveValue('Ольга');
       await expect(page.getByTestId('registerPhone')).toHaveValue(NEW_PHONE);
       await expect(page.getByTestId('registerPassword')).toHaveValue(NEW_PASSWORD);
@@ -90,6 +92,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'register',
+    route: 'POST register',
     road: 'registration: code step',
     async arrange({ page, standIn }) {
       await openRegistration(page, standIn.url);
@@ -103,7 +106,7 @@ export const rows: FaultRow[] = [
       await page.keyboard.type(await standIn.smsCode(NEW_PHONE));
     },
     async recover({ page, standIn }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect.poll(() => codeBoxes(page)).toBe(await standIn.smsCode(NEW_PHONE));
       await page.getByRole('button', { name: 'ПРОДОЛЖИТЬ' }).click();
       await expect(page.getByTestId('loginScreen')).toBeVisible();
@@ -111,6 +114,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'send_code',
+    route: 'POST send_code',
     road: 'password restore: code request',
     async arrange({ page, standIn }) {
       await openRestore(page, standIn.url);
@@ -123,10 +127,10 @@ export const rows: FaultRow[] = [
       await expect(page.getByTestId('verifyPhoneLine')).toHaveText(`Не удалось отправить SMS на номер ${DEMO_PHONE}`);
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await page.getByRole('link', { name: 'Отправить SMS еще раз' }).click();
       await expect(page.getByTestId('codeSentDialog')).toContainText('Код активации отправлен по SMS');
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('verifyPhoneLine')).toHaveText(
         `На указанный Вами номер ${DEMO_PHONE} выслано сообщение`,
       );
@@ -135,6 +139,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'reset_password',
+    route: 'POST reset_password',
     road: 'password restore: code check',
     async arrange({ page, standIn }) {
       await openResetVerification(page, standIn.url);
@@ -144,7 +149,7 @@ export const rows: FaultRow[] = [
       await page.keyboard.type(await standIn.smsCode(DEMO_PHONE));
     },
     async recover({ page, standIn }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       const code = await standIn.smsCode(DEMO_PHONE);
       await expect.poll(() => codeBoxes(page)).toBe(code);
       // Every completed code is checked: typing it again sends it again.
@@ -155,6 +160,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'reset_password',
+    route: 'POST reset_password',
     road: 'password restore: new password',
     async arrange({ page, standIn }) {
       await openResetVerification(page, standIn.url);
@@ -168,7 +174,7 @@ export const rows: FaultRow[] = [
       await page.getByRole('button', { name: 'СОХРАНИТЬ' }).click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('newPassword')).toHaveValue(NEW_PASSWORD);
       await expect(page.getByTestId('newPasswordRepeat')).toHaveValue(NEW_PASSWORD);
       await page.getByRole('button', { name: 'СОХРАНИТЬ' }).click();
@@ -178,6 +184,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'change_password',
+    route: 'PUT change_password',
     road: 'password change',
     async arrange({ page, standIn }) {
       await markWelcomeSeen(page);
@@ -192,7 +199,7 @@ export const rows: FaultRow[] = [
       await page.getByRole('button', { name: 'СОХРАНИТЬ' }).click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('currentPassword')).toHaveValue('123456');
       await expect(page.getByTestId('changedPassword')).toHaveValue(NEW_PASSWORD);
       await page.getByRole('button', { name: 'СОХРАНИТЬ' }).click();

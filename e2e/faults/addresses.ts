@@ -9,7 +9,7 @@ import {
   signedInAtAddresses,
 } from '../addressSteps';
 import { markWelcomeSeen, signInDemo } from '../fixtures';
-import { closeDialog } from './helpers';
+import { dismissFailure } from './helpers';
 import type { FaultRow } from './row';
 
 const isOn = (app: Page, id: string) =>
@@ -28,6 +28,7 @@ async function expectTyped(app: Page) {
 export const rows: FaultRow[] = [
   {
     endpoint: 'addresses',
+    route: 'GET addresses',
     road: 'address list',
     async arrange({ page, standIn }) {
       await markWelcomeSeen(page);
@@ -38,7 +39,7 @@ export const rows: FaultRow[] = [
       await openAddresses(page, standIn.url);
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       // A failed load is not shown as an empty list: it offers a new attempt.
       await expect(page.getByTestId('addressesEmpty')).toHaveCount(0);
       await page.getByTestId('addressesFailed-retry').click();
@@ -47,6 +48,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'address',
+    route: 'GET address/:id',
     road: 'open an address',
     async arrange({ page, standIn }) {
       await signedInAtAddresses(page, standIn);
@@ -61,7 +63,7 @@ export const rows: FaultRow[] = [
       }
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('addressOpening-202')).toHaveCount(0);
       await page.getByTestId('addressOpen-202').click();
       await expect(page.getByTestId('addressKind')).toHaveText('ЮРИДИЧЕСКОЕ ЛИЦО');
@@ -69,6 +71,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'address',
+    route: 'DELETE address/:id',
     road: 'delete an address',
     async arrange({ page, standIn }) {
       await signedInAtAddresses(page, standIn);
@@ -80,7 +83,7 @@ export const rows: FaultRow[] = [
       await page.getByTestId('deleteAddressYes').click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('addressScreen')).toBeVisible();
       await page.getByRole('button', { name: 'УДАЛИТЬ АДРЕС' }).click();
       await page.getByTestId('deleteAddressYes').click();
@@ -90,6 +93,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'address',
+    route: 'POST address',
     road: 'add an address',
     async arrange({ page, standIn }) {
       await signedInAtAddresses(page, standIn, FRESH_DIGITS);
@@ -103,7 +107,7 @@ export const rows: FaultRow[] = [
       await page.getByRole('button', { name: 'Добавить' }).click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expectTyped(page);
       await expect(page.getByTestId('addressStreet-text')).toHaveText('ул. Пушкинская');
       await expect(page.getByTestId('addressEmail')).toHaveValue('oleg@example.org');
@@ -116,6 +120,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'choose_address',
+    route: 'POST choose_address/:id',
     road: 'make an address current',
     async arrange({ page, standIn }) {
       await signedInAtAddresses(page, standIn);
@@ -124,7 +129,7 @@ export const rows: FaultRow[] = [
       await page.getByTestId('addressChosen-202').click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await isOn(page, '201');
       await page.getByTestId('addressChosen-202').click();
       await isOn(page, '202');
@@ -133,6 +138,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'cities',
+    route: 'GET cities',
     road: 'add-address form: localities',
     async arrange({ page, standIn }) {
       await signedInAtAddresses(page, standIn, FRESH_DIGITS);
@@ -142,7 +148,7 @@ export const rows: FaultRow[] = [
       await fillFlat(page, '10а', '12');
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expectTyped(page);
       // The empty selector asks for the list again on a tap.
       await page.getByTestId('addressCity').click();
@@ -153,6 +159,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'kladr',
+    route: 'GET kladr',
     road: 'street search',
     async arrange({ page, standIn }) {
       await signedInAtAddresses(page, standIn, FRESH_DIGITS);

@@ -5,6 +5,7 @@ import type { FaultRow } from './row';
 export const rows: FaultRow[] = [
   {
     endpoint: 'content',
+    route: 'GET content/:key',
     road: 'information page from the menu',
     async arrange({ page, standIn }) {
       await openHome(page, standIn.url);

@@ -1,10 +1,11 @@
 import { expect } from '@playwright/test';
-import { closeDialog, profileOpen } from './helpers';
+import { dismissFailure, profileOpen } from './helpers';
 import type { FaultRow } from './row';
 
 export const rows: FaultRow[] = [
   {
     endpoint: 'history',
+    route: 'GET history',
     road: 'order history',
     async arrange({ page, standIn }) {
       await profileOpen(page, standIn.url);
@@ -13,13 +14,14 @@ export const rows: FaultRow[] = [
       await page.getByTestId('profileMenu-history').click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await page.getByTestId('historyFailed-retry').click();
       await expect(page.getByTestId('historyItem-10418')).toBeVisible();
     },
   },
   {
     endpoint: 'cancel_order',
+    route: 'POST cancel_order',
     road: 'cancel an order',
     async arrange({ page, standIn }) {
       await profileOpen(page, standIn.url);
@@ -37,10 +39,10 @@ export const rows: FaultRow[] = [
       }
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await page.getByTestId('orderCancel').click();
       await expect(page.getByTestId('orderCancelledDialog')).toBeVisible();
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('orderCancelled')).toHaveText('ЗАКАЗ ОТМЕНЕН');
     },
   },

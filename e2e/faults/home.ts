@@ -3,10 +3,10 @@ import { FRESH_DIGITS } from '../addressSteps';
 import { markWelcomeSeen, signInDemo } from '../fixtures';
 import { holidayAlreadyShown } from '../orderingSteps';
 import { expectNoDialog, typeLogin } from './helpers';
-import type { FaultContext, FaultMode, FaultRow } from './row';
+import { NO_REFUSAL, type FaultContext, type FaultRow } from './row';
 
 /** A lost connection (an error status, a timeout) speaks of the connection; an unreadable catalog does not. */
-const SPLASH_TEXT: Record<FaultMode, string> = {
+const SPLASH_TEXT: Record<(typeof NO_REFUSAL)[number], string> = {
   '500': 'Проверьте соединение с интернетом',
   hang: 'Проверьте соединение с интернетом',
   malformed: 'Сервис временно недоступен',
@@ -14,7 +14,7 @@ const SPLASH_TEXT: Record<FaultMode, string> = {
 
 async function expectSplashFailure({ page, mode }: FaultContext): Promise<void> {
   await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('splashRetry')).toContainText(SPLASH_TEXT[mode]);
+  await expect(page.getByTestId('splashRetry')).toContainText(SPLASH_TEXT[mode as keyof typeof SPLASH_TEXT]);
   await expect(page.getByRole('button', { name: 'ПОВТОРИТЬ' })).toBeVisible();
 }
 
@@ -82,7 +82,10 @@ function failsQuietly(endpoint: string, also?: (page: Page) => Promise<void>): F
 export const rows: FaultRow[] = [
   {
     endpoint: 'catalog',
+    route: 'GET catalog',
     road: 'start-up',
+    // Read without the envelope: no status to refuse with.
+    modes: NO_REFUSAL,
     ...startUnderFault(),
     expectFailure: expectSplashFailure,
     async recover({ page }) {
@@ -93,7 +96,10 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'catalog',
+    route: 'GET catalog',
     road: 'reload after sign-in',
+    // Read without the envelope: no status to refuse with.
+    modes: NO_REFUSAL,
     async arrange({ page, standIn }) {
       await markWelcomeSeen(page);
       await page.goto(standIn.url);
@@ -115,7 +121,10 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'slider',
+    route: 'GET slider',
     road: 'home banners',
+    // Read without the envelope: no status to refuse with.
+    modes: NO_REFUSAL,
     ...startUnderFault(),
     // No message: the banner area keeps its progress bar.
     expectFailure: failsQuietly('slider', (page) => expect(page.getByTestId('sliderProgress')).toBeVisible()),
@@ -126,11 +135,13 @@ export const rows: FaultRow[] = [
     },
   },
   {
-    endpoint: 'holiday',
+    endpoint: 'GET holiday',
+    route: 'GET holiday',
     road: 'home holiday offer',
     ...startUnderFault(),
-    // No message: the home screen works without the offer.
+    // No message: the home screen works without the offer (a refusal of it too).
     expectFailure: failsQuietly('holiday'),
+    expectRefusal: failsQuietly('holiday'),
     // A customer to whom the promotion has been shown gets its button: the answer is read and used.
     async recover({ page, standIn }) {
       await expect(page.getByTestId('holidayButton')).toHaveCount(0);
@@ -144,7 +155,10 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'push_get_status',
+    route: 'GET push_get_status',
     road: 'new-notifications mark',
+    // Read without the envelope: no status to refuse with.
+    modes: NO_REFUSAL,
     ...startUnderFault((page) => page.addInitScript(() => window.localStorage.setItem('pref.hasNewPush', 'true'))),
     // Silent: the mark that was there stays.
     expectFailure: failsQuietly('push_get_status', (page) =>
@@ -165,9 +179,12 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'push_refresh_token',
+    route: 'POST push_refresh_token',
     road: 'home push token',
     ...startUnderFault(),
+    // A report in the background: nothing to tell the customer, refused or not.
     expectFailure: failsQuietly('push_refresh_token'),
+    expectRefusal: failsQuietly('push_refresh_token'),
     async recover({ page }) {
       const answered = answerOf(page, 'push_refresh_token');
       await reopenHome(page);

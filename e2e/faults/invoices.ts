@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { signedIn } from '../fixtures';
-import { closeDialog } from './helpers';
+import { dismissFailure } from './helpers';
 import type { FaultRow } from './row';
 
 const OFFICE = '202'; // pays by invoice
@@ -19,6 +19,7 @@ async function chooseOffice(page: Page) {
 export const rows: FaultRow[] = [
   {
     endpoint: 'addresses',
+    route: 'GET addresses',
     road: 'finances',
     async arrange({ page, standIn }) {
       await signedIn(page, standIn.url);
@@ -27,13 +28,14 @@ export const rows: FaultRow[] = [
       await page.getByTestId('tab-4').click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await page.getByTestId('invoiceFailed-retry').click();
       await expect(page.getByTestId('bonusValue')).toHaveText('350');
     },
   },
   {
     endpoint: 'choose_address',
+    route: 'POST choose_address/:id',
     road: 'finances: another address',
     async arrange({ page, standIn }) {
       await financesOpen(page, standIn.url);
@@ -42,7 +44,7 @@ export const rows: FaultRow[] = [
       await chooseOffice(page);
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('balanceValue')).toHaveText('0 ₽');
       await chooseOffice(page);
       await expect(page.getByTestId('balanceValue')).toHaveText('4500 ₽');
@@ -50,6 +52,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'print_invoice',
+    route: 'POST print_invoice',
     road: 'create an invoice',
     async arrange({ page, standIn }) {
       await financesOpen(page, standIn.url);
@@ -67,7 +70,7 @@ export const rows: FaultRow[] = [
       });
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('invoiceSum')).toHaveValue('1500');
       await expect(page.getByTestId('invoiceCompany')).toHaveValue('ООО «Родник-Сервис»');
       await page.getByTestId('invoiceCreate').click();

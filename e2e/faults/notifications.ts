@@ -1,11 +1,12 @@
 import { expect } from '@playwright/test';
 import { closeOneDialog, openAddress, pushToDemo, signInForPushes } from '../pushHelpers';
-import { closeDialog, expectConnectionDialog, retryLoad } from './helpers';
+import { dismissFailure, expectConnectionDialog, expectDialogsStay, retryLoad } from './helpers';
 import type { FaultRow } from './row';
 
 export const rows: FaultRow[] = [
   {
     endpoint: 'push_notifications',
+    route: 'GET push_notifications',
     road: 'notifications screen: the list',
     async arrange({ page, standIn }) {
       await signInForPushes(page, standIn);
@@ -20,6 +21,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'push_refresh_status',
+    route: 'POST push_refresh_status',
     road: 'notifications screen: marking them seen',
     async arrange({ page, standIn }) {
       await signInForPushes(page, standIn);
@@ -32,8 +34,13 @@ export const rows: FaultRow[] = [
       // The list is there; only the mark stays.
       await expect(page.getByTestId('pushItem-503')).toBeVisible();
     },
+    // A refused report of having seen them changes nothing the customer needs to hear of.
+    async expectRefusal({ page }) {
+      await expect(page.getByTestId('pushItem-503')).toBeVisible();
+      await expectDialogsStay(page, 0);
+    },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('pushScreen').getByTestId('profileIcon-alert-active')).toBeVisible();
       await page.getByTestId('tab-0').click();
       await expect(page.getByTestId('homeScreen').getByTestId('profileIcon-alert')).toBeVisible();
@@ -44,6 +51,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'push_rate_delivery',
+    route: 'PUT push_rate_delivery',
     road: 'delivery rating dialog',
     async arrange({ page, standIn }) {
       await signInForPushes(page, standIn);

@@ -8,7 +8,7 @@ import {
   pickFirstDate,
   pickInterval,
 } from '../orderingSteps';
-import { closeDialog } from './helpers';
+import { closeAllDialogs, dismissFailure, expectConnectionDialog, expectDialogsStay } from './helpers';
 import type { FaultRow } from './row';
 
 async function basketReady(page: Page, standIn: StandIn): Promise<void> {
@@ -25,6 +25,7 @@ async function pickDayInCalendar(page: Page): Promise<void> {
 /** "Оформить заказ" for cash; without an answer the order may still have been accepted. */
 const sendOrder: Omit<FaultRow, 'road' | 'recover'> = {
   endpoint: 'order',
+  route: 'POST order',
   async arrange({ page, standIn }) {
     await basketReady(page, standIn);
     await chooseDelivery(page, 'cash');
@@ -41,13 +42,14 @@ const sendOrder: Omit<FaultRow, 'road' | 'recover'> = {
 export const rows: FaultRow[] = [
   {
     endpoint: 'cart',
+    route: 'POST cart',
     road: 'basket: "+" recalculates',
     arrange: ({ page, standIn }) => basketReady(page, standIn),
     async act({ page }) {
       await basket(page).getByTestId('basketPlus-101').click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(basket(page).getByTestId('basketCount-101')).toHaveText('2');
       // No sum is shown for a basket the server has not priced.
       await expect(page.getByTestId('basketTotal')).toHaveCount(0);
@@ -57,6 +59,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'dates',
+    route: 'GET dates',
     road: 'basket opens: delivery dates',
     async arrange({ page, standIn }) {
       await holidayAlreadyShown(standIn);
@@ -69,7 +72,7 @@ export const rows: FaultRow[] = [
       await page.getByTestId('tab-2').click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(basket(page).getByTestId('basketCount-101')).toHaveText('1');
       // A tap on the date field asks for the dates again and opens the calendar.
       await basket(page).getByTestId('dateField').click();
@@ -79,6 +82,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'routes',
+    route: 'GET routes/:date',
     road: 'basket: intervals of the chosen date',
     arrange: ({ page, standIn }) => basketReady(page, standIn),
     async act({ page }) {
@@ -86,13 +90,14 @@ export const rows: FaultRow[] = [
       await pickDayInCalendar(page);
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(basket(page).getByTestId('dateField-value')).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
       await pickInterval(page);
     },
   },
   {
     endpoint: 'choose_address',
+    route: 'POST choose_address/:id',
     road: 'basket: another delivery address',
     async arrange({ page, standIn }) {
       await basketReady(page, standIn);
@@ -104,7 +109,7 @@ export const rows: FaultRow[] = [
       await page.getByTestId('addressOptions-option-1').click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       const screen = basket(page);
       await expect(screen.getByTestId('addressField-value')).toContainText('Пушкинская');
       await expect(screen.getByTestId('dateField-value')).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
@@ -116,10 +121,46 @@ export const rows: FaultRow[] = [
     },
   },
   {
+    // Only the report that the promotion was shown: the promotion itself comes from GET holiday.
+    endpoint: 'POST holiday',
+    route: 'POST holiday',
+    road: 'basket: the holiday promotion reported as shown',
+    async arrange({ page, standIn }) {
+      await openBasketWith(page, standIn, { 101: 1 });
+      await pickFirstDate(page);
+    },
+    async act({ page }) {
+      await basket(page).getByTestId('timeField').click();
+      await page.getByTestId('timeOptions-option-0').click();
+      await expect(page.getByTestId('holidayModal')).toBeVisible();
+    },
+    async expectFailure({ page }) {
+      await expectConnectionDialog(page);
+      await expect(page.getByTestId('holidayModal')).toBeVisible();
+    },
+    // A report in the background: the promotion plays on, nothing to tell the customer.
+    async expectRefusal({ page }) {
+      await expect(page.getByTestId('holidayModal')).toBeVisible();
+      await expectDialogsStay(page, 1);
+    },
+    async recover({ page }) {
+      await closeAllDialogs(page);
+      await expect(page.getByTestId('holidayModal')).toHaveCount(0);
+      // Not reported, so the next interval shows it again and reports it; after that, no more.
+      await pickInterval(page, 1);
+      await expect(page.getByTestId('holidayModal')).toBeVisible();
+      await closeAllDialogs(page);
+      await expect(page.getByTestId('holidayModal')).toHaveCount(0);
+      await pickInterval(page, 0);
+      await expectDialogsStay(page, 0);
+      await expect(basket(page).getByTestId('basketCount-101')).toHaveText('1');
+    },
+  },
+  {
     ...sendOrder,
     road: 'basket: "Оформить заказ"',
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       const screen = basket(page);
       await expect(screen.getByTestId('basketCount-101')).toHaveText('1');
       await expect(screen.getByTestId('dateField-value')).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/);
@@ -133,7 +174,7 @@ export const rows: FaultRow[] = [
     road: 'basket: "Оформить заказ", the order carried out and its answer lost',
     modes: ['lost'],
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       // Nothing was sent again by itself; the history holds the one order the server took.
       await expect(basket(page).getByTestId('basketCount-101')).toHaveText('1');
       await basket(page).getByTestId('tab-3').click();

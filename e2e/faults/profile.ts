@@ -1,11 +1,12 @@
 import { expect } from '@playwright/test';
 import { signedIn } from '../fixtures';
-import { closeDialog, profileOpen } from './helpers';
+import { dismissFailure, profileOpen } from './helpers';
 import type { FaultRow } from './row';
 
 export const rows: FaultRow[] = [
   {
     endpoint: 'user',
+    route: 'GET user',
     road: 'profile: load',
     async arrange({ page, standIn }) {
       await signedIn(page, standIn.url);
@@ -14,13 +15,14 @@ export const rows: FaultRow[] = [
       await page.getByTestId('tab-3').click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await page.getByTestId('profileFailed-retry').click();
       await expect(page.getByTestId('profile-name')).toHaveValue('Анна');
     },
   },
   {
     endpoint: 'user',
+    route: 'PUT user',
     road: 'profile: save',
     async arrange({ page, standIn }) {
       await profileOpen(page, standIn.url);
@@ -31,7 +33,7 @@ export const rows: FaultRow[] = [
       await page.getByTestId('profileSave').click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('profile-name')).toHaveValue('Анастасия');
       await page.getByTestId('profileSave').click();
       await expect(page.getByTestId('profileSavedDialog')).toBeVisible();
@@ -39,6 +41,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'user',
+    route: 'DELETE user',
     road: 'profile: delete the account',
     async arrange({ page, standIn }) {
       await profileOpen(page, standIn.url);
@@ -48,7 +51,7 @@ export const rows: FaultRow[] = [
       await page.getByTestId('deleteAccountYes').click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('profile-name')).toHaveValue('Анна');
       await page.getByTestId('profileDelete').click();
       await page.getByTestId('deleteAccountYes').click();

@@ -1,10 +1,11 @@
 import { expect } from '@playwright/test';
-import { closeDialog, openHome, retryLoad } from './helpers';
+import { dismissFailure, openHome, retryLoad } from './helpers';
 import type { FaultRow } from './row';
 
 export const rows: FaultRow[] = [
   {
     endpoint: 'stock',
+    route: 'GET stock',
     road: 'promotions: the list',
     async arrange({ page, standIn }) {
       await openHome(page, standIn.url);
@@ -19,6 +20,7 @@ export const rows: FaultRow[] = [
   },
   {
     endpoint: 'feedback',
+    route: 'POST feedback',
     road: 'promotions: the request form',
     async arrange({ page, standIn }) {
       await openHome(page, standIn.url);
@@ -34,7 +36,7 @@ export const rows: FaultRow[] = [
       await page.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId('buyPromoName')).toHaveValue('Мария');
       await expect(page.getByTestId('buyPromoPhone')).toHaveValue('+7 (912) 111-22-33');
       await page.getByRole('button', { name: 'ОТПРАВИТЬ' }).click();

@@ -3,8 +3,8 @@ import { openAddresses } from '../addressSteps';
 import { markWelcomeSeen, signedIn, signInDemo, type StandIn } from '../fixtures';
 import { pullDown } from '../gestures';
 import { openAddress, signInForPushes } from '../pushHelpers';
-import { closeDialog, expectNoDialog, openHome, profileOpen } from './helpers';
-import type { FaultRow } from './row';
+import { dismissFailure, expectNoDialog, openHome, profileOpen } from './helpers';
+import { NO_REFUSAL, type FaultRow, type MatrixMode } from './row';
 
 /**
  * A pull to refresh under the fault: `open` shows the list with `row` in it. Then the dialog
@@ -12,13 +12,17 @@ import type { FaultRow } from './row';
  */
 function pullRow(
   endpoint: string,
+  route: string,
   road: string,
   list: string,
   row: string,
   open: (page: Page, standIn: StandIn) => Promise<void>,
+  modes?: readonly MatrixMode[],
 ): FaultRow {
   return {
     endpoint,
+    route,
+    modes,
     road: `${road}: pull to refresh`,
     async arrange({ page, standIn }) {
       await open(page, standIn);
@@ -28,7 +32,7 @@ function pullRow(
       await pullDown(page, list);
     },
     async recover({ page }) {
-      await closeDialog(page);
+      await dismissFailure(page);
       await expect(page.getByTestId(row)).toBeVisible();
       await pullDown(page, list);
       await expectNoDialog(page);
@@ -38,26 +42,41 @@ function pullRow(
 }
 
 export const rows: FaultRow[] = [
-  pullRow('catalog', 'home', 'catalogList', 'basketCount-101', async (page, standIn) => {
-    await signedIn(page, standIn.url);
-    // The basket's count stays through the failed pull and the next one.
-    await page.getByTestId('basketAdd-101').click();
-  }),
-  pullRow('push_notifications', 'notifications', 'pushList', 'pushItem-503', async (page, standIn) => {
-    await signInForPushes(page, standIn);
-    await openAddress(page, '/push');
-  }),
-  pullRow('history', 'order history', 'historyList', 'historyItem-10418', async (page, standIn) => {
+  pullRow(
+    'catalog',
+    'GET catalog',
+    'home',
+    'catalogList',
+    'basketCount-101',
+    async (page, standIn) => {
+      await signedIn(page, standIn.url);
+      // The basket's count stays through the failed pull and the next one.
+      await page.getByTestId('basketAdd-101').click();
+    },
+    NO_REFUSAL,
+  ),
+  pullRow(
+    'push_notifications',
+    'GET push_notifications',
+    'notifications',
+    'pushList',
+    'pushItem-503',
+    async (page, standIn) => {
+      await signInForPushes(page, standIn);
+      await openAddress(page, '/push');
+    },
+  ),
+  pullRow('history', 'GET history', 'order history', 'historyList', 'historyItem-10418', async (page, standIn) => {
     await profileOpen(page, standIn.url);
     await page.getByTestId('profileMenu-history').click();
   }),
-  pullRow('addresses', 'address list', 'addressesList', 'address-202', async (page, standIn) => {
+  pullRow('addresses', 'GET addresses', 'address list', 'addressesList', 'address-202', async (page, standIn) => {
     await markWelcomeSeen(page);
     await page.goto(standIn.url);
     await signInDemo(page);
     await openAddresses(page, standIn.url);
   }),
-  pullRow('stock', 'promotions', 'promoList', 'promoItem-2', async (page, standIn) => {
+  pullRow('stock', 'GET stock', 'promotions', 'promoList', 'promoItem-2', async (page, standIn) => {
     await openHome(page, standIn.url);
     await page.getByTestId('tab-1').click();
   }),

@@ -7,7 +7,11 @@ import { addNotice } from './push';
 import type { PushDelivery, PushStream } from './pushStream';
 
 export const FAULT_MODES =
-  'off, hang, malformed, badtype, slow, slow<ms>, lost, reorder, reorder<ms>, err_<code>, or an HTTP status such as 500';
+  'off, hang, malformed, badtype, refused, slow, slow<ms>, lost, reorder, reorder<ms>, err_<code>, or an HTTP status such as 500';
+
+/** What a "refused" fault answers: the envelope's refusal, with a reason meant for the customer. */
+export const REFUSAL_STATUS = 'err_refused';
+export const REFUSAL_MESSAGE = 'Запрос отклонён: сервис на обслуживании до 14:00';
 
 /** "catalog:500,slider:hang" → entries; an unknown mode is an error so a typo does not pass silently. */
 export function parseFaults(text: string | undefined): [string, string][] {
@@ -27,15 +31,19 @@ export function parseFaults(text: string | undefined): [string, string][] {
 }
 
 export function isFaultMode(mode: string): boolean {
-  return /^(off|hang|malformed|badtype|slow\d*|lost|reorder\d*|err_[a-z_]+|[1-5]\d\d)$/.test(mode);
+  return /^(off|hang|malformed|badtype|refused|slow\d*|lost|reorder\d*|err_[a-z_]+|[1-5]\d\d)$/.test(mode);
 }
 
 /** Requests seen under a "reorder" fault, per server and fault path; counted afresh when it is set. */
 const reorderSeen = new WeakMap<ServerContext, Map<string, number>>();
 
-/** The fault path that matched: the whole API path or its first segment. */
-function faultPathOf(server: ServerContext, path: string): string {
-  return server.faults.has(path) ? path : path.split('/')[0];
+/**
+ * The fault path that matched, most precise first: the method with the whole API path or its
+ * first segment ("POST holiday" leaves "GET holiday" alone), then the path alone for every method.
+ */
+function faultPathOf(server: ServerContext, method: string, path: string): string | undefined {
+  const first = path.split('/')[0];
+  return [`${method} ${path}`, `${method} ${first}`, path, first].find((key) => server.faults.has(key));
 }
 
 /**
@@ -52,8 +60,9 @@ function loseAnswer(ctx: Ctx): void {
   }) as typeof res.end;
 }
 
-function faultFor(server: ServerContext, path: string): string | undefined {
-  return server.faults.get(path) ?? server.faults.get(path.split('/')[0]);
+function faultFor(server: ServerContext, method: string, path: string): string | undefined {
+  const key = faultPathOf(server, method, path);
+  return key === undefined ? undefined : server.faults.get(key);
 }
 
 function badTypeBody(server: ServerContext, path: string): unknown {
@@ -74,7 +83,7 @@ function badTypeBody(server: ServerContext, path: string): unknown {
  * (answered, or left hanging); false to go on normally (no fault, or after a slow pause).
  */
 export async function playFault(server: ServerContext, ctx: Ctx): Promise<boolean> {
-  const mode = faultFor(server, ctx.path);
+  const mode = faultFor(server, ctx.method, ctx.path);
   if (!mode) return false;
   if (mode === 'hang') {
     // Never answered; the socket stays open until the client gives up or the server closes.
@@ -89,7 +98,7 @@ export async function playFault(server: ServerContext, ctx: Ctx): Promise<boolea
     // The first, third … request waits, the ones between answer at once: two quick calls cross.
     const seen = reorderSeen.get(server) ?? new Map<string, number>();
     reorderSeen.set(server, seen);
-    const key = faultPathOf(server, ctx.path);
+    const key = faultPathOf(server, ctx.method, ctx.path) ?? ctx.path;
     const n = (seen.get(key) ?? 0) + 1;
     seen.set(key, n);
     if (n % 2 === 1) await new Promise((resolve) => setTimeout(resolve, Number(mode.slice(7)) || 1500));
@@ -101,6 +110,10 @@ export async function playFault(server: ServerContext, ctx: Ctx): Promise<boolea
   }
   if (mode === 'malformed') {
     send(ctx.res, 200, '<html><body><h1>Внутренняя ошибка</h1>', 'text/html; charset=utf-8');
+    return true;
+  }
+  if (mode === 'refused') {
+    sendJson(ctx.res, 200, { status: REFUSAL_STATUS, message: REFUSAL_MESSAGE });
     return true;
   }
   if (mode === 'badtype') {
@@ -146,7 +159,8 @@ export function createDevHandler(server: ServerContext, pushStream: PushStream) 
     if (route === 'GET fault') return sendJson(res, 200, { status: 'ok', faults: Object.fromEntries(server.faults) });
 
     if (route === 'POST fault') {
-      const faultPath = typeof body.path === 'string' ? body.path.replace(/^\/+/, '') : '';
+      // "catalog", "address/5", or with a method first: "POST holiday".
+      const faultPath = typeof body.path === 'string' ? body.path.trim().replace(/^((?:[A-Z]+ )?)\/+/, '$1') : '';
       const mode = typeof body.mode === 'string' ? body.mode : typeof body.mode === 'number' ? String(body.mode) : '';
       if (!faultPath || !isFaultMode(mode)) {
         return sendJson(res, 400, { status: 'err_request', message: `Use {"path", "mode"} with mode ${FAULT_MODES}` });

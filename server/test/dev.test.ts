@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { parseFaults } from '../src/dev';
+import { parseFaults, REFUSAL_MESSAGE, REFUSAL_STATUS } from '../src/dev';
 import { Client, DEMO_PHONE, useServer, type Json } from './helpers';
 import { startTestServer } from './testPorts';
 
@@ -60,6 +60,26 @@ describe('faults', () => {
     const answer = await client().api('GET', 'content/about');
     assert.equal(answer.status, 200);
     assert.equal(answer.json.status, 'err_token');
+  });
+
+  it('refused answers the envelope’s refusal with a Russian reason, status 200', async () => {
+    await setFault(client(), 'feedback', 'refused');
+    const answer = await client().api('POST', 'feedback', {
+      body: { phone: '+7 (900) 000-00-00', name: 'Анна', stock: '2' },
+    });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.json, { status: REFUSAL_STATUS, message: REFUSAL_MESSAGE });
+    assert.match(REFUSAL_MESSAGE, /^[А-ЯЁ][а-яё]/);
+    const feedback = await client().raw('GET', '/dev/feedback');
+    assert.deepEqual(feedback.json.feedback, [], 'nothing was kept');
+  });
+
+  it('a fault with a method leaves the same path’s other methods alone', async () => {
+    await setFault(client(), 'POST holiday', '500');
+    assert.equal((await client().api('GET', 'holiday')).status, 200);
+    assert.equal((await client().api('POST', 'holiday', { body: { holiday_id: '1' } })).status, 500);
+    await setFault(client(), 'GET /address', 'refused');
+    assert.equal((await client().api('GET', 'address/1')).json.status, REFUSAL_STATUS);
   });
 
   it('a fault on the first segment covers sub-paths; a full path only itself', async () => {

@@ -1,3 +1,5 @@
+import { faultLog } from '../ui/faultLog';
+
 /**
  * The two ways an exchange fails without a server answer to show. Screens tell them apart:
  * a `ConnectionError` speaks of the connection, a `DecodeError` of a service that is unavailable.
@@ -23,6 +25,6 @@ export function isServerFailure(error: unknown): error is ConnectionError | Deco
  * connection: it is logged, and in development thrown again so that it cannot go unseen.
  */
 export function surfaceBug(error: unknown, where: string): void {
-  console.error(`${where}:`, error);
+  faultLog.write(where, error);
   if (__DEV__) throw error;
 }

@@ -41,7 +41,7 @@ const theme = {
  * Insets known before the first frame, so the tree draws at once instead of after a measuring
  * pass (Android reports them at start; a browser page has none).
  */
-const startMetrics: Metrics = initialWindowMetrics ?? {
+export const startMetrics: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, ...Dimensions.get('window') },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -64,6 +64,8 @@ const linking: LinkingOptions<ParamListBase> = {
     path === '/' ? { routes: [{ name: '/', path: '' }] } : getStateFromPath(path, options),
 };
 
+const HOME_STATE = { routes: [{ name: '/' }] };
+
 BaseResponse.configure({
   signOut: (navigator) => void Application.instance.removeToken(navigator),
   toStartAuth: (navigator) => RoutingController.instance.toRoute(navigator, Routes.startAuth),
@@ -75,7 +77,8 @@ function keepScreenOnBack(e: EventArg<'beforeRemove', true, { action: Navigation
   if (back && RoutingController.instance.keepScreenOnBack()) e.preventDefault();
 }
 
-export function MyApp() {
+/** `startAtHome`: the stack starts on "/" whatever the address says (after a fault at the root). */
+export function MyApp({ startAtHome = false }: { startAtHome?: boolean }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
     RoutingController.instance.setKnownRoutes(routeNames);
@@ -100,10 +103,16 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={startMetrics}>
       <NavigationContainer
         ref={navigationRef}
+        initialState={startAtHome ? HOME_STATE : undefined}
         theme={theme}
         linking={linking}
-        onReady={deliverIncomingLink}
         documentTitle={{ formatter: () => APP_TITLE }}
+        // A tree drawn anew after a fault starts where its state says, not where the route was;
+        // a link that opened the app waits for the navigator.
+        onReady={() => {
+          RoutingController.instance.onFocusedRoute(navigationRef.getCurrentRoute()?.name);
+          deliverIncomingLink();
+        }}
         // A screen closed or opened some other way than RoutingController (the browser's back
         // button, an address) leaves the remembered route.
         onStateChange={() => RoutingController.instance.onFocusedRoute(navigationRef.getCurrentRoute()?.name)}

@@ -1,7 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
+import { useBackToPop } from '../ui/useBackToPop';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { generatedRoutes, staticRoutes } from './routeTable';
+import { Routes } from './routes';
+import { RoutingController } from './RoutingController';
 import { ScreenLoadFrame } from './ScreenLoadFrame';
+import { useNavigator } from './useNavigator';
 
 // The tables as a drawn route reaches them: by its name, with a record that is checked below.
 const statics: Partial<Record<string, ComponentType>> = staticRoutes;
@@ -25,10 +30,30 @@ export function RouteScreen({ name, params }: { name: string; params: unknown })
   }, [valid, navigation]);
   if (Static)
     return (
-      <ScreenLoadFrame>
+      <ScreenFrame name={name}>
         <Static />
-      </ScreenLoadFrame>
+      </ScreenFrame>
     );
-  if (generated && valid) return <ScreenLoadFrame>{generated.render(params as never)}</ScreenLoadFrame>;
+  if (generated && valid) return <ScreenFrame name={name}>{generated.render(params as never)}</ScreenFrame>;
+  return null;
+}
+
+/** A screen's code, its loading and, when it fails to draw, the panel in its place. */
+export function ScreenFrame({ name, children }: { name: string; children: React.ReactNode }) {
+  const navigator = useNavigator();
+  const toCatalog =
+    name === Routes.home
+      ? undefined
+      : () => void RoutingController.instance.toRoute(navigator, Routes.home, { replaceCurrent: true });
+  return (
+    <RenderErrorBoundary route={name} onCatalog={toCatalog} extra={<KeepBack />}>
+      <ScreenLoadFrame>{children}</ScreenLoadFrame>
+    </RenderErrorBoundary>
+  );
+}
+
+/** The screen that failed no longer takes the system back: its panel does. */
+function KeepBack() {
+  useBackToPop();
   return null;
 }

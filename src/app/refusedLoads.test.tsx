@@ -7,10 +7,16 @@ import { AddressService } from '../addresses/AddressService';
 import { ConnectionError } from '../api/errors';
 import { BaseResponse, ErrResponse, SuccessResponse } from '../api/responses';
 import { UserService } from '../account/UserService';
+import { ContentModel } from '../content/ContentModel';
+import { ContentScreen } from '../content/ContentScreen';
+import { ContentService } from '../content/ContentService';
 import { InvoiceScreen } from '../invoices/InvoiceScreen';
 import { HistoryList } from '../orders/HistoryItem';
 import { HistoryService } from '../orders/HistoryService';
 import { OrderHistoryScreen } from '../orders/OrderHistoryScreen';
+import { PushListModel } from '../notifications/PushModel';
+import { PushScreen } from '../notifications/PushScreen';
+import { PushService } from '../notifications/PushService';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { anAddress } from '../test/addressFixture';
 import { DialogHost } from '../ui/dialogs';
@@ -25,9 +31,20 @@ const screens: [string, ComponentType, () => jest.SpyInstance, string][] = [
   ['history', OrderHistoryScreen, () => jest.spyOn(HistoryService.prototype, 'get'), 'historyFailed'],
   ['profile', ProfileScreen, () => jest.spyOn(UserService.prototype, 'get'), 'profileFailed'],
   ['finances', InvoiceScreen, () => jest.spyOn(AddressService.prototype, 'getAll'), 'invoiceFailed'],
+  ['an information page', ContactsPage, () => jest.spyOn(ContentService.instance, 'get'), 'loadFailed'],
+  ['notifications', PushScreen, () => jest.spyOn(PushService.prototype, 'get'), 'loadFailed'],
 ];
 
+function ContactsPage() {
+  return <ContentScreen title="КОНТАКТЫ" contentKey="contacts" />;
+}
+
 beforeEach(() => {
+  jest.spyOn(PushService.prototype, 'get').mockResolvedValue(new SuccessResponse(new PushListModel([])));
+  jest.spyOn(PushService.prototype, 'refreshStatus').mockResolvedValue(new SuccessResponse(null));
+  jest
+    .spyOn(ContentService.instance, 'get')
+    .mockResolvedValue(new SuccessResponse(new ContentModel('Контакты', '<p>Телефон</p>', '')));
   jest
     .spyOn(AddressService.prototype, 'getAll')
     .mockResolvedValue(new SuccessResponse(new AddressesList([anAddress()])));

@@ -11,6 +11,7 @@ import { BaseLayout } from '../ui/BaseLayout';
 import { showDialog } from '../ui/dialogs';
 import { fontSizes } from '../ui/fontSizes';
 import { LinearProgress } from '../ui/LinearProgress';
+import { RetryPanel } from '../ui/RetryPanel';
 import { softShadow } from '../ui/softShadow';
 import { useBackToPop } from '../ui/useBackToPop';
 import { allowNavigation, paymentOutcome } from './paymentRule';
@@ -20,6 +21,13 @@ export const LINK_NOT_OPENED_TEXT =
 
 const linkNotOpened = () =>
   showDialog({ title: 'Ошибка', content: LINK_NOT_OPENED_TEXT, testID: 'paymentLinkNotOpened' });
+
+/** In the web view's place when the page cannot load; "ПОВТОРИТЬ" opens the payment link again. */
+const pageNotLoaded = (retry: () => void) => (
+  <View style={styles.failed}>
+    <RetryPanel onRetry={retry} testID="paymentLoadFailed" />
+  </View>
+);
 
 /** Route "/payment": the payment page in a web view; the address it finishes on tells the outcome. */
 export function PaymentScreen({ link, sum, orderId }: { link: string; sum: number; orderId: number }) {
@@ -65,6 +73,7 @@ export function PaymentScreen({ link, sum, orderId }: { link: string; sum: numbe
             onPageFinished={onPageFinished}
             onLoadingChange={setLoading}
             onLinkNotOpened={linkNotOpened}
+            renderLoadFailed={pageNotLoaded}
             testID="paymentWebView"
           />
         </View>
@@ -85,4 +94,5 @@ const styles = StyleSheet.create({
   },
   refuse: { color: AppStyles.red, fontFamily: AppStyles.fontBold, fontSize: fontSizes[20], letterSpacing: 0.5 },
   page: { flex: 1 },
+  failed: { flex: 1, backgroundColor: AppStyles.white },
 });

@@ -39,8 +39,16 @@ describe('InvoiceService.pdf', () => {
     expect(temp.size).toBe(0);
   });
 
+  test('a refusal in the usual envelope instead of a PDF is the error response with the server’s message', async () => {
+    await standIn().fault('print_invoice', 'refused');
+    const refused = await new InvoiceService(token()).pdf({ sum: '1500', company: 'ООО «Ромашка»' });
+    expect(refused).toEqual(new ErrResponse('err_refused', 'Запрос отклонён: сервис на обслуживании до 14:00'));
+    expect(temp.size).toBe(0);
+  });
+
   test.each([
     ['an error page that arrives with status 200', 'malformed', DecodeError],
+    ['an answer that says "ok" but is no PDF', 'badtype', DecodeError],
     ['a server error', '500', ConnectionError],
   ])('%s raises and writes nothing', async (_case, mode, kind) => {
     await standIn().fault('print_invoice', mode);

@@ -19,6 +19,21 @@ export interface InvoiceRequest {
   company: string | null;
 }
 
+/** The envelope's refusal ("status" other than "ok", a "message"), when that is what came instead of a PDF. */
+function refusalIn(bytes: Uint8Array): ErrResponse | null {
+  let body: unknown;
+  try {
+    body = JSON.parse(new TextDecoder().decode(bytes));
+  } catch {
+    return null;
+  }
+  if (typeof body !== 'object' || body === null) return null;
+  const { status, message } = body as { status?: unknown; message?: unknown };
+  if (typeof status !== 'string' || status === 'ok' || typeof message !== 'string' || message.trim() === '')
+    return null;
+  return new ErrResponse(status, message);
+}
+
 /** Prepayment invoices as PDF files; made with the stored user token. */
 export class InvoiceService extends BaseService {
   /** Success carries the path of the written file; a refusal (403) the text above. */
@@ -33,7 +48,12 @@ export class InvoiceService extends BaseService {
       async (response) => (response.status === 403 ? null : new Uint8Array(await response.arrayBuffer())),
     );
     if (answer === null) return new ErrResponse('err', INVOICE_REFUSED_TEXT);
-    if (!isPdf(answer)) throw new DecodeError('Failed to load invoice: the answer is not a PDF');
+    if (!isPdf(answer)) {
+      // A server that refuses in its usual envelope instead of with 403 is heard: its message is shown.
+      const refusal = refusalIn(answer);
+      if (refusal) return refusal;
+      throw new DecodeError('Failed to load invoice: the answer is not a PDF');
+    }
     const path = await files.writeTemp(INVOICE_FILE_NAME, answer);
     return new SuccessResponse(path, 'ok');
   }

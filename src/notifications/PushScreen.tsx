@@ -8,7 +8,7 @@ import { fontSizes } from '../ui/fontSizes';
 import { Page } from '../ui/Page';
 import { RetryPanel } from '../ui/RetryPanel';
 import { useMountedRef } from '../ui/useMountedRef';
-import { useScreenLoad } from '../ui/useScreenLoad';
+import { refusalOf, useScreenLoad } from '../ui/useScreenLoad';
 import type { PushModel } from './PushModel';
 import { PushListItemWidget } from './PushListItemWidget';
 import { PushRowShapes } from './PushRowShapes';
@@ -34,17 +34,18 @@ export function PushScreen() {
     }
   };
 
-  // A pull to refresh is a load like the first: the status call follows it too.
+  // A pull to refresh is a load like the first: the status call follows it too. A refused list
+  // says why in its panel, with a retry: "Нет уведомлений" would be untrue.
   const { state, retry, pull } = useScreenLoad(
     () => new PushService(Application.instance.getToken()).get(),
     () => void refreshStatus(),
-    { pullTestID: 'pushRefresh' },
+    { pullTestID: 'pushRefresh', refusalInPanel: true },
   );
 
   let content;
   if (state.phase === 'loading') content = <PushRowShapes />;
-  else if (state.phase === 'failed') content = <RetryPanel onRetry={retry} />;
-  else if (state.phase === 'refused' || state.data.pushes.length === 0) {
+  else if (state.phase !== 'loaded') content = <RetryPanel refusal={refusalOf(state)} onRetry={retry} />;
+  else if (state.data.pushes.length === 0) {
     content = (
       <View style={styles.center}>
         <Text style={styles.empty}>Нет уведомлений</Text>

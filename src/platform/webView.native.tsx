@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { followLink } from './appLinks';
 import { isPageOwnAddress } from './externalUrl';
@@ -11,7 +11,9 @@ const SHOWN_IN_VIEW = /^(?:https?:|about:blank$)/i;
 /**
  * Scripts and zoom on, media only after a tap, no script bridge; cookies as the library sets
  * them (third-party ones on: bank check frames need them). The hardware layer keeps the page on
- * its own drawing surface.
+ * its own drawing surface. A page that cannot load shows `renderLoadFailed`; a renderer that
+ * Android ended (it does, to free memory, while the customer is in the bank's app) leaves a dead
+ * view, so a new one is made on `uri`, and the outcome is read from where that one ends.
  */
 export default function PaymentWebView({
   uri,
@@ -19,9 +21,13 @@ export default function PaymentWebView({
   onPageFinished,
   onLoadingChange,
   onLinkNotOpened,
+  renderLoadFailed,
   testID,
 }: PaymentWebViewProps) {
   const view = useRef<WebView>(null);
+  // Each new value is a new native view on the link.
+  const [mount, setMount] = useState(0);
+  const remount = useCallback(() => setMount((n) => n + 1), []);
 
   /** A link's web fallback opens here; the page's own navigation passes the filter below. */
   const showPage = (url: string) => {
@@ -46,6 +52,7 @@ export default function PaymentWebView({
 
   return (
     <WebView
+      key={mount}
       ref={view}
       source={{ uri }}
       style={styles.view}
@@ -60,6 +67,12 @@ export default function PaymentWebView({
       androidLayerType="hardware"
       onShouldStartLoadWithRequest={(request) => onRequest(request.url)}
       onLoadStart={() => onLoadingChange?.(true)}
+      // Told by the panel below; the library would otherwise log it as a warning.
+      onError={() => {}}
+      renderError={
+        renderLoadFailed ? () => <View style={StyleSheet.absoluteFill}>{renderLoadFailed(remount)}</View> : undefined
+      }
+      onRenderProcessGone={remount}
       onLoadEnd={(event) => {
         onLoadingChange?.(false);
         onPageFinished(event.nativeEvent.url);

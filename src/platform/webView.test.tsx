@@ -1,27 +1,27 @@
-// The Android payment view with react-native-webview and react-native's Linking at their module
-// edges: the library's props as it receives them, and what a tapped link does.
-import { act, render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+// The Android payment view on react-native-webview's own JavaScript, with only what is native
+// replaced: its view (which records the props it gets and the commands sent to it) and its module
+// (which takes the answer to "may the page go there?"). Linking is react-native's, at its edge.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
 import type { ComponentType } from 'react';
+import { nativeWebView } from '../test/nativeWebView';
 import type { PaymentWebViewProps } from './webView';
 
-const mockWebView = { props: {} as Record<string, unknown>, injected: [] as string[] };
-
-jest.mock('react-native-webview', () => {
-  const { createElement, forwardRef, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
-    mockWebView.props = props;
-    useImperativeHandle(ref, () => ({ injectJavaScript: (js: string) => mockWebView.injected.push(js) }));
-    return createElement(View, { testID: props.testID });
-  });
-  return { WebView };
-});
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  require('../test/nativeWebView').nativeWebView.viewModule(),
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('../test/nativeWebView').nativeWebView.nativeModule(),
+);
 
 // The set-up stands a plain view in for this adapter; here it is the adapter itself.
 const { default: PaymentWebView } = jest.requireActual<{ default: ComponentType<PaymentWebViewProps> }>(
   './webView.native',
 );
+
+const LINK = 'https://pay.provider.test/7';
+const native = () => nativeWebView.current();
+const fire = (event: string, nativeEvent: Record<string, unknown>) => nativeWebView.fire(event, nativeEvent);
 
 const open = jest.spyOn(Linking, 'openURL');
 const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
@@ -31,10 +31,15 @@ const onLinkNotOpened = jest.fn();
 function show() {
   render(
     <PaymentWebView
-      uri="https://pay.provider.test/7"
+      uri={LINK}
       shouldLoad={(url) => !url.toLowerCase().includes('pay.google.com')}
       onPageFinished={onPageFinished}
       onLinkNotOpened={onLinkNotOpened}
+      renderLoadFailed={(retry) => (
+        <Text testID="pageNotLoaded" onPress={retry}>
+          Не удалось загрузить данные
+        </Text>
+      )}
       testID="paymentWebView"
     />,
   );
@@ -42,12 +47,15 @@ function show() {
 
 /** The page asks to go to `url`: whether the view follows it, once every outside attempt has settled. */
 async function navigate(url: string): Promise<boolean> {
-  const ask = mockWebView.props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
-  let follows = false;
+  const lock = nativeWebView.answers.length + 1;
   await act(async () => {
-    follows = ask({ url });
+    (native().onShouldStartLoadWithRequest as (e: unknown) => void)({
+      nativeEvent: { url, lockIdentifier: lock, navigationType: 'click', mainDocumentURL: url, isTopFrame: true },
+    });
   });
-  return follows;
+  const answer = nativeWebView.answers.find(([, l]) => l === lock);
+  if (!answer) throw new Error(`no answer for ${url}`);
+  return answer[0];
 }
 
 /** The phone's apps: the addresses (by prefix) some app takes. */
@@ -59,38 +67,58 @@ function phoneHandles(...prefixes: string[]) {
 }
 
 beforeEach(() => {
-  mockWebView.injected = [];
+  nativeWebView.reset();
   open.mockReset();
   onPageFinished.mockReset();
   onLinkNotOpened.mockReset();
   show();
 });
 
-test('the page runs as the library sets it, with scripts, zoom and media after a tap', () => {
-  const settings = mockWebView.props;
-  expect(settings).toEqual({
-    source: { uri: 'https://pay.provider.test/7' },
-    style: { flex: 1 },
-    testID: 'paymentWebView',
-    originWhitelist: ['*'],
-    javaScriptEnabled: true,
-    domStorageEnabled: true,
-    setBuiltInZoomControls: true,
-    setDisplayZoomControls: false,
-    mediaPlaybackRequiresUserAction: true,
-    setSupportMultipleWindows: false,
-    androidLayerType: 'hardware',
-    onShouldStartLoadWithRequest: expect.any(Function),
-    onLoadStart: expect.any(Function),
-    onLoadEnd: expect.any(Function),
-  });
-  // Third-party cookies keep the library's default (on): bank check frames need them.
-  expect(settings).not.toHaveProperty('thirdPartyCookiesEnabled');
+// What keeps the page from reaching the phone or the app, as the native view receives it.
+test.each<[string, unknown, string]>([
+  ['source', { uri: LINK }, 'the payment link and nothing else is opened'],
+  ['allowFileAccess', false, 'a page never reads the phone’s files'],
+  ['messagingEnabled', false, 'no bridge from the page’s scripts into the app'],
+  ['setSupportMultipleWindows', false, 'a new window opens here, through the same filter'],
+  ['mediaPlaybackRequiresUserAction', true, 'no sound or video before a tap'],
+  ['javaScriptEnabled', true, 'the bank’s pages need their scripts'],
+  ['thirdPartyCookiesEnabled', true, 'bank check frames need them'],
+  ['androidLayerType', 'hardware', 'the page keeps its own drawing surface'],
+])('the native view gets %s = %p: %s', (prop, value, _reason) => {
+  expect(native()[prop]).toEqual(value);
+});
+
+test('no file or mixed-content access is switched on', () => {
+  for (const prop of ['allowFileAccessFromFileURLs', 'allowUniversalAccessFromFileURLs'])
+    expect(native()[prop]).not.toBe(true);
+  expect(native().mixedContentMode).not.toBe('always');
 });
 
 test('each finished page is reported with its address', () => {
-  act(() => (mockWebView.props.onLoadEnd as (e: unknown) => void)({ nativeEvent: { url: 'https://site.test/ok' } }));
+  fire('onLoadingFinish', { url: 'https://site.test/ok', loading: false });
   expect(onPageFinished).toHaveBeenCalledWith('https://site.test/ok');
+});
+
+describe('when the page fails', () => {
+  it('a page that cannot load shows the app’s panel, never the library’s own, and a retry opens the link anew', () => {
+    fire('onLoadingError', { url: LINK, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED', domain: 'undefined' });
+    expect(screen.getByTestId('pageNotLoaded')).toBeTruthy();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(screen.queryByText(/ERR_NAME_NOT_RESOLVED/)).toBeNull();
+    fireEvent.press(screen.getByTestId('pageNotLoaded'));
+    expect(nativeWebView.views).toHaveLength(2);
+    expect(native().source).toEqual({ uri: LINK });
+    expect(screen.queryByTestId('pageNotLoaded')).toBeNull();
+  });
+
+  it('a renderer Android ended gives a new view on the payment link, whose end still tells the outcome', () => {
+    fire('onLoadingFinish', { url: 'https://bank.example/3ds', loading: false });
+    fire('onRenderProcessGone', { didCrash: false });
+    expect(nativeWebView.views).toHaveLength(2);
+    expect(native().source).toEqual({ uri: LINK });
+    fire('onLoadingFinish', { url: 'https://site.test/finish_payment', loading: false });
+    expect(onPageFinished).toHaveBeenLastCalledWith('https://site.test/finish_payment');
+  });
 });
 
 const BANK = 'intent://pay/7#Intent;scheme=bank100000000111;package=ru.bank.app';
@@ -158,7 +186,9 @@ describe('links the page follows', () => {
     phoneHandles(...handled);
     expect(await navigate(url)).toBe(follows);
     expect(open.mock.calls.map(([u]) => u)).toEqual(opened);
-    expect(mockWebView.injected).toEqual(injected);
+    expect(nativeWebView.commands.filter(([name]) => name === 'injectJavaScript').map(([, [js]]) => js)).toEqual(
+      injected,
+    );
     expect(onLinkNotOpened).toHaveBeenCalledTimes(told ? 1 : 0);
     expect(canOpen).not.toHaveBeenCalled();
   });

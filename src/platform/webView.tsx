@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 export interface PaymentWebViewProps {
   uri: string;
@@ -10,6 +10,11 @@ export interface PaymentWebViewProps {
   onLoadingChange?: (loading: boolean) => void;
   /** A link for another app (a bank, "intent:") that nothing on the phone could open. */
   onLinkNotOpened?: () => void;
+  /**
+   * Drawn over the view when a page could not be loaded (no network, a name that does not
+   * resolve), in place of the library's own English panel; `retry` opens `uri` again.
+   */
+  renderLoadFailed?: (retry: () => void) => ReactElement;
   testID?: string;
 }
 

@@ -33,14 +33,18 @@ describe('PromoScreen', () => {
     expect(opened().slice(0, 1)).toEqual(expected);
   });
 
-  test('a refusal ends the progress with an empty list and shows the server message', async () => {
-    get.mockResolvedValue(new ErrResponse('err_server', 'Сервис временно недоступен'));
+  test('a refusal ends the progress and says why once, in the panel, whose retry loads the list', async () => {
+    get.mockResolvedValueOnce(new ErrResponse('err_server', 'Сервис временно недоступен'));
     render(<PromoScreen promoId="2" />);
     await act(async () => {});
     expect(screen.queryByTestId('promoProgress')).toBeNull();
     expect(screen.queryByText('Акция 1')).toBeNull();
-    expect(dialogStore.dialogs).toEqual([expect.objectContaining({ content: 'Сервис временно недоступен' })]);
+    expect(screen.getAllByText('Сервис временно недоступен')).toHaveLength(1);
+    expect(dialogStore.dialogs).toEqual([]);
     expect(opened()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByText('ПОВТОРИТЬ')));
+    expect(screen.getByText('Акция 2')).toBeTruthy();
+    expect(opened()[0]).toEqual(new PromoViewScreenArgs(list.promos[1]));
   });
 
   test('a failed load shows the connection error and a retry that loads the list', async () => {

@@ -7,7 +7,7 @@ import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
 import { RetryPanel } from '../ui/RetryPanel';
 import { TextLayout } from '../ui/TextLayout';
-import { useScreenLoad } from '../ui/useScreenLoad';
+import { refusalOf, useScreenLoad } from '../ui/useScreenLoad';
 import type { PromoModel } from './PromoModel';
 import { PromoCardShapes } from './PromoCardShapes';
 import { PromoListItemWidget } from './PromoListItemWidget';
@@ -28,23 +28,22 @@ export function PromoScreen({ promoId }: { promoId: string }) {
         if (promo.id === promoId) toRoute(Routes.viewPromo, { arguments: new PromoViewScreenArgs(promo) });
       }
     },
-    { pullTestID: 'promoRefresh' },
+    // A refused list says why in its panel, with a retry, instead of a dialog over an empty list.
+    { pullTestID: 'promoRefresh', refusalInPanel: true },
   );
 
   let content;
   if (state.phase === 'loading') content = <PromoCardShapes />;
-  else if (state.phase === 'failed') content = <RetryPanel onRetry={retry} />;
+  else if (state.phase !== 'loaded') content = <RetryPanel refusal={refusalOf(state)} onRetry={retry} />;
   else {
     content = (
       <FlatList
-        data={state.phase === 'loaded' ? state.data.promos : []}
+        data={state.data.promos}
         keyExtractor={(promo, index) => `${promo.id}-${index}`}
         renderItem={renderItem}
-        refreshControl={state.phase === 'loaded' ? pull.control : undefined}
+        refreshControl={pull.control}
         testID="promoList"
-        ListEmptyComponent={
-          state.phase === 'loaded' ? <Text style={styles.empty}>Сейчас нет действующих акций</Text> : null
-        }
+        ListEmptyComponent={<Text style={styles.empty}>Сейчас нет действующих акций</Text>}
       />
     );
   }

@@ -33,8 +33,9 @@ describe('formatted text from the server', () => {
     for (const text of ['высшей', 'мигает', 'Объем: 19 л', 'Внутри своего тега', 'первый', 'Заголовок']) {
       expect(screen.getByText(text, { exact: false })).toBeTruthy();
     }
-    expect(screen.getByText('•')).toBeTruthy();
-    expect(screen.getByText('2.')).toBeTruthy();
+    // Each marker beside its own item, the numbers from 1 in order.
+    expect(drawnText()).toContain('•|Объем: 19 л');
+    expect(drawnText()).toContain('1.|первый|2.|второй');
     expect(drawnText()).toContain('Строка|\n|новая & «кавычки»');
     expect(StyleSheet.flatten(screen.getByText('высшей').props.style).fontFamily).toBe(AppStyles.fontBold);
   });

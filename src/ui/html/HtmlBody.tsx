@@ -1,50 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { cloneElement, isValidElement, useMemo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { config } from '../../config';
 import { openExternalUrl } from '../../platform/urlLauncher';
 import { AppStyles } from '../AppStyles';
 import { HtmlImage } from './HtmlImage';
-import { parseHtml, type HtmlElement, type HtmlNode, type TextLook } from './htmlTree';
-
-/** Tags drawn as a block of their own; everything else (known or not) runs inline as text. */
-const BLOCKS = new Set([
-  'body',
-  'p',
-  'div',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'main',
-  'aside',
-  'nav',
-  'blockquote',
-  'pre',
-  'figure',
-  'figcaption',
-  'address',
-  'center',
-  'ul',
-  'ol',
-  'li',
-  'dl',
-  'dt',
-  'dd',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'table',
-  'thead',
-  'tbody',
-  'tfoot',
-  'tr',
-  'td',
-  'th',
-  'hr',
-]);
+import { pictureAddress, resolveUrl } from './pictureAddress';
+import { BLOCK_TAGS, parseHtml, type HtmlElement, type HtmlNode, type TextLook } from './htmlTree';
 
 const HEADINGS: Record<string, number> = { h1: 22, h2: 19, h3: 17, h4: 15, h5: 15, h6: 15 };
 
@@ -73,15 +34,6 @@ function textStyleOf(look: TextLook): TextStyle {
   return style;
 }
 
-/** A link's or a picture's address as the page means it: relative ones against the site. */
-export function resolveUrl(raw: string, base: string): string {
-  const url = raw.trim();
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
-  if (url.startsWith('//')) return `https:${url}`;
-  if (url.startsWith('/')) return `${/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i.exec(base)?.[0] ?? ''}${url}`;
-  return `${base}${url}`;
-}
-
 interface Flow {
   /** The last text drawn ended in a blank (or a line starts): the next blank is collapsed. */
   blank: boolean;
@@ -91,10 +43,16 @@ interface Context {
   width: number;
   /** Text looks inherited from the blocks around. */
   inherited: TextStyle;
+  /** Inside <pre>: the source's blanks and line breaks stand as they are. */
+  pre: boolean;
 }
 
 function inline(node: HtmlNode, key: number, flow: Flow, ctx: Context): ReactNode {
   if (typeof node === 'string') {
+    if (ctx.pre) {
+      flow.blank = false;
+      return node.replace(/\t/g, '    ');
+    }
     let text = node.replace(/[ \t\n\r\f]+/g, ' ');
     if (flow.blank && text.startsWith(' ')) text = text.slice(1);
     if (text !== '') flow.blank = text.endsWith(' ');
@@ -122,22 +80,37 @@ function inline(node: HtmlNode, key: number, flow: Flow, ctx: Context): ReactNod
   );
 }
 
-/** True when the inline node holds a picture, which is drawn as a block of its own. */
-const holdsPicture = (node: HtmlNode): boolean =>
-  typeof node !== 'string' && (node.tag === 'img' || (!BLOCKS.has(node.tag) && node.children.some(holdsPicture)));
+/**
+ * Draws nothing: only the blanks and line ends of the source (a no-break space is drawn, as an
+ * editor's empty line "<p>&nbsp;</p>" is in a browser).
+ */
+const isBlank = (node: HtmlNode): boolean =>
+  typeof node === 'string' ? /^[ \t\n\r\f]*$/.test(node) : node.tag !== 'br' && node.children.every(isBlank);
 
-/** Pictures inside inline runs come out as blocks between the runs around them. */
-function splitOutPictures(nodes: HtmlNode[]): HtmlNode[] {
+/** A picture or a block: drawn on lines of its own wherever it stands. */
+const isBlock = (node: HtmlNode): boolean =>
+  typeof node !== 'string' && (node.tag === 'img' || BLOCK_TAGS.has(node.tag));
+
+/** True when the inline node holds a picture or a block somewhere inside. */
+const holdsBlock = (node: HtmlNode): boolean =>
+  typeof node !== 'string' && (isBlock(node) || node.children.some(holdsBlock));
+
+/**
+ * Blocks and pictures inside inline runs (`<span><p>…</p></span>`, a list inside a link) come out
+ * as blocks between the runs around them, as a browser lays them out; the inline element's look
+ * and link go down into the block's content, so a list in a link keeps its markers and its link.
+ */
+function splitOutBlocks(nodes: HtmlNode[]): HtmlNode[] {
   const out: HtmlNode[] = [];
   for (const node of nodes) {
-    if (typeof node === 'string' || node.tag === 'img' || BLOCKS.has(node.tag) || !holdsPicture(node)) {
+    if (typeof node === 'string' || isBlock(node) || !holdsBlock(node)) {
       out.push(node);
       continue;
     }
-    for (const part of splitOutPictures(node.children)) {
-      out.push(
-        typeof part !== 'string' && (part.tag === 'img' || BLOCKS.has(part.tag)) ? part : { ...node, children: [part] },
-      );
+    for (const part of splitOutBlocks(node.children)) {
+      if (typeof part === 'string' || !isBlock(part)) out.push({ ...node, children: [part] });
+      else if (part.tag === 'img' || part.tag === 'hr') out.push(part);
+      else out.push({ ...part, children: [{ ...node, children: part.children }] });
     }
   }
   return out;
@@ -148,44 +121,55 @@ function blockChildren(element: HtmlElement, ctx: Context): ReactNode[] {
   let run: HtmlNode[] = [];
   const textStyle = [styles.text, ctx.inherited];
   const flush = () => {
+    if (run.every(isBlank) && !ctx.pre) {
+      run = [];
+      return;
+    }
     const flow: Flow = { blank: true };
     const parts = run.map((node, i) => inline(node, i, flow, ctx));
-    const empty = parts.every((p) => typeof p === 'string' && p.trim() === '');
-    if (!empty) {
-      out.push(
-        <Text key={out.length} style={textStyle}>
-          {parts}
-        </Text>,
-      );
-    }
+    out.push(
+      <Text key={out.length} style={textStyle}>
+        {parts}
+      </Text>,
+    );
     run = [];
   };
   const listed = element.tag === 'ul' || element.tag === 'ol';
-  let number = 0;
-  for (const child of splitOutPictures(element.children)) {
+  let number = element.tag === 'ol' ? listStart(element) - 1 : 0;
+  const children = splitOutBlocks(element.children);
+  for (const [index, child] of children.entries()) {
     if (typeof child !== 'string' && child.tag === 'img') {
       flush();
       out.push(
         <HtmlImage
           key={out.length}
-          uri={resolveUrl(child.attrs.src ?? '', config.siteBaseUrl)}
+          uri={pictureAddress(child.attrs.src ?? '', config.siteBaseUrl)}
           alt={child.attrs.alt?.trim() || 'Изображение'}
           width={Number(child.attrs.width) || undefined}
           height={Number(child.attrs.height) || undefined}
           maxWidth={ctx.width}
         />,
       );
-    } else if (typeof child !== 'string' && BLOCKS.has(child.tag)) {
+    } else if (typeof child !== 'string' && BLOCK_TAGS.has(child.tag)) {
       flush();
       const item = listed && child.tag === 'li';
       if (item) number += 1;
       out.push(block(child, out.length, ctx, item ? (element.tag === 'ol' ? `${number}.` : '•') : undefined));
+    } else if (ctx.pre && index === 0 && typeof child === 'string') {
+      // As in a browser, the line break right after <pre> is not part of its text.
+      run.push(child.replace(/^\r?\n/, ''));
     } else if (!(listed && typeof child === 'string' && child.trim() === '')) {
       run.push(child);
     }
   }
   flush();
   return out;
+}
+
+/** Where an <ol> starts counting: its "start", 1 without one (or with one that is no number). */
+function listStart(element: HtmlElement): number {
+  const start = Number.parseInt(element.attrs.start ?? '', 10);
+  return Number.isSafeInteger(start) ? start : 1;
 }
 
 function block(element: HtmlElement, key: number, ctx: Context, marker?: string): ReactNode {
@@ -197,25 +181,37 @@ function block(element: HtmlElement, key: number, ctx: Context, marker?: string)
     ...TAG_LOOKS[element.tag],
     ...own,
   };
-  const { backgroundColor, ...passed } = inherited;
-  const inner = { width: ctx.width - (marker ? MARKER_WIDTH : 0), inherited: passed };
+  const pre = ctx.pre || element.tag === 'pre';
+  const { backgroundColor, ...rest } = inherited;
+  const passed = element.tag === 'pre' ? { ...rest, ...PRE_LOOK } : rest;
+  const inner = { width: ctx.width - (marker ? MARKER_WIDTH : 0), inherited: passed, pre };
   const box = [
     BLOCK_STYLES[element.tag],
     heading ? styles.heading : undefined,
     backgroundColor ? { backgroundColor } : undefined,
   ];
   if (element.tag === 'hr') return <View key={key} style={styles.rule} />;
+  const children = blockChildren(element, inner);
+  // A block of one text run is that text itself, with the block's box: a long page draws far
+  // fewer views.
+  const lone = children.length === 1 && isValidElement(children[0]) && children[0].type === Text ? children[0] : null;
+  const textAs = (style: StyleProp<TextStyle>, ownKey?: number) =>
+    cloneElement(lone as ReactElement<TextProps>, {
+      key: ownKey,
+      style: [(lone as ReactElement<TextProps>).props.style, style],
+    });
   if (marker) {
     return (
       <View key={key} style={[styles.item, ...box]}>
         <Text style={[styles.text, passed, styles.marker]}>{marker}</Text>
-        <View style={styles.itemBody}>{blockChildren(element, inner)}</View>
+        {lone ? textAs(styles.itemBody) : <View style={styles.itemBody}>{children}</View>}
       </View>
     );
   }
+  if (lone && element.tag !== 'tr') return textAs(box, key);
   return (
     <View key={key} style={box}>
-      {blockChildren(element, inner)}
+      {children}
     </View>
   );
 }
@@ -223,10 +219,12 @@ function block(element: HtmlElement, key: number, ctx: Context, marker?: string)
 /** The renderer behind `HtmlText`: the parsed fragment drawn as native text and pictures. */
 export function HtmlBody({ html, width, testID }: { html: string; width: number; testID?: string }) {
   const tree = useMemo(() => parseHtml(html), [html]);
-  return <View testID={testID}>{blockChildren(tree, { width, inherited: {} })}</View>;
+  return <View testID={testID}>{blockChildren(tree, { width, inherited: {}, pre: false })}</View>;
 }
 
 const MARKER_WIDTH = 22;
+
+const PRE_LOOK: TextStyle = { fontFamily: 'monospace' };
 
 const styles = StyleSheet.create({
   text: { fontFamily: AppStyles.fontRegular, fontSize: 15, lineHeight: 21, color: AppStyles.black },

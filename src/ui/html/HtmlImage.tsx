@@ -6,9 +6,25 @@ import { Picture } from '../Picture';
 /** Until the picture tells its size: a box of this shape, as wide as it may be. */
 const GUESSED_RATIO = 4 / 3;
 
+/** No picture box is taller than this many column widths: a page never turns into one long picture. */
+export const MAX_HEIGHT_IN_WIDTHS = 1.5;
+
+/** The box of a picture drawn `width` wide at `ratio` (width to height), held to the column and its height. */
+export function pictureBox(width: number, ratio: number, maxWidth: number): { width: number; height: number } {
+  const maxHeight = maxWidth * MAX_HEIGHT_IN_WIDTHS;
+  let shown = Math.min(maxWidth, width);
+  let height = shown / ratio;
+  if (height > maxHeight) {
+    height = maxHeight;
+    shown = height * ratio;
+  }
+  return { width: Math.max(1, shown), height: Math.max(1, height) };
+}
+
 /**
- * A picture of server HTML, never wider than the text column and kept to its shape; one that
- * cannot be loaded is a box with its alternative text.
+ * A picture of server HTML, never wider than the text column nor taller than `MAX_HEIGHT_IN_WIDTHS`
+ * of it, kept to its shape; one that cannot or may not be loaded (`uri` null) is a box with its
+ * alternative text.
  */
 export function HtmlImage({
   uri,
@@ -17,7 +33,7 @@ export function HtmlImage({
   height,
   maxWidth,
 }: {
-  uri: string;
+  uri: string | null;
   alt: string;
   width?: number;
   height?: number;
@@ -26,11 +42,11 @@ export function HtmlImage({
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const [failed, setFailed] = useState(false);
   const size = width && height ? { width, height } : natural;
-  const shown = Math.max(1, Math.min(maxWidth, width ?? size?.width ?? maxWidth));
   const ratio = size && size.width > 0 && size.height > 0 ? size.width / size.height : GUESSED_RATIO;
-  if (failed) {
+  const box = pictureBox(width ?? size?.width ?? maxWidth, ratio, maxWidth);
+  if (failed || uri === null) {
     return (
-      <View style={[styles.failed, { width: Math.min(shown, maxWidth) }]}>
+      <View style={[styles.failed, { maxWidth }]}>
         <Text style={styles.alt}>{alt}</Text>
       </View>
     );
@@ -40,7 +56,7 @@ export function HtmlImage({
       source={{ uri }}
       label={alt}
       contentFit="contain"
-      style={[styles.picture, { width: shown, height: shown / ratio }]}
+      style={[styles.picture, box]}
       onLoad={(event) => setNatural({ width: event.source.width, height: event.source.height })}
       onError={() => setFailed(true)}
     />

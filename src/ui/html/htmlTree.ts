@@ -55,7 +55,57 @@ const DROPPED = new Set([
   'button',
 ]);
 
-const KEPT_ATTRS = ['href', 'src', 'alt', 'width', 'height'];
+const KEPT_ATTRS = ['href', 'src', 'alt', 'width', 'height', 'start'];
+
+/**
+ * Elements kept in the tree, one inside another. Deeper ones keep only their text (a line break
+ * where a block or <br> stood): an editor's pasted nest of thousands would otherwise overflow the
+ * renderer's stack, and Android's views, long before it means anything to the reader.
+ */
+export const MAX_DEPTH = 40;
+
+/** Tags drawn as a block of their own; everything else (known or not) runs inline as text. */
+export const BLOCK_TAGS = new Set([
+  'body',
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'main',
+  'aside',
+  'nav',
+  'blockquote',
+  'pre',
+  'figure',
+  'figcaption',
+  'address',
+  'center',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'hr',
+]);
+
+/** In a nest past the depth limit, these leave a line break where they open and close. */
+const breaksLine = (tag: string): boolean => tag === 'br' || BLOCK_TAGS.has(tag);
 
 // Colours as CSS writes them, nothing that could reach out (url(), expressions).
 const COLOUR = /^(#[0-9a-f]{3,8}|rgba?\(\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*){2,3}\)|[a-z]{3,20})$/i;
@@ -89,17 +139,31 @@ function lookOf(style: string | undefined): TextLook {
   return look;
 }
 
-/** The fragment's tree under one root element "body". */
+const lineBreak = (): HtmlElement => ({ tag: 'br', attrs: {}, style: {}, children: [] });
+
+/** The fragment's tree under one root element "body", at most `MAX_DEPTH` elements deep. */
 export function parseHtml(html: string): HtmlElement {
   const root: HtmlElement = { tag: 'body', attrs: {}, style: {}, children: [] };
   const open: HtmlElement[] = [root];
   // Depth inside dropped elements: while above 0 nothing is kept.
   let dropped = 0;
+  // Elements opened past the depth limit and not closed yet: their text goes to the deepest kept one.
+  let flattened = 0;
+  const breakLine = () => {
+    const children = open[open.length - 1].children;
+    const last = children[children.length - 1];
+    if (last !== undefined && !(typeof last !== 'string' && last.tag === 'br')) children.push(lineBreak());
+  };
   const parser = new Parser(
     {
       onopentag(name, attribs) {
         if (dropped > 0 || DROPPED.has(name)) {
           dropped += 1;
+          return;
+        }
+        if (flattened > 0 || open.length > MAX_DEPTH) {
+          flattened += 1;
+          if (breaksLine(name)) breakLine();
           return;
         }
         const attrs: Record<string, string> = {};
@@ -108,10 +172,13 @@ export function parseHtml(html: string): HtmlElement {
         open[open.length - 1].children.push(element);
         open.push(element);
       },
-      onclosetag() {
+      onclosetag(name) {
         // The parser closes every element it opened, implied closings included.
         if (dropped > 0) dropped -= 1;
-        else if (open.length > 1) open.pop();
+        else if (flattened > 0) {
+          flattened -= 1;
+          if (breaksLine(name) && name !== 'br') breakLine();
+        } else if (open.length > 1) open.pop();
       },
       ontext(text) {
         if (dropped > 0) return;
