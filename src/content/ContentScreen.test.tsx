@@ -57,16 +57,23 @@ describe('ContentScreen', () => {
     expect(await shownText()).toBeTruthy();
   });
 
-  test.each([
-    ['an expired session signs out to the start screen', 'err_token', undefined, 1],
-    ['another refusal shows the server’s message', 'err_content', 'serverMessageDialog', 0],
-  ])('%s and leaves the page empty', async (_case, status, dialog, toStart) => {
-    get.mockResolvedValue(new ErrResponse(status, 'Страница не найдена'));
+  test('an expired session signs out to the start screen', async () => {
+    get.mockResolvedValue(new ErrResponse('err_token', 'Сессия истекла'));
     await open();
-    expect(signOut).toHaveBeenCalledTimes(toStart);
-    expect(toStartAuth).toHaveBeenCalledTimes(toStart);
-    expect(dialogStore.dialogs.at(-1)?.testID).toBe(dialog);
-    expect(screen.getByTestId('contentPage')).toBeTruthy();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(toStartAuth).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('contentHtml')).toBeNull();
+  });
+
+  test('another refusal says why in the panel, without a dialog, and a retry brings the page', async () => {
+    get
+      .mockResolvedValueOnce(new ErrResponse('err_content', 'Страница не найдена'))
+      .mockResolvedValue(new SuccessResponse(page('')));
+    await open();
+    expect(signOut).not.toHaveBeenCalled();
+    expect(dialogStore.dialogs).toHaveLength(0);
+    expect(screen.getByTestId('loadFailed-text').props.children).toBe('Страница не найдена');
+    await act(async () => fireEvent.press(screen.getByTestId('loadFailed-retry')));
+    expect(await shownText()).toBeTruthy();
   });
 });
