@@ -17,6 +17,7 @@ import { BaseResponse } from '../api/responses';
 import { AppStyles } from '../ui/AppStyles';
 import { DialogHost } from '../ui/dialogs';
 import { LumbrookDrawer } from '../ui/LumbrookDrawer';
+import { useUnpaidPrompt } from '../basket/useUnpaidPrompt';
 import { Application } from './Application';
 import { appFonts } from './fonts';
 import { navigationRef } from './navigation';
@@ -73,6 +74,7 @@ function keepScreenOnBack(e: EventArg<'beforeRemove', true, { action: Navigation
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  useUnpaidPrompt();
   useEffect(() => {
     RoutingController.instance.setKnownRoutes(routeNames);
   }, []);

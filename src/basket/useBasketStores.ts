@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { addressChoice } from '../addresses/addressChoice';
 import { BaseResponse, type Navigator } from '../api/responses';
 import { Application } from '../app/Application';
 import { forgetRetry, retryWhenOnline } from '../app/connectivity';
@@ -6,6 +7,7 @@ import { Routes, type RouteName } from '../app/routes';
 import { RoutingController, type ToRouteOptions } from '../app/RoutingController';
 import { useNavigator } from '../app/useNavigator';
 import { showHolidayPromotion } from '../catalog/HolidayModal';
+import { HistoryService } from '../orders/HistoryService';
 import { openExternalUrl } from '../platform/urlLauncher';
 import { showConnectionErrorDialog, showServerMessageDialog, showSnackBar } from '../ui/dialogs';
 import { showRefusal } from '../ui/showRefusal';
@@ -15,8 +17,9 @@ import { BasketCheckout } from './BasketCheckout';
 import { basketItemsMap } from './BasketItems';
 import { BasketService } from './BasketService';
 import { checkoutServer } from './checkoutServer';
-import { showAwaitingPaymentDialog, showOrderUncertainDialog } from './orderDialogs';
+import { showAwaitingPaymentDialog, showBankLinkNotOpened, showOrderUncertainDialog } from './orderDialogs';
 import { orderFlow } from './orderFlow';
+import { unpaidState } from './unpaidOrders';
 
 function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) | null>) {
   const app = Application.instance;
@@ -24,17 +27,25 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
   const basketItems = () => basketItemsMap(app.getBasketItems());
   const to = <R extends RouteName>(route: R, ...options: ToRouteOptions<R>) =>
     RoutingController.instance.toRoute(navigator, route, ...options);
-  /** What did not load, loaded again (back on the screen, or back online); nothing that writes. */
-  const reloadMissing = () => {
-    checkout.refresh();
+  /** Calculates once more when the shown total does not belong to the basket and address as they are. */
+  const priceIfStale = () => {
     if (!calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(false);
+  };
+  /**
+   * What did not load, loaded again (back on the screen, back online, or "Пересчитать"), the
+   * address first when it is uncertain, then the total; nothing that writes.
+   */
+  const reloadMissing = async () => {
+    await checkout.refresh();
+    priceIfStale();
   };
   // Offline, a failed load adds no dialog (the strip says it): it loads again when the connection is back.
   const loadFailed = () => {
-    if (!retryWhenOnline(calculation, reloadMissing)) showConnectionErrorDialog();
+    if (!retryWhenOnline(calculation, () => void reloadMissing())) showConnectionErrorDialog();
   };
   const calculation = new BasketCalculation({
     basket: basketItems,
+    address: addressChoice,
     cart: (request) => new BasketService(token()).cart(request),
     onRefusal: (answer) => showRefusal(answer, navigator),
     onFailure: loadFailed,
@@ -43,11 +54,13 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
     server: checkoutServer(token),
     calculation,
     basketItems,
-    clearBasket: () => app.clearBasket(),
+    removeOrdered: (lines) => app.removeOrderedLines(lines),
+    address: addressChoice,
     orders: orderFlow,
-    owner: token,
-    orderAccepted: () => app.forgetSavedBasket(),
-    showAwaitingPayment: (order) => void showAwaitingPaymentDialog(order),
+    owner: () => app.ownerKey(),
+    unpaidState: (order) => unpaidState(order, () => new HistoryService(token()).get()),
+    showAwaitingPayment: (order, goOn) => void showAwaitingPaymentDialog(order, { token, onCancelled: goOn }),
+    showBankLinkNotOpened: (order) => void showBankLinkNotOpened(order),
     errResponseHandler: (status) => BaseResponse.errResponseHandler(status, navigator),
     toFinish: () => to(Routes.finishOrder, { replaceCurrent: true }),
     toHome: () => to(Routes.home, { replaceCurrent: true }),
@@ -61,7 +74,14 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
     showSnack: showSnackBar,
     scrollToTop: () => scrollToTop.current?.(),
   });
-  return { calculation, checkout, reloadMissing };
+  /** On opening: the first total waits for the address when the app does not know it yet. */
+  const open = () => {
+    if (addressChoice.known) void calculation.calculate(true);
+    void checkout.start().then(() => {
+      if (!calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(true);
+    });
+  };
+  return { calculation, checkout, reloadMissing, open };
 }
 
 /**
@@ -72,16 +92,15 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
 export function useBasketStores(scrollToTop: RefObject<(() => void) | null>) {
   const navigator = useNavigator();
   const [stores] = useState(() => createStores(navigator, scrollToTop));
-  const { calculation, checkout, reloadMissing } = stores;
+  const { calculation, checkout, reloadMissing, open } = stores;
   useEffect(() => {
-    checkout.start();
-    void calculation.calculate(true);
+    open();
     return () => {
       calculation.close();
       checkout.close();
       forgetRetry(calculation);
     };
-  }, [calculation, checkout]);
+  }, [calculation, checkout, open]);
   const calculationState = useStore(calculation, calculation.getState);
   const checkoutState = useStore(checkout, checkout.getState);
   return { calculation, checkout, reloadMissing, calculationState, checkoutState };
