@@ -127,10 +127,27 @@ export class BasketCheckout extends StateStore<CheckoutState> {
     if (!this.closed) this.deps.loadFailed();
   }
 
-  /** The screen has opened: dates and addresses load; resolves once the addresses are settled. */
+  /**
+   * The screen has opened: dates, addresses and the first total, which waits for the address when
+   * the app does not know it yet. Resolves once the addresses are settled.
+   */
   async start(): Promise<void> {
+    const { calculation, address } = this.deps;
+    if (address.known) void calculation.calculate(true);
     void this.loadDates();
     await this.loadAddresses();
+    // The first answer to arrive still counts as the first: `calculate(true)` again is safe.
+    if (!this.closed && !calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(true);
+  }
+
+  /**
+   * What did not load, loaded again (back on the screen, back online, or "Пересчитать"): the
+   * address first when it is uncertain, then the total; nothing that writes.
+   */
+  async reloadMissing(): Promise<void> {
+    await this.refresh();
+    const { calculation } = this.deps;
+    if (!this.closed && !calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(false);
   }
 
   /**

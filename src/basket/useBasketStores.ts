@@ -27,18 +27,7 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
   const basketItems = () => basketItemsMap(app.getBasketItems());
   const to = <R extends RouteName>(route: R, ...options: ToRouteOptions<R>) =>
     RoutingController.instance.toRoute(navigator, route, ...options);
-  /** Calculates once more when the shown total does not belong to the basket and address as they are. */
-  const priceIfStale = () => {
-    if (!calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(false);
-  };
-  /**
-   * What did not load, loaded again (back on the screen, back online, or "Пересчитать"), the
-   * address first when it is uncertain, then the total; nothing that writes.
-   */
-  const reloadMissing = async () => {
-    await checkout.refresh();
-    priceIfStale();
-  };
+  const reloadMissing = () => checkout.reloadMissing();
   // Offline, a failed load adds no dialog (the strip says it): it loads again when the connection is back.
   const loadFailed = () => {
     if (!retryWhenOnline(calculation, () => void reloadMissing())) showConnectionErrorDialog();
@@ -74,14 +63,7 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
     showSnack: showSnackBar,
     scrollToTop: () => scrollToTop.current?.(),
   });
-  /** On opening: the first total waits for the address when the app does not know it yet. */
-  const open = () => {
-    if (addressChoice.known) void calculation.calculate(true);
-    void checkout.start().then(() => {
-      if (!calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(true);
-    });
-  };
-  return { calculation, checkout, reloadMissing, open };
+  return { calculation, checkout, reloadMissing };
 }
 
 /**
@@ -92,15 +74,15 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
 export function useBasketStores(scrollToTop: RefObject<(() => void) | null>) {
   const navigator = useNavigator();
   const [stores] = useState(() => createStores(navigator, scrollToTop));
-  const { calculation, checkout, reloadMissing, open } = stores;
+  const { calculation, checkout, reloadMissing } = stores;
   useEffect(() => {
-    open();
+    void checkout.start();
     return () => {
       calculation.close();
       checkout.close();
       forgetRetry(calculation);
     };
-  }, [calculation, checkout, open]);
+  }, [calculation, checkout]);
   const calculationState = useStore(calculation, calculation.getState);
   const checkoutState = useStore(checkout, checkout.getState);
   return { calculation, checkout, reloadMissing, calculationState, checkoutState };
