@@ -15,10 +15,19 @@ export class AddressChoice extends Store {
   chosenId: string | null = null;
   /** False until the list has been read, and again after an answer that did not come. */
   known = false;
+  /** Choices sent and not yet answered: the server may already hold one of them. */
+  private out = 0;
+  /** Grows with each sign-in: a late answer to another customer's choice changes nothing. */
+  private signIn = 0;
+
+  /** Nothing is uncertain: no choice is out and the last one's outcome was seen. */
+  get settled(): boolean {
+    return this.known && this.out === 0;
+  }
 
   /** What a calculation is keyed on: null while the server's choice is not known. */
   key(): string | null {
-    return this.known ? `${this.version}:${this.chosenId ?? ''}` : null;
+    return this.settled ? `${this.version}:${this.chosenId ?? ''}` : null;
   }
 
   /** The server's list has been read: its marked address is the chosen one. */
@@ -44,23 +53,34 @@ export class AddressChoice extends Store {
    */
   async choose(id: string, send: () => Promise<ApiResult<null>>): Promise<ApiResult<null>> {
     let answer: ApiResult<null>;
+    const signIn = this.signIn;
+    this.out += 1;
+    this.version += 1;
+    this.notify();
     try {
       answer = await send();
     } catch (error) {
-      this.markUnknown();
+      if (signIn === this.signIn) {
+        this.out -= 1;
+        this.markUnknown();
+      }
       throw error;
     }
-    if (answer instanceof SuccessResponse && (!this.known || this.chosenId !== id)) {
+    if (signIn !== this.signIn) return answer;
+    this.out -= 1;
+    if (answer instanceof SuccessResponse) {
       this.chosenId = id;
       this.known = true;
-      this.version += 1;
-      this.notify();
     }
+    this.version += 1;
+    this.notify();
     return answer;
   }
 
   /** Another sign-in: its addresses are its own. */
   reset(): void {
+    this.signIn += 1;
+    this.out = 0;
     this.chosenId = null;
     this.markUnknown();
   }

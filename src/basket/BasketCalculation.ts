@@ -31,6 +31,8 @@ export interface CalculationDeps {
   basket: () => BasketItems;
   /** The server prices for its chosen address: a total belongs to one state of it. */
   address: AddressChoice;
+  /** The address the screen shows: a total priced elsewhere must not show beside it. */
+  shownAddress?: () => string | null;
   cart: (request: CalculationRequest) => Promise<ApiResult<CalculatedModel>>;
   onRefusal: (answer: ErrResponse) => void;
   onFailure: () => void;
@@ -88,7 +90,9 @@ export class BasketCalculation extends StateStore<CalculationState> {
 
   /** The shown total belongs to the basket, the bonuses and the delivery address as they are now. */
   isCurrent(): boolean {
-    const key = this.keyOf(this.request(), this.deps.address.key());
+    const { address, shownAddress } = this.deps;
+    if (shownAddress && shownAddress() !== address.chosenId) return false;
+    const key = this.keyOf(this.request(), address.key());
     return key !== null && this.state.calculatedFor === key;
   }
 

@@ -133,7 +133,7 @@ export class BasketCheckout extends StateStore<CheckoutState> {
    */
   async start(): Promise<void> {
     const { calculation, address } = this.deps;
-    if (address.known) void calculation.calculate(true);
+    if (address.settled) void calculation.calculate(true);
     void this.loadDates();
     await this.loadAddresses();
     // The first answer to arrive still counts as the first: `calculate(true)` again is safe.
@@ -168,7 +168,7 @@ export class BasketCheckout extends StateStore<CheckoutState> {
   /** The address shown may not be the one the server will deliver to. */
   private addressUncertain(): boolean {
     const { address } = this.deps;
-    return !address.known || address.chosenId !== (this.state.selectedAddress?.id ?? null);
+    return !address.settled || address.chosenId !== (this.state.selectedAddress?.id ?? null);
   }
 
   /** Resolves true when the server's chosen address differs from the one shown before. */
@@ -231,6 +231,8 @@ export class BasketCheckout extends StateStore<CheckoutState> {
       this.afterAddressChange();
     } else {
       this.refused(answer);
+      // The address stays; its total is priced again (the choice made it uncertain meanwhile).
+      if (!this.closed) void this.deps.calculation.calculate(false);
     }
   }
 
@@ -447,6 +449,7 @@ export class BasketCheckout extends StateStore<CheckoutState> {
       s.selectedTimeCode === null ? 'null' : String(s.selectedTimeCode),
     );
     request.items = this.deps.basketItems();
+    const owner = this.deps.owner();
     let answer: ApiResult<OrderPlaced>;
     try {
       answer = await this.deps.server.buy(request);
@@ -463,7 +466,7 @@ export class BasketCheckout extends StateStore<CheckoutState> {
       this.deps.showServerMessage(answer.message);
       return;
     }
-    this.placed(request, sum, answer.data);
+    this.placed(request, sum, answer.data, owner);
     this.set({ isLoading: false });
   }
 
@@ -472,9 +475,25 @@ export class BasketCheckout extends StateStore<CheckoutState> {
    * lines sent leave the basket (goods added meanwhile stay), except a card order's: they stay
    * with its unpaid record for a return from the payment screen, and go once it is paid.
    */
-  private placed(request: OrderRequest, sum: number, { link, order_id }: OrderPlaced): void {
+  private placed(request: OrderRequest, sum: number, { link, order_id }: OrderPlaced, owner: string | null): void {
     const lines = request.items;
-    const owner = this.deps.owner();
+    // Signed out (or in as another customer) meanwhile: the basket and the screens are no longer
+    // that customer's; an online order is kept for them to pay at their next sign-in.
+    if (owner !== this.deps.owner()) {
+      if (owner !== null && link !== '') {
+        this.deps.orders.awaitPayment({
+          orderId: order_id,
+          link,
+          sum,
+          payment: request.payment === 'sbp_alfa' ? 'sbp' : 'card',
+          owner,
+          basket: lines,
+          inBasket: false,
+          unconfirmed: false,
+        });
+      }
+      return;
+    }
     if (link === '' || owner === null) {
       this.deps.removeOrdered(lines);
       if (this.closed) this.deps.showSnack(`Заказ № ${order_id} оформлен`);

@@ -32,9 +32,10 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
   const loadFailed = () => {
     if (!retryWhenOnline(calculation, () => void reloadMissing())) showConnectionErrorDialog();
   };
-  const calculation = new BasketCalculation({
+  const calculation: BasketCalculation = new BasketCalculation({
     basket: basketItems,
     address: addressChoice,
+    shownAddress: () => checkout.state.selectedAddress?.id ?? null,
     cart: (request) => new BasketService(token()).cart(request),
     onRefusal: (answer) => showRefusal(answer, navigator),
     onFailure: loadFailed,
