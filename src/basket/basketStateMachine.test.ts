@@ -132,7 +132,11 @@ class FakeServer implements CheckoutServer {
     return this.chosen[this.caller()];
   }
 
+  /** The app-wide address version when the latest calculation was asked for. */
+  cartSentAt = () => {};
+
   cart(request: CalculationRequest): Promise<ApiResult<CalculatedModel>> {
+    this.cartSentAt();
     if (this.offline) return Promise.reject(new Error('offline'));
     const at = this.here;
     const p = price(request.items, request.bonuses, at);
@@ -236,6 +240,7 @@ class World {
   /** The unpaid orders as the device keeps them. */
   storedUnpaid: string | null = null;
   generation = 0;
+  cartAddressVersion = -1;
   /** What the customer has been told about each order. */
   placed = new Set<number>();
   /** The "ожидает оплаты" prompt on show, and every order it was shown for. */
@@ -252,6 +257,7 @@ class World {
 
   constructor() {
     this.server.caller = () => this.token;
+    this.server.cartSentAt = () => (this.cartAddressVersion = this.address.version);
     this.server.generation = () => this.generation;
     this.server.shown = () => {
       const bar = this.screen?.calculation.bar();
@@ -537,8 +543,19 @@ const step: fc.Arbitrary<Command> = fc.oneof(
   { weight: 2, arbitrary: fc.constant(deliver(0, 'ok', 'buy')) },
   { weight: 1, arbitrary: fc.constant(deliver(0, 'fail', 'choose')) },
   { weight: 1, arbitrary: fc.constant(deliver(0, 'ok', 'choose')) },
+  // The customer taps "Оформить заказ" and leaves before the answer.
   {
-    weight: 1,
+    weight: 2,
+    arbitrary: fc.constantFrom('ym', 'sbp_alfa', 'cash').map((payment) =>
+      command(`orderThenLeave(${payment})`, async (w) => {
+        await order(payment).run({}, w);
+        await flush();
+        w.leave();
+      }),
+    ),
+  },
+  {
+    weight: 2,
     arbitrary: fc.constant(
       command('leaveOrReopen', (w) => {
         if (w.screen) w.leave();
@@ -630,6 +647,12 @@ function checkInvariants(w: World): void {
   if (s && w.items().length > 0) {
     const bar = s.calculation.bar();
     const calc = s.calculation.state;
+    const shownHere = (s.checkout.state.selectedAddress?.id ?? null) === w.address.chosenId;
+    // Once the latest calculation for this address has answered, its sum shows (a bonus cut by
+    // the server included).
+    if (calc.calculation && !calc.isCalculating && !calc.lastFailed && shownHere && w.address.settled) {
+      if (w.cartAddressVersion === w.address.version) expect(bar).toEqual({ sum: expect.any(Number) });
+    }
     if (typeof bar === 'object' && w.server.choicesOut === 0) {
       // A shown sum is the server's price of these items and bonuses at its chosen address,
       // which is the address the screen shows.
