@@ -8,6 +8,7 @@ import { BasketCalculation } from './BasketCalculation';
 import { BasketCheckout, type CheckoutDeps, type CheckoutServer } from './BasketCheckout';
 import { CalculatedModel } from './CalculatedModel';
 import { OrderFlowStore, type UnpaidOrder } from './orderFlow';
+import type { UnpaidState } from './unpaidOrders';
 import type { OrderRequest } from './OrderRequest';
 
 const address = (id: string, over: Record<string, unknown> = {}) =>
@@ -59,7 +60,7 @@ function setUp(server: Partial<CheckoutServer> = {}, address = new AddressChoice
   const deps: jest.Mocked<Omit<CheckoutDeps, 'server' | 'calculation' | 'basketItems' | 'orders' | 'address'>> = {
     removeOrdered: jest.fn(),
     owner: jest.fn((): string | null => 'owner-a'),
-    unpaidState: jest.fn(async (_order: UnpaidOrder) => 'open' as const),
+    unpaidState: jest.fn(async (_order: UnpaidOrder): Promise<UnpaidState> => 'open'),
     showAwaitingPayment: jest.fn(),
     showBankLinkNotOpened: jest.fn(),
     errResponseHandler: jest.fn((_status: string) => true),
@@ -481,11 +482,10 @@ describe('an unpaid order', () => {
 
   test.each([
     ['paid (its lines still in the basket): they go, and the customer sees the basket before ordering', true, 1],
-    ['cancelled (its lines already out): the new order is sent', false, 2],
-  ])('closed in the history, %s', async (_n, inBasket, orders) => {
+    ['cancelled (its lines stay): the new order is sent', false, 2],
+  ])('no longer waiting in the history, %s', async (_n, paid, orders) => {
     const s = await unpaidCardOrder();
-    if (!inBasket) s.orders.basketEmptied();
-    s.deps.unpaidState.mockResolvedValue('closed');
+    s.deps.unpaidState.mockResolvedValue(paid ? 'done' : 'gone');
     s.buy.mockResolvedValue(ok({ link: '', order_id: 508 }));
     await s.checkout.submit();
     expect(s.orders.unpaidOf('owner-a')).toBeNull();

@@ -405,11 +405,11 @@ export class BasketCheckout extends StateStore<CheckoutState> {
     this.checkingUnpaid = false;
     this.set({ isLoading: false });
     if (this.closed) return false;
-    if (state !== 'closed') {
+    if (state === 'open' || state === 'unknown') {
       this.deps.showAwaitingPayment(unpaid, () => void this.completeOrder());
       return false;
     }
-    return !settleUnpaid(this.deps.orders, unpaid, this.deps.removeOrdered);
+    return !settleUnpaid(this.deps.orders, unpaid, this.deps.removeOrdered, state);
   }
 
   /**

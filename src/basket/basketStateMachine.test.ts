@@ -374,7 +374,7 @@ class World {
     const order = this.orders.unpaidOf(this.owner());
     if (!order) return;
     const state = await this.unpaidState(order);
-    if (state === 'closed') settleUnpaid(this.orders, order, this.removeOrdered);
+    if (state === 'done' || state === 'gone') settleUnpaid(this.orders, order, this.removeOrdered, state);
     else this.showPrompt(order, () => {});
   }
 

@@ -5,11 +5,12 @@ import type { BasketItems } from './BasketItems';
 import type { OrderFlowStore, UnpaidOrder } from './orderFlow';
 
 /**
- * What the history says of an unpaid order. The contract has no paid flag: an order the history
- * no longer lists, or lists under a status that can no longer be cancelled (paid, on its way, or
- * cancelled), waits for nothing; one it cannot tell (no answer) is still offered.
+ * What the history says of an unpaid order. The contract has no paid flag: an order listed under
+ * a status that can no longer be cancelled is paid (or on its way): `done`; one cancelled or no
+ * longer listed is `gone`; neither waits for a payment. One it cannot tell (no answer) is still
+ * offered.
  */
-export type UnpaidState = 'open' | 'closed' | 'unknown';
+export type UnpaidState = 'open' | 'done' | 'gone' | 'unknown';
 
 export async function unpaidState(
   order: UnpaidOrder,
@@ -23,20 +24,24 @@ export async function unpaidState(
   }
   if (!(answer instanceof SuccessResponse)) return 'unknown';
   const listed = answer.data.orders.find((o) => o.id === String(order.orderId));
-  return listed && orderAction(listed, false) === 'cancel' ? 'open' : 'closed';
+  if (!listed) return 'gone';
+  const action = orderAction(listed, false);
+  return action === 'cancel' ? 'open' : action === 'cancelled' ? 'gone' : 'done';
 }
 
 /**
- * The order no longer waits: its record goes, and so do its lines from the basket when they were
- * kept there for its payment. True when the basket changed.
+ * The order no longer waits: its record goes. Paid (`done`), its lines leave the basket when they
+ * were kept there for its payment; cancelled or gone, they stay for the customer to order again.
+ * True when the basket changed.
  */
 export function settleUnpaid(
   orders: OrderFlowStore,
   order: UnpaidOrder,
   removeOrdered: (lines: BasketItems) => void,
+  state: 'done' | 'gone' = 'done',
 ): boolean {
   const dropped = orders.drop(order.orderId);
-  if (!dropped?.inBasket) return false;
+  if (!dropped?.inBasket || state === 'gone') return false;
   removeOrdered(dropped.basket);
   return true;
 }

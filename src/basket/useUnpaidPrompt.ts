@@ -29,7 +29,7 @@ export async function offerUnpaid(): Promise<void> {
   asking = false;
   // Signed out, paid or cancelled meanwhile: nothing to say.
   if (app.getToken() !== token || orderFlow.unpaidOf(app.ownerKey())?.orderId !== order.orderId) return;
-  if (state === 'closed') settleUnpaid(orderFlow, order, (lines) => app.removeOrderedLines(lines));
+  if (state === 'done' || state === 'gone') settleUnpaid(orderFlow, order, (lines) => app.removeOrderedLines(lines), state);
   else showAwaitingPaymentDialog(order, { token: () => app.getToken() });
 }
 
