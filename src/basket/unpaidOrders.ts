@@ -1,6 +1,6 @@
 import { SuccessResponse, type ApiResult } from '../api/responses';
 import type { HistoryList } from '../orders/HistoryItem';
-import { orderAction } from '../orders/orderStatus';
+import { CANCELLED, orderAction } from '../orders/orderStatus';
 import type { BasketItems } from './BasketItems';
 import type { OrderFlowStore, UnpaidOrder } from './orderFlow';
 
@@ -24,7 +24,7 @@ export async function unpaidState(
   }
   if (!(answer instanceof SuccessResponse)) return 'unknown';
   const listed = answer.data.orders.find((o) => o.id === String(order.orderId));
-  if (!listed) return 'gone';
+  if (!listed || listed.orderStatus === CANCELLED) return 'gone';
   const action = orderAction(listed, false);
   return action === 'cancel' ? 'open' : action === 'cancelled' ? 'gone' : 'done';
 }

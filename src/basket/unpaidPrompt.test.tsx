@@ -84,7 +84,8 @@ describe('the unpaid order on start and on a return to the app', () => {
 
   test.each([
     ['paid (a status that can no longer be cancelled): its lines leave the basket', listed('Оплачен'), [['101', 1]]],
-    ['cancelled: its lines stay', listed('Создан (оформлен)', 9), [['101', 3]]],
+    ['cancelled here: its lines stay', listed('Создан (оформлен)', 9), [['101', 3]]],
+    ['cancelled, as the server lists it: its lines stay', listed('Отменен', 9), [['101', 3]]],
     ['no longer listed: its lines stay', new SuccessResponse(HistoryList.fromJson({ data: [] })), [['101', 3]]],
   ])('%s in the history: dropped without a word', async (_n, answer, basket) => {
     history.mockResolvedValue(answer);
