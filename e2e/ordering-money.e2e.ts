@@ -48,7 +48,7 @@ test.describe('the money path across screens and restarts', () => {
     await shot('basket-after-invoice-choice');
   });
 
-  test('the basket\'s own choice whose answer is lost, the list failing too: no total until the address is read', async ({
+  test("the basket's own choice whose answer is lost, the list failing too: no total until the address is read", async ({
     app,
     standIn,
     shot,
@@ -66,7 +66,10 @@ test.describe('the money path across screens and restarts', () => {
     const errors = app.getByTestId('connectionErrorDialog');
     await expect(errors).toHaveCount(2);
     for (const left of [1, 0]) {
-      await app.getByTestId('dialogBackdrop').last().click({ position: { x: 10, y: 10 } });
+      await app
+        .getByTestId('dialogBackdrop')
+        .last()
+        .click({ position: { x: 10, y: 10 } });
       await expect(errors).toHaveCount(left);
     }
     // The server holds the new choice; the app does not know which: no sum of the old address.

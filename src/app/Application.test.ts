@@ -294,7 +294,9 @@ describe('Application', () => {
       expect(orderFlow.unpaidOf(next.ownerKey())).toEqual(unpaid(owner));
       expect(orderFlow.unpaidOf(basketOwner('tok-b'))).toBeNull();
       // The token itself never goes into plain preferences.
-      expect(JSON.stringify(await AsyncStorage.getAllKeys().then((k) => AsyncStorage.multiGet(k)))).not.toContain('tok-a');
+      expect(JSON.stringify(await AsyncStorage.getAllKeys().then((k) => AsyncStorage.multiGet(k)))).not.toContain(
+        'tok-a',
+      );
 
       for (const damaged of ['{', '[{"orderId":"x"}]', JSON.stringify([{ ...unpaid(owner), payment: 'cash' }])]) {
         await AsyncStorage.setItem('pref.unpaidOrder', JSON.stringify(damaged));

@@ -16,7 +16,13 @@ import { RoutingController } from './RoutingController';
 export const PREF_API_KEY = 'apiKey';
 export const PREF_HAS_NEW_PUSH = 'hasNewPush';
 export const PREF_FIRST_TIME = 'firstTime';
-export const PREFERENCE_KEYS = [PREF_API_KEY, PREF_HAS_NEW_PUSH, PREF_FIRST_TIME, PREF_BASKET, PREF_UNPAID_ORDER] as const;
+export const PREFERENCE_KEYS = [
+  PREF_API_KEY,
+  PREF_HAS_NEW_PUSH,
+  PREF_FIRST_TIME,
+  PREF_BASKET,
+  PREF_UNPAID_ORDER,
+] as const;
 
 /**
  * The one application-wide state object: preferences, the catalog with the basket inside
@@ -83,7 +89,8 @@ export class Application extends Store {
     // The unpaid orders of the last run are offered again.
     orderFlow.attach({
       read: () => prefs.getString(PREF_UNPAID_ORDER),
-      write: (text) => void (text === null ? prefs.remove(PREF_UNPAID_ORDER) : prefs.setString(PREF_UNPAID_ORDER, text)),
+      write: (text) =>
+        void (text === null ? prefs.remove(PREF_UNPAID_ORDER) : prefs.setString(PREF_UNPAID_ORDER, text)),
     });
   }
 

@@ -139,29 +139,32 @@ describe('BasketCalculation', () => {
   test.each([
     ['chosen elsewhere', (a: AddressChoice) => void a.choose('202', async () => new SuccessResponse(null))],
     ['left unknown by a lost answer', (a: AddressChoice) => a.markUnknown()],
-  ])('an address %s: no sum of the old address, "Пересчитать" until a calculation for the new one', async (_n, change) => {
-    const { calculation, sent, address } = setUp();
-    void calculation.calculate(true);
-    await sent[0].answer(priced(350));
-    expect(calculation.bar()).toEqual({ sum: 350 });
-    const redraw = jest.fn();
-    calculation.subscribe(redraw);
-    change(address);
-    await new Promise((done) => setTimeout(done, 0));
-    // The basket screen redraws its total bar at once.
-    expect(redraw).toHaveBeenCalled();
-    expect(calculation.bar()).toBe('retry');
-    void calculation.calculate(false);
-    expect(calculation.bar()).toBe('progress');
-    await sent[1].answer(new Error('timeout'));
-    expect(calculation.bar()).toBe('retry');
-    void calculation.calculate(false);
-    await sent[2].answer(priced(380));
-    expect(calculation.bar()).toEqual(address.known ? { sum: 380 } : 'retry');
-    // A calculation started while the address was unknown never shows, even once it is read.
-    address.learned([anAddress({ id: '201', chosen: '1' })]);
-    expect(calculation.isCurrent()).toBe(false);
-  });
+  ])(
+    'an address %s: no sum of the old address, "Пересчитать" until a calculation for the new one',
+    async (_n, change) => {
+      const { calculation, sent, address } = setUp();
+      void calculation.calculate(true);
+      await sent[0].answer(priced(350));
+      expect(calculation.bar()).toEqual({ sum: 350 });
+      const redraw = jest.fn();
+      calculation.subscribe(redraw);
+      change(address);
+      await new Promise((done) => setTimeout(done, 0));
+      // The basket screen redraws its total bar at once.
+      expect(redraw).toHaveBeenCalled();
+      expect(calculation.bar()).toBe('retry');
+      void calculation.calculate(false);
+      expect(calculation.bar()).toBe('progress');
+      await sent[1].answer(new Error('timeout'));
+      expect(calculation.bar()).toBe('retry');
+      void calculation.calculate(false);
+      await sent[2].answer(priced(380));
+      expect(calculation.bar()).toEqual(address.known ? { sum: 380 } : 'retry');
+      // A calculation started while the address was unknown never shows, even once it is read.
+      address.learned([anAddress({ id: '201', chosen: '1' })]);
+      expect(calculation.isCurrent()).toBe(false);
+    },
+  );
 
   test('answers after the screen has closed change nothing', async () => {
     const { calculation, sent, onFailure } = setUp();

@@ -301,7 +301,12 @@ describe('the order', () => {
 
   test.each([
     ['no link: the finish screen, whatever the payment; the lines sent leave the basket', 'ym', '', 'finish'],
-    ['a link with fast payment: opened outside, the lines sent leave the basket, home', 'sbp_alfa', 'https://bank.test/qr', 'home'],
+    [
+      'a link with fast payment: opened outside, the lines sent leave the basket, home',
+      'sbp_alfa',
+      'https://bank.test/qr',
+      'home',
+    ],
     [
       'a link with card payment: the payment screen with the sum and the order number, the lines kept for it',
       'ym',
@@ -338,7 +343,9 @@ describe('the order', () => {
   });
 
   test('a bank page that cannot be opened says so', async () => {
-    const { checkout, deps } = await ready({ buy: jest.fn(async () => ok({ link: 'https://bank.test/qr', order_id: 507 })) });
+    const { checkout, deps } = await ready({
+      buy: jest.fn(async () => ok({ link: 'https://bank.test/qr', order_id: 507 })),
+    });
     deps.openExternal.mockResolvedValue(false);
     await checkout.submit();
     await flush();
@@ -434,12 +441,15 @@ describe('the order', () => {
     ['refused', async () => new ErrResponse('err_cart', 'Корзина пуста'), 0],
     ['lost', async () => Promise.reject(new Error('timeout')), 0],
     ['accepted', async () => ok({ link: '', order_id: 504 }), 1],
-  ])('the ordered lines leave the basket only once the server has accepted the order (%s)', async (_n, buy, removed) => {
-    const { checkout, deps, orders } = await ready({ buy: jest.fn(buy) });
-    await checkout.submit();
-    expect(deps.removeOrdered).toHaveBeenCalledTimes(removed);
-    expect(orders.state.sending).toBe(false);
-  });
+  ])(
+    'the ordered lines leave the basket only once the server has accepted the order (%s)',
+    async (_n, buy, removed) => {
+      const { checkout, deps, orders } = await ready({ buy: jest.fn(buy) });
+      await checkout.submit();
+      expect(deps.removeOrdered).toHaveBeenCalledTimes(removed);
+      expect(orders.state.sending).toBe(false);
+    },
+  );
 });
 
 describe('an unpaid order', () => {
@@ -465,7 +475,10 @@ describe('an unpaid order', () => {
     basketNow = [['101', '4']];
     await s.checkout.submit();
     expect(s.buy).toHaveBeenCalledTimes(1);
-    expect(s.deps.showAwaitingPayment).toHaveBeenCalledWith(expect.objectContaining({ orderId: 505 }), expect.any(Function));
+    expect(s.deps.showAwaitingPayment).toHaveBeenCalledWith(
+      expect.objectContaining({ orderId: 505 }),
+      expect.any(Function),
+    );
   });
 
   test('"Отменить заказ" in the prompt sends the order on once the cancel went through', async () => {
@@ -506,7 +519,10 @@ describe('an unpaid order', () => {
     s.deps.owner.mockReturnValue('owner-a');
     await s.checkout.submit();
     expect(s.buy).toHaveBeenCalledTimes(2);
-    expect(s.deps.showAwaitingPayment).toHaveBeenCalledWith(expect.objectContaining({ orderId: 505, owner: 'owner-a' }), expect.any(Function));
+    expect(s.deps.showAwaitingPayment).toHaveBeenCalledWith(
+      expect.objectContaining({ orderId: 505, owner: 'owner-a' }),
+      expect.any(Function),
+    );
   });
 });
 
@@ -573,23 +589,26 @@ describe('the order and the chosen address', () => {
   test.each([
     ['the reload fails too', true],
     ['the reload shows the same address', false],
-  ])('a lost answer to the basket\'s own choice (%s): a total shows, and an order goes, only for a known address', async (_n, reloadFails) => {
-    const s = await ready({ chooseAddress: jest.fn(async () => Promise.reject(new Error('timeout'))) });
-    if (reloadFails) s.server.getAddresses.mockRejectedValue(new Error('timeout'));
-    await s.checkout.chooseAddress('202');
-    await flush();
-    expect(s.address.known).toBe(!reloadFails);
-    if (reloadFails) {
-      expect(s.calculation.bar()).toBe('retry');
-      await s.checkout.submit();
-      expect(s.server.buy).not.toHaveBeenCalled();
-      // Leaving and coming back (or "Пересчитать"): the address is read, then priced.
-      s.server.getAddresses.mockResolvedValue(ok(new AddressesList([HOME, OFFICE])));
-      await s.checkout.reloadMissing();
+  ])(
+    "a lost answer to the basket's own choice (%s): a total shows, and an order goes, only for a known address",
+    async (_n, reloadFails) => {
+      const s = await ready({ chooseAddress: jest.fn(async () => Promise.reject(new Error('timeout'))) });
+      if (reloadFails) s.server.getAddresses.mockRejectedValue(new Error('timeout'));
+      await s.checkout.chooseAddress('202');
       await flush();
-    }
-    expect(s.calculation.bar()).toEqual({ sum: 480 });
-    await s.checkout.submit();
-    expect(s.server.buy).toHaveBeenCalledTimes(1);
-  });
+      expect(s.address.known).toBe(!reloadFails);
+      if (reloadFails) {
+        expect(s.calculation.bar()).toBe('retry');
+        await s.checkout.submit();
+        expect(s.server.buy).not.toHaveBeenCalled();
+        // Leaving and coming back (or "Пересчитать"): the address is read, then priced.
+        s.server.getAddresses.mockResolvedValue(ok(new AddressesList([HOME, OFFICE])));
+        await s.checkout.reloadMissing();
+        await flush();
+      }
+      expect(s.calculation.bar()).toEqual({ sum: 480 });
+      await s.checkout.submit();
+      expect(s.server.buy).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -605,7 +605,9 @@ const step: fc.Arbitrary<Command> = fc.oneof(
     weight: 1,
     arbitrary: fc.constant(
       command('payInBank', (w) => {
-        const sent = w.server.orders.filter((o) => o.owner === w.token && isOpen(o) && o.request.payment === 'sbp_alfa');
+        const sent = w.server.orders.filter(
+          (o) => o.owner === w.token && isOpen(o) && o.request.payment === 'sbp_alfa',
+        );
         for (const o of sent) o.paid = true;
       }),
     ),

@@ -49,7 +49,20 @@ beforeEach(async () => {
       {
         id: 'c',
         name: 'Вода',
-        items: [{ id: '101', name: 'Вода', photo: [], image: '', label: '', desc_full: '', desc_extra: '', best_price: 175, step: 1, status: '' }],
+        items: [
+          {
+            id: '101',
+            name: 'Вода',
+            photo: [],
+            image: '',
+            label: '',
+            desc_full: '',
+            desc_extra: '',
+            best_price: 175,
+            step: 1,
+            status: '',
+          },
+        ],
       },
     ],
   });
@@ -140,7 +153,11 @@ describe('the prompt', () => {
 
   test.each([
     ['accepted: the order no longer waits', new SuccessResponse(null, 'Заказ №10420 отменен'), null],
-    ['refused: the server says why and the order still waits', new ErrResponse('err_order', 'Этот заказ уже нельзя отменить'), 10420],
+    [
+      'refused: the server says why and the order still waits',
+      new ErrResponse('err_order', 'Этот заказ уже нельзя отменить'),
+      10420,
+    ],
   ])('"Отменить заказ" sends the cancel; %s', async (_n, answer, left) => {
     const cancel = jest.spyOn(HistoryService.prototype, 'cancelOrder').mockResolvedValue(answer);
     orderFlow.awaitPayment(unpaid());

@@ -29,7 +29,8 @@ export async function offerUnpaid(): Promise<void> {
   asking = false;
   // Signed out, paid or cancelled meanwhile: nothing to say.
   if (app.getToken() !== token || orderFlow.unpaidOf(app.ownerKey())?.orderId !== order.orderId) return;
-  if (state === 'done' || state === 'gone') settleUnpaid(orderFlow, order, (lines) => app.removeOrderedLines(lines), state);
+  if (state === 'done' || state === 'gone')
+    settleUnpaid(orderFlow, order, (lines) => app.removeOrderedLines(lines), state);
   else showAwaitingPaymentDialog(order, { token: () => app.getToken() });
 }
 
