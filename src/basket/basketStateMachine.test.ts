@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { AddressesList } from '../addresses/Address';
-import { AddressChoice } from '../addresses/addressChoice';
+import { addressChoice } from '../addresses/addressChoice';
 import { ErrResponse, SuccessResponse, type ApiResult } from '../api/responses';
 import { Application, PREF_API_KEY } from '../app/Application';
 import { PaymentScreenArgs } from '../app/routeArgs';
 import { CatalogModel } from '../catalog/CatalogModel';
+import { CatalogService } from '../catalog/CatalogService';
 import { HolidayModel } from '../catalog/HolidayModel';
 import { HistoryList } from '../orders/HistoryItem';
 import { anAddress } from '../test/addressFixture';
@@ -235,7 +236,10 @@ class World {
   server = new FakeServer();
   app = Application.instance;
   token = TOKENS[0];
-  address = new AddressChoice();
+  /** App-wide, as the app has it: a sign-in resets it. */
+  address = addressChoice;
+  /** Catalog loads asked for and not answered yet, with the sign-in they were asked by. */
+  catalogLoads: { token: string | null; answer: () => void }[] = [];
   orders = orderFlow;
   /** The unpaid orders as the device keeps them. */
   storedUnpaid: string | null = null;
@@ -389,7 +393,8 @@ class World {
     this.app.catalog = CatalogModel.fromJson(catalogJson());
     restoreBasket(this.app.catalog, saved);
     this.generation += 1;
-    this.address = new AddressChoice();
+    this.catalogLoads = [];
+    this.address.reset();
     this.orders.end();
     this.attachOrders();
     await this.offerUnpaid();
@@ -402,12 +407,16 @@ class World {
     this.leave();
     this.prompt = null;
     this.token = TOKENS[(TOKENS.indexOf(this.token) + 1) % TOKENS.length];
-    this.app.preferences!.setString(PREF_API_KEY, this.token);
-    this.address.reset();
-    this.changeBasket(() => this.app.clearBasket());
+    // The app's own sign-in: the address is reset and the new customer's catalog is asked for.
+    void this.app.setToken(this.token);
+    this.generation += 1;
     // Their unpaid order, if any, is offered at sign-in.
     await this.offerUnpaid();
-    this.open();
+  }
+
+  /** The basket screen shows once a catalog is there. */
+  reopenWhenLoaded(): void {
+    if (!this.screen && this.app.isLoaded) this.open();
   }
 }
 
@@ -427,6 +436,8 @@ const command = (name: string, run: (w: World) => void | Promise<void>): Command
 
 const basketCommand = (name: string, itemIndex: number, change: (app: Application, id: string) => void) =>
   command(`${name}(${ITEMS[itemIndex].id})`, (w) => {
+    // Until the catalog has come the screens show its progress: there is no basket to change.
+    if (!w.app.isLoaded) return;
     w.changeBasket(() => change(w.app, ITEMS[itemIndex].id));
     if (w.screen) void w.screen.calculation.calculate(false);
   });
@@ -478,6 +489,8 @@ const checked = (c: Command): Command => ({
   check: c.check,
   async run(m, w) {
     await c.run(m, w);
+    await flush();
+    w.reopenWhenLoaded();
     await flush();
     checkInvariants(w);
   },
@@ -582,6 +595,26 @@ const step: fc.Arbitrary<Command> = fc.oneof(
   },
   { weight: 1, arbitrary: fc.constant(command('restart', (w) => w.restart())) },
   { weight: 1, arbitrary: fc.constant(command('switchCustomer', (w) => w.switchCustomer())) },
+  // The catalog of the start is slow; the customer signs in (or out) before it comes.
+  {
+    weight: 1,
+    arbitrary: fc.constant(
+      command('catalogLoadThenSwitch', async (w) => {
+        void w.app.loadCatalog(w.app.getToken());
+        await w.switchCustomer();
+      }),
+    ),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.nat(3).map((i) =>
+      command(`deliverCatalog(${i})`, (w) => {
+        if (w.catalogLoads.length === 0) return;
+        const [load] = w.catalogLoads.splice(i % w.catalogLoads.length, 1);
+        load.answer();
+      }),
+    ),
+  },
   { weight: 4, arbitrary: fc.constantFrom('ym', 'sbp_alfa', 'cash').map(order) },
   // The payment page: paid and back to the finish screen, paid with the return page lost, or refused.
   {
@@ -664,7 +697,8 @@ function checkInvariants(w: World): void {
     }
   }
   // The saved copy is the basket: a restart brings back nothing that left it.
-  expect(w.saved()).toEqual(w.items());
+  // (Between a sign-in and its catalog the screens show progress over the old one.)
+  if (w.app.isLoaded) expect(w.saved()).toEqual(w.items());
   expect(w.wrongRemovals).toEqual([]);
   const orders = w.server.orders;
   // One order at a time, app-wide, and never a second one beside a known unpaid one.
@@ -706,15 +740,28 @@ function checkInvariants(w: World): void {
   }
 }
 
+/** The world of the run going on: the catalog service answers when it says. */
+let current: World | null = null;
+
 describe('the money path under any timing', () => {
   beforeAll(async () => {
     await Application.instance.whenPreferencesLoaded();
+    jest.spyOn(CatalogService.prototype, 'fetchItems').mockImplementation(function (this: CatalogService, options) {
+      const world = current;
+      return new Promise((resolve, reject) => {
+        if (!world) return reject(new Error('no world'));
+        options?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        world.catalogLoads.push({ token: this.token, answer: () => resolve(CatalogModel.fromJson(catalogJson())) });
+      });
+    });
   });
+  afterAll(() => jest.restoreAllMocks());
 
   test('random sequences keep the money path true', async () => {
     await fc.assert(
       fc.asyncProperty(fc.commands([step.map(checked)], { maxCommands: 50, size: 'max' }), async (cmds) => {
         const world = new World();
+        current = world;
         world.changeBasket(() => world.app.addToBasket('101', { cnt: 2 }));
         world.open();
         await flush();
