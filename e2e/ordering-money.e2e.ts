@@ -139,6 +139,34 @@ test.describe('the money path across screens and restarts', () => {
     await expect(app.getByTestId('homeScreen').getByTestId('basketBadge')).toHaveCount(0);
   });
 
+  test('a fast payment left on the bank page: after a restart offered again, paid there it is gone', async ({
+    app,
+    standIn,
+    shot,
+  }) => {
+    await holidayAlreadyShown(standIn);
+    await openBasketWith(app, standIn, { 101: 2 });
+    await chooseDelivery(app, 'sbp_alfa');
+    const first = app.waitForEvent('popup');
+    await basket(app).getByTestId('orderButton').click();
+    await (await first).close();
+    await expect(app.getByTestId('homeScreen')).toBeVisible();
+    await app.goto(standIn.url);
+    await expect(prompt(app)).toContainText(/Заказ № \d+ ожидает оплаты\. Оплата не подтверждена/);
+    await shot('fast-payment-prompt');
+    const again = app.waitForEvent('popup');
+    await prompt(app).getByTestId('payNow').click();
+    const bank = await again;
+    await bank.getByTestId('sbp-pay').click();
+    await expect(bank.getByTestId('sbp-paid')).toBeVisible();
+    await bank.close();
+    await app.goto(standIn.url);
+    await expect(app.getByTestId('homeScreen')).toBeVisible();
+    await app.locator('[data-testid="tab-2"]:visible').click();
+    await expect(basket(app).getByTestId('emptyBasket')).toBeVisible();
+    await expect(prompt(app)).toHaveCount(0);
+  });
+
   test('a payment whose return page was lost is not offered again: its goods leave the basket', async ({
     app,
     standIn,
@@ -154,8 +182,11 @@ test.describe('the money path across screens and restarts', () => {
     await expect(app.getByTestId('paymentScreen')).toBeVisible();
     await standIn.fault('pay', 'lost');
     await paymentPage(app).getByRole('button', { name: 'Оплатить' }).click();
-    await standIn.fault('pay', 'off');
+    // The way back is cut: the payment screen sees no finish page and stays.
+    await expect(paymentPage(app).getByTestId('pay-sum')).toHaveCount(0);
+    await expect(app.getByTestId('paymentScreen')).toBeVisible();
     await app.getByRole('button', { name: 'ОТКАЗАТЬСЯ ОТ ОПЛАТЫ' }).click();
+    await standIn.fault('pay', 'off');
     await expect(basket(app)).toBeVisible();
     await basket(app).getByTestId('orderButton').click();
     // The history shows it paid: no prompt, no loop, the paid goods are gone.

@@ -108,8 +108,10 @@ export async function handlePayment(
     // A refused payment keeps its link: the app offers the same payment again.
     if (result === 'success') markPaid(order!);
     // The "pay:lost" fault: the payment goes through, but the way back to the shop is cut.
+    // An answer is begun before the cut: a browser would send a request cut before any answer again.
     if (server.faults.get('pay') === 'lost') {
-      res.socket?.destroy();
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.write('<!doctype html><html><body>', () => res.socket?.destroy());
       return;
     }
     const location = returnAddress(

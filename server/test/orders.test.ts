@@ -85,7 +85,10 @@ describe('orders and payment', () => {
     const card = await order(token, { payment: 'ym' });
     assert.equal(await status(card.orderId), 'Создан (оформлен)');
     await c.raw('POST', '/dev/fault', { body: { path: 'pay', mode: 'lost' } });
-    await assert.rejects(fetch(`${card.link}&result=success`, { redirect: 'manual' }));
+    // The answer begins (so a browser does not send the payment again) and is cut: no way back to the shop.
+    const cut = await fetch(`${card.link}&result=success`, { redirect: 'manual' });
+    assert.equal(cut.headers.get('location'), null);
+    await assert.rejects(cut.text());
     await c.raw('POST', '/dev/fault', { body: { path: 'pay', mode: 'off' } });
     assert.equal(await status(card.orderId), 'Оплачен');
     const cancel = await c.api('POST', 'cancel_order', { token, body: { orderId: String(card.orderId) } });
