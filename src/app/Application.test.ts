@@ -10,7 +10,8 @@ import type { Navigator } from '../api/responses';
 import { Application } from './Application';
 import { RoutingController } from './RoutingController';
 import { PushService, PushStatusModel } from '../notifications/PushService';
-import { orderFlow, type UnpaidOrder } from '../basket/orderFlow';
+import { orderFlow } from '../basket/orderFlow';
+import { anUnpaidOrder } from '../test/orderFixture';
 import { basketOwner } from '../basket/savedBasket';
 
 let standIn: StandIn;
@@ -272,16 +273,7 @@ describe('Application', () => {
   });
 
   describe('the unpaid order and the ordered lines', () => {
-    const unpaid = (owner: string): UnpaidOrder => ({
-      orderId: 10420,
-      link: 'https://pay.test/10420',
-      sum: 350,
-      payment: 'card',
-      owner,
-      basket: [['101', '2']],
-      inBasket: true,
-      unconfirmed: true,
-    });
+    const unpaid = (owner: string) => anUnpaidOrder({ owner, unconfirmed: true });
 
     it('survives a restart for its own sign-in only; a damaged stored value offers nothing', async () => {
       const app = await freshApp();

@@ -9,7 +9,8 @@ import { ErrorPaymentScreen } from './ErrorPaymentScreen';
 import { FinishOrderScreen } from './FinishOrderScreen';
 import { dialogStore } from '../ui/dialogs/dialogStore';
 import { PaymentScreen } from './PaymentScreen';
-import { orderFlow, type UnpaidOrder } from './orderFlow';
+import { orderFlow } from './orderFlow';
+import { anUnpaidOrder, catalogItemJson } from '../test/orderFixture';
 import { basketOwner } from './savedBasket';
 import { PREF_API_KEY } from '../app/Application';
 
@@ -73,28 +74,9 @@ describe('PaymentScreen', () => {
 });
 
 describe('result screens', () => {
-  const item = (id: string) => ({
-    id,
-    name: 'Вода',
-    photo: [],
-    image: '',
-    label: '',
-    desc_full: '',
-    desc_extra: '',
-    best_price: 175,
-    step: 1,
-    status: '',
-  });
-  const unpaid = (owner: string): UnpaidOrder => ({
-    orderId: 7,
-    link: 'https://pay.provider.test/7',
-    sum: 350,
-    payment: 'card',
-    owner,
-    basket: [['101', '2']],
-    inBasket: true,
-    unconfirmed: true,
-  });
+  const item = (id: string) => catalogItemJson(id);
+  const unpaid = (owner: string) =>
+    anUnpaidOrder({ orderId: 7, link: 'https://pay.provider.test/7', owner, unconfirmed: true });
 
   test('the finish screen: the paid order no longer waits, its lines leave the basket, goods added since stay', async () => {
     const app = Application.instance;

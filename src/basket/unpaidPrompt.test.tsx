@@ -9,6 +9,7 @@ import { openExternalUrl } from '../platform/urlLauncher';
 import { dialogStore } from '../ui/dialogs/dialogStore';
 import { orderFlow, type UnpaidOrder } from './orderFlow';
 import { basketOwner } from './savedBasket';
+import { anUnpaidOrder, catalogItemJson } from '../test/orderFixture';
 import { offerUnpaid } from './useUnpaidPrompt';
 
 jest.mock('../platform/urlLauncher', () => ({ openExternalUrl: jest.fn(async () => true) }));
@@ -16,17 +17,7 @@ const openExternal = openExternalUrl as jest.Mock;
 
 const A = basketOwner('tok-a');
 const B = basketOwner('tok-b');
-const unpaid = (over: Partial<UnpaidOrder> = {}): UnpaidOrder => ({
-  orderId: 10420,
-  link: 'https://pay.test/10420',
-  sum: 350,
-  payment: 'card',
-  owner: A,
-  basket: [['101', '2']],
-  inBasket: true,
-  unconfirmed: false,
-  ...over,
-});
+const unpaid = (over: Partial<UnpaidOrder> = {}) => anUnpaidOrder({ owner: A, ...over });
 const listed = (humanStatus: string, orderStatus = 1) =>
   new SuccessResponse(
     HistoryList.fromJson({
@@ -49,20 +40,7 @@ beforeEach(async () => {
       {
         id: 'c',
         name: 'Вода',
-        items: [
-          {
-            id: '101',
-            name: 'Вода',
-            photo: [],
-            image: '',
-            label: '',
-            desc_full: '',
-            desc_extra: '',
-            best_price: 175,
-            step: 1,
-            status: '',
-          },
-        ],
+        items: [catalogItemJson('101')],
       },
     ],
   });

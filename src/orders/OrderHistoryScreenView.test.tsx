@@ -11,6 +11,7 @@ import { HistoryService } from './HistoryService';
 import { OrderHistoryScreenView } from './OrderHistoryScreenView';
 import { CANCELLED } from './orderStatus';
 import { orderFlow } from '../basket/orderFlow';
+import { anUnpaidOrder } from '../test/orderFixture';
 
 const item = (id: string, step: number, price = 100) => ({
   id,
@@ -130,16 +131,7 @@ describe('cancelling an order', () => {
     const call = pendingCancel();
     const open = order('Создан (оформлен)');
     // The order was placed with card payment here and left unpaid.
-    orderFlow.awaitPayment({
-      orderId: 500,
-      link: 'https://pay.test/500',
-      sum: 480,
-      payment: 'card',
-      owner: 'owner-a',
-      basket: [['bottle', '2']],
-      inBasket: true,
-      unconfirmed: false,
-    });
+    orderFlow.awaitPayment(anUnpaidOrder({ orderId: 500, basket: [['bottle', '2']] }));
     render(<OrderHistoryScreenView item={open} address={address} />);
     act(() => {
       press('orderCancel');
