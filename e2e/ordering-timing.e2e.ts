@@ -45,7 +45,7 @@ test.describe('an order under slow answers', () => {
     await holidayAlreadyShown(standIn);
   });
 
-  test('a card order answered after the basket was left: the basket empties and the order waits for its payment', async ({
+  test('a card order answered after the basket was left: the order waits for its payment, its goods kept until it is paid', async ({
     app,
     standIn,
     shot,
@@ -56,12 +56,13 @@ test.describe('an order under slow answers', () => {
     const dialog = app.getByTestId('awaitingPaymentDialog');
     await expect(dialog).toContainText(`Заказ № ${NEW_ORDER} ожидает оплаты`);
     await expect(app.getByText(`Заказ № ${NEW_ORDER} оформлен`)).toHaveCount(0);
-    await expect(badge(app)).toHaveCount(0);
+    await expect(badge(app)).toHaveText('1');
     await shot('awaiting-payment');
     await dialog.getByRole('button', { name: 'Оплатить' }).click();
     await expect(app.getByTestId('paymentScreen')).toBeVisible();
     await paymentPage(app).getByRole('button', { name: 'Оплатить' }).click();
     await expect(app.getByTestId('finishOrderScreen')).toBeVisible();
+    await expect(badge(app)).toHaveCount(0);
     expect(orders.sent).toHaveLength(1);
   });
 
@@ -83,7 +84,7 @@ test.describe('an order under slow answers', () => {
     expect(orders.sent).toHaveLength(1);
   });
 
-  test('a restart during the payment: an empty basket, and the order in the history', async ({
+  test('a restart during the payment: the order is offered for payment, its goods kept for it, and it is in the history', async ({
     app,
     standIn,
     shot,
@@ -96,10 +97,11 @@ test.describe('an order under slow answers', () => {
     // The process dies while the customer is in the bank's app.
     await app.goto(standIn.url);
     await expect(app.getByTestId('homeScreen')).toBeVisible();
-    await expect(badge(app)).toHaveCount(0);
-    await app.getByTestId('tab-2').click();
-    await expect(basket(app).getByTestId('emptyBasket')).toBeVisible();
-    await basket(app).getByTestId('tab-3').click();
+    const dialog = app.getByTestId('awaitingPaymentDialog');
+    await expect(dialog).toContainText(`Заказ № ${NEW_ORDER} ожидает оплаты`);
+    await dialog.getByTestId('payLater').click();
+    await expect(badge(app)).toHaveText('2');
+    await app.getByTestId('tab-3').click();
     await app.getByTestId('profileMenu-history').click();
     await expect(app.getByTestId(`historyItem-${NEW_ORDER}`)).toBeVisible();
     await shot('history-after-restart');
@@ -116,7 +118,7 @@ test.describe('an order under slow answers', () => {
     expect(orders.sent).toEqual([]);
   });
 
-  test('an order tapped while the basket is being priced waits and pays the sum of the basket sent', async ({
+  test('an order tapped while the basket is being priced waits, shows the new total and is sent at it on the next tap', async ({
     app,
     standIn,
     shot,
@@ -129,8 +131,12 @@ test.describe('an order under slow answers', () => {
     await expect(basket(app).getByTestId('orderProgress')).toBeVisible();
     await expect(app.getByTestId('totalProgress')).toBeVisible();
     await shot('order-waits-for-the-sum');
+    // Two bottles at 175 ₽: the customer sees the total of the basket before it is sent.
+    await expect(app.getByTestId('basketTotal')).toHaveText('350 ₽');
+    await expect(basket(app).getByTestId('orderButton')).toBeVisible();
+    await expect(app.getByTestId('paymentScreen')).toHaveCount(0);
+    await basket(app).getByTestId('orderButton').click();
     await expect(app.getByTestId('paymentScreen')).toBeVisible();
-    // Two bottles at 175 ₽: the sum of the basket sent, not of the one priced before the tap.
     await expect(paymentPage(app).getByTestId('pay-sum')).toHaveText('350 ₽');
   });
 

@@ -26,9 +26,13 @@ function findOrder(server: ServerContext, id: string, key: string | null): Order
   return undefined;
 }
 
+/** The status text of a paid order: it can no longer be cancelled, which is how the app tells it is paid. */
+export const PAID_STATUS = 'Оплачен';
+
 function markPaid(order: OrderRecord): void {
   order.paid = true;
   delete order.payKey;
+  order.humanStatus = PAID_STATUS;
 }
 
 const actionOf = (page: 'pay' | 'sbp', order: OrderRecord) =>
@@ -103,6 +107,13 @@ export async function handlePayment(
   function finish(result: 'success' | 'fail'): void {
     // A refused payment keeps its link: the app offers the same payment again.
     if (result === 'success') markPaid(order!);
+    // The "pay:lost" fault: the payment goes through, but the way back to the shop is cut.
+    // An answer is begun before the cut: a browser would send a request cut before any answer again.
+    if (server.faults.get('pay') === 'lost') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.write('<!doctype html><html><body>', () => res.socket?.destroy());
+      return;
+    }
     const location = returnAddress(server, result === 'success' ? 'finish_payment' : 'finish_payment_error', order!.id);
     send(res, 303, '', 'text/plain; charset=utf-8', { Location: location });
   }

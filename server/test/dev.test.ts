@@ -122,6 +122,19 @@ describe('faults', () => {
     assert.equal((await history()).length, before + 1);
   });
 
+  it('lost on choose_address stores the choice and cuts the answer: the list then marks that address', async () => {
+    const c = client();
+    const token = await c.signIn();
+    const chosen = async () =>
+      ((await c.api('GET', 'addresses', { token })).json.data as Json[]).find((a) => a.chosen === '1')?.id;
+    assert.equal(await chosen(), '201');
+    await setFault(c, 'choose_address', 'lost');
+    const answer = await c.api('POST', 'choose_address/203', { token }).catch((error: unknown) => error);
+    assert.ok(answer instanceof Error, 'no answer reaches the client');
+    await setFault(c, 'choose_address', 'off');
+    assert.equal(await chosen(), '203');
+  });
+
   it('reorder holds every other request back, so two quick calls answer in reverse order', async () => {
     const c = client();
     const token = await c.signIn();

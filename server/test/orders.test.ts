@@ -77,6 +77,27 @@ describe('orders and payment', () => {
     }
   });
 
+  it('a paid order shows in the history under a status that can no longer be cancelled; a lost return still pays', async () => {
+    const c = client();
+    const token = await c.signIn();
+    const status = async (id: number) =>
+      ((await c.api('GET', 'history', { token })).json.data as Json[]).find((o) => o.id === String(id))!.humanStatus;
+    const card = await order(token, { payment: 'ym' });
+    assert.equal(await status(card.orderId), 'Создан (оформлен)');
+    await c.raw('POST', '/dev/fault', { body: { path: 'pay', mode: 'lost' } });
+    // The answer begins (so a browser does not send the payment again) and is cut: no way back to the shop.
+    const cut = await fetch(`${card.link}&result=success`, { redirect: 'manual' });
+    assert.equal(cut.headers.get('location'), null);
+    await assert.rejects(cut.text());
+    await c.raw('POST', '/dev/fault', { body: { path: 'pay', mode: 'off' } });
+    assert.equal(await status(card.orderId), 'Оплачен');
+    const cancel = await c.api('POST', 'cancel_order', { token, body: { orderId: String(card.orderId) } });
+    assert.equal(cancel.json.status, 'err_order');
+    const sbp = await order(token, { payment: 'sbp_alfa' });
+    await fetch(sbp.link, { method: 'POST', body: '' });
+    assert.equal(await status(sbp.orderId), 'Оплачен');
+  });
+
   it('sbp_alfa gives a link to the bank page outside the payment frame, which pays the order', async () => {
     const c = client();
     const token = await c.signIn();

@@ -1,3 +1,4 @@
+import { addressChoice } from './addressChoice';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FaceIcon from '../../assets/images/face.svg';
 import { Routes } from '../app/routes';
@@ -52,7 +53,7 @@ export function AddressScreen({ address }: { address: Address }) {
   // screen whatever the server said about the choice.
   const topUp = () =>
     send(() => ({
-      request: async () => (await addressService()).choose(address.id),
+      request: () => addressChoice.choose(address.id, async () => (await addressService()).choose(address.id)),
       showProgress: false,
       onSuccess: () => toRoute(Routes.invoice),
       onRefusal: () => toRoute(Routes.invoice),

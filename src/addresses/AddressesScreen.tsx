@@ -1,3 +1,4 @@
+import { addressChoice } from './addressChoice';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Application } from '../app/Application';
@@ -38,7 +39,10 @@ export function AddressesScreen() {
     void sendUnguarded({
       request: async () => (await addressService()).getAll(),
       showProgress: false,
-      onSuccess: (answer) => setAddresses(answer.data.addresses),
+      onSuccess: (answer) => {
+        addressChoice.learned(answer.data.addresses);
+        setAddresses(answer.data.addresses);
+      },
       onRefusal: (answer) => {
         setFailure({ refusal: answer.message });
         // The panel carries the message; an ended session still signs out.
@@ -61,7 +65,7 @@ export function AddressesScreen() {
   const chooseAddress = useCallback(
     (address: Address) =>
       send(() => ({
-        request: async () => (await addressService()).choose(address.id),
+        request: () => addressChoice.choose(address.id, async () => (await addressService()).choose(address.id)),
         showProgress: false,
         onSuccess: () => {
           setAddresses((list) => list?.map((a) => a.withChosen(a.id === address.id)) ?? list);

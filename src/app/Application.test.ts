@@ -10,6 +10,9 @@ import type { Navigator } from '../api/responses';
 import { Application } from './Application';
 import { RoutingController } from './RoutingController';
 import { PushService, PushStatusModel } from '../notifications/PushService';
+import { orderFlow } from '../basket/orderFlow';
+import { anUnpaidOrder } from '../test/orderFixture';
+import { basketOwner } from '../basket/savedBasket';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -242,5 +245,74 @@ describe('Application', () => {
     app.clearBasket();
     expect(app.getBasketItems()).toEqual([]);
     expect(seen).toHaveBeenCalledTimes(6);
+  });
+
+  it('a guest catalog that arrives after the sign-in is dropped: the signed-in prices and basket stay', async () => {
+    const real = CatalogService.prototype.fetchItems;
+    let releaseGuest = () => {};
+    const fetchItems = jest.spyOn(CatalogService.prototype, 'fetchItems').mockImplementation(function (
+      this: CatalogService,
+      options,
+    ) {
+      if (fetchItems.mock.calls.length > 1) return real.call(this, options);
+      // The guest's catalog is slow: it comes only when the test says.
+      return new Promise((resolve) => (releaseGuest = () => resolve(real.call(this, options))));
+    });
+    const app = await freshApp();
+    await app.setToken(await demoToken());
+    await until(app, () => app.isLoaded);
+    const signedIn = prices(app);
+    const item = [...app.catalog!.allItems()].find((i) => i.hasPrice)!;
+    app.addToBasket(item.id);
+    releaseGuest();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(fetchItems).toHaveBeenCalledTimes(2);
+    expect(prices(app)).toBe(signedIn);
+    expect(app.getBasketItemCnt(item.id)).toBe(item.step);
+    jest.restoreAllMocks();
+  });
+
+  describe('the unpaid order and the ordered lines', () => {
+    const unpaid = (owner: string) => anUnpaidOrder({ owner, unconfirmed: true });
+
+    it('survives a restart for its own sign-in only; a damaged stored value offers nothing', async () => {
+      const app = await freshApp();
+      await app.setToken('tok-a');
+      const owner = basketOwner('tok-a');
+      orderFlow.awaitPayment(unpaid(owner));
+      // The process ends: memory is gone, the device keeps what was written.
+      orderFlow.attach({ read: () => null, write: () => {} });
+      const next = await freshApp();
+      expect(orderFlow.unpaidOf(next.ownerKey())).toEqual(unpaid(owner));
+      expect(orderFlow.unpaidOf(basketOwner('tok-b'))).toBeNull();
+      // The token itself never goes into plain preferences.
+      expect(JSON.stringify(await AsyncStorage.getAllKeys().then((k) => AsyncStorage.multiGet(k)))).not.toContain(
+        'tok-a',
+      );
+
+      for (const damaged of ['{', '[{"orderId":"x"}]', JSON.stringify([{ ...unpaid(owner), payment: 'cash' }])]) {
+        await AsyncStorage.setItem('pref.unpaidOrder', JSON.stringify(damaged));
+        await freshApp();
+        expect(orderFlow.unpaidOf(owner)).toBeNull();
+      }
+    });
+
+    it('an accepted order takes exactly its units out of the basket and the saved copy', async () => {
+      const app = await freshApp();
+      await app.setToken(await demoToken());
+      await until(app, () => app.isLoaded);
+      const [one, two] = [...app.catalog!.allItems()].filter((i) => i.hasPrice);
+      app.addToBasket(one.id, { cnt: 3 });
+      app.addToBasket(two.id);
+      app.removeOrderedLines([
+        [one.id, String(2 * one.step)],
+        [two.id, String(two.step)],
+      ]);
+      expect(app.getBasketItemCnt(one.id)).toBe(one.step);
+      expect(app.getBasketItemCnt(two.id)).toBe(0);
+      const restarted = await freshApp();
+      await until(restarted, () => restarted.isLoaded);
+      expect(restarted.getBasketItems().map((i) => [i.id, i.basketCount])).toEqual([[one.id, one.step]]);
+    });
   });
 });

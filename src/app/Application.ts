@@ -1,5 +1,8 @@
 import { isServerFailure, surfaceBug } from '../api/errors';
 import type { Navigator } from '../api/responses';
+import { addressChoice } from '../addresses/addressChoice';
+import type { BasketItems } from '../basket/BasketItems';
+import { orderFlow, PREF_UNPAID_ORDER } from '../basket/orderFlow';
 import { basketOwner, decodeBasket, encodeBasket, PREF_BASKET, restoreBasket } from '../basket/savedBasket';
 import { CatalogItem } from '../catalog/CatalogItem';
 import { CatalogModel } from '../catalog/CatalogModel';
@@ -14,7 +17,13 @@ import { RoutingController } from './RoutingController';
 export const PREF_API_KEY = 'apiKey';
 export const PREF_HAS_NEW_PUSH = 'hasNewPush';
 export const PREF_FIRST_TIME = 'firstTime';
-export const PREFERENCE_KEYS = [PREF_API_KEY, PREF_HAS_NEW_PUSH, PREF_FIRST_TIME, PREF_BASKET] as const;
+export const PREFERENCE_KEYS = [
+  PREF_API_KEY,
+  PREF_HAS_NEW_PUSH,
+  PREF_FIRST_TIME,
+  PREF_BASKET,
+  PREF_UNPAID_ORDER,
+] as const;
 
 /** What the customer is told when the phone's keystore lost or refused the sign-in. */
 export const SECRET_TEXTS = {
@@ -50,6 +59,8 @@ export class Application extends Store {
   private pushStatusRequests = 0;
   /** Why the customer is signed out although a sign-in was stored: told once by the start screen. */
   private signInNotice: string | null = null;
+  /** Grows with every sign-in and sign-out: an answer to a load started before belongs to nobody. */
+  private signIns = 0;
 
   constructor() {
     super();
@@ -83,7 +94,14 @@ export class Application extends Store {
   }
 
   async loadPreferences(): Promise<void> {
-    this.preferences = await Preferences.load(PREFERENCE_KEYS, this.onSecretProblem);
+    const prefs = await Preferences.load(PREFERENCE_KEYS, this.onSecretProblem);
+    this.preferences = prefs;
+    // The unpaid orders of the last run are offered again.
+    orderFlow.attach({
+      read: () => prefs.getString(PREF_UNPAID_ORDER),
+      write: (text) =>
+        void (text === null ? prefs.remove(PREF_UNPAID_ORDER) : prefs.setString(PREF_UNPAID_ORDER, text)),
+    });
   }
 
   private onSecretProblem = (problem: SecretProblem): void => {
@@ -112,23 +130,36 @@ export class Application extends Store {
     return this.preferences?.getString(PREF_API_KEY) ?? null;
   }
 
+  /** Who is signed in, as plain preferences may keep it (a fingerprint, never the token). */
+  ownerKey(): string | null {
+    const token = this.getToken();
+    return token === null ? null : basketOwner(token);
+  }
+
   /**
    * The token counts from this moment: the catalog reloads with it and the screens redraw at
    * once, while the write to the device goes on; the promise ends when the token is stored.
    */
   async setToken(token: string): Promise<void> {
     const stored = this.prefs.setString(PREF_API_KEY, token);
-    this.reInit();
+    this.signedInOrOut();
     this.notify();
     await stored;
   }
 
   async removeToken(navigator: Navigator): Promise<void> {
     const removed = this.prefs.remove(PREF_API_KEY);
-    this.reInit();
+    this.signedInOrOut();
     this.notify();
     RoutingController.instance.toRoute(navigator, '/', { replaceCurrent: true });
     await removed;
+  }
+
+  /** Another customer (or none): what was loaded or chosen for the one before is not theirs. */
+  private signedInOrOut(): void {
+    this.signIns += 1;
+    addressChoice.reset();
+    this.reInit();
   }
 
   reInit(): void {
@@ -136,6 +167,7 @@ export class Application extends Store {
     // A new sign-in (or none) starts with an empty basket, also after a restart.
     this.restorePending = false;
     void this.prefs.remove(PREF_BASKET);
+    orderFlow.basketEmptied();
     void this.loadCatalog(this.getToken());
     void this.getPushStatus();
   }
@@ -143,10 +175,13 @@ export class Application extends Store {
   /** The last answer to arrive wins; a failure keeps what was there. */
   async loadCatalog(token: string | null): Promise<void> {
     const request = new AbortController();
+    const signIn = this.signIns;
     this.catalogRequest = request;
     this.catalogFailure = null;
     try {
       const catalog = await new CatalogService(token).fetchItems({ signal: request.signal });
+      // Asked for before a sign-in or sign-out: its prices and basket are another customer's.
+      if (signIn !== this.signIns) return;
       if (this.restorePending) {
         this.restorePending = false;
         this.restoreSavedBasket(catalog, token);
@@ -156,7 +191,7 @@ export class Application extends Store {
       if (this.catalogRequest === request) this.endCatalogRequest(null);
     } catch (error) {
       // An older request that a newer one replaced has nothing more to say.
-      if (this.catalogRequest !== request) return;
+      if (this.catalogRequest !== request || signIn !== this.signIns) return;
       if (!isServerFailure(error)) {
         this.endCatalogRequest(error instanceof Error ? error : new Error(String(error)));
         this.notify();
@@ -258,11 +293,18 @@ export class Application extends Store {
   }
 
   /**
-   * An order of these goods has been accepted: a restart must not bring them back, while the
-   * basket in memory may stay (a return from the payment screen still shows it).
+   * An order of these units has been accepted (or paid): exactly they leave the basket and its
+   * saved copy, so a restart does not bring them back, while goods added meanwhile stay.
    */
-  forgetSavedBasket(): void {
-    void this.prefs.remove(PREF_BASKET);
+  removeOrderedLines(lines: BasketItems): void {
+    if (!this.catalog) return;
+    for (const [id, units] of lines) {
+      const step = this.catalog.getItemById(id)?.step ?? 0;
+      if (step < 1) continue;
+      for (let packs = Math.ceil(Number(units) / step); packs > 0; packs--) this.catalog.removeFromBasket(id);
+    }
+    this.saveBasket();
+    this.notify();
   }
 
   private get model(): CatalogModel {
@@ -306,6 +348,7 @@ export class Application extends Store {
 
   clearBasket(): void {
     this.model.clearBasket();
+    orderFlow.basketEmptied();
     this.saveBasket();
     this.notify();
   }

@@ -17,6 +17,7 @@ import { BaseResponse } from '../api/responses';
 import { AppStyles } from '../ui/AppStyles';
 import { DialogHost } from '../ui/dialogs';
 import { LumbrookDrawer } from '../ui/LumbrookDrawer';
+import { useUnpaidPrompt } from '../basket/useUnpaidPrompt';
 import { Application } from './Application';
 import { deliverIncomingLink, listenForIncomingLinks } from './incomingLinks';
 import { appFonts } from './fonts';
@@ -80,6 +81,7 @@ function keepScreenOnBack(e: EventArg<'beforeRemove', true, { action: Navigation
 /** `startAtHome`: the stack starts on "/" whatever the address says (after a fault at the root). */
 export function MyApp({ startAtHome = false }: { startAtHome?: boolean }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  useUnpaidPrompt();
   useEffect(() => {
     RoutingController.instance.setKnownRoutes(routeNames);
   }, []);

@@ -306,6 +306,7 @@ describe('loads that failed offline', () => {
     await settle();
     expect(screen.getByTestId('basketTotal')).toHaveTextContent('180 ₽');
     expect(screen.getByTestId('noAddressSection')).toBeTruthy();
-    expect([getAll, getDates, cart].map((call) => call.mock.calls.length)).toEqual([2, 2, 3]);
+    // "Пересчитать" reads the missing address list first (quietly failing offline), then prices.
+    expect([getAll, getDates, cart].map((call) => call.mock.calls.length)).toEqual([3, 2, 3]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Navigator } from '../api/responses';
 import { orderFlow, type UnpaidOrder } from '../basket/orderFlow';
 import { config } from '../config';
+import { Application } from './Application';
 import { deliverIncomingLink, listenForIncomingLinks, openIncomingLink, type LinkSource } from './incomingLinks';
 import { navigationRef } from './navigation';
 import { ErrorPaymentScreenArgs } from './routeArgs';
@@ -9,30 +10,40 @@ import { RoutingController } from './RoutingController';
 
 const navigator = {} as Navigator;
 const site = config.siteDomain;
-const unpaid: UnpaidOrder = {
-  orderId: 5,
-  link: 'https://bank.example/pay/5',
-  sum: 840,
-  payment: 'sbp_alfa',
-  owner: 'o',
-  basket: 'b',
-};
+/** This customer's order paid outside the app, still waiting for its outcome. */
+function waiting(token: string): UnpaidOrder {
+  jest.spyOn(Application.instance, 'getToken').mockReturnValue(token);
+  return {
+    orderId: 5,
+    link: 'https://bank.example/pay/5',
+    sum: 840,
+    payment: 'sbp',
+    owner: Application.instance.ownerKey()!,
+    basket: [['101', '2']],
+    inBasket: false,
+    unconfirmed: true,
+  };
+}
 
 let toRoute: jest.SpyInstance;
+let unpaid: UnpaidOrder;
+// The stored unpaid orders are read with the preferences; that read must not land mid-test.
+beforeAll(() => Application.instance.whenPreferencesLoaded());
 beforeEach(() => {
   RoutingController.resetForTests();
   toRoute = jest.spyOn(RoutingController.instance, 'toRoute').mockReturnValue(true);
+  unpaid = waiting('tok-a');
   orderFlow.awaitPayment(unpaid);
 });
 afterEach(() => {
-  orderFlow.awaitPayment(null);
+  orderFlow.drop(unpaid.orderId);
   jest.restoreAllMocks();
 });
 
 const finished = [Routes.finishOrder, { replaceCurrent: true }];
 const failed = [
   Routes.errorPayment,
-  { arguments: new ErrorPaymentScreenArgs(unpaid.link, 840, 5), replaceCurrent: true },
+  { arguments: new ErrorPaymentScreenArgs('https://bank.example/pay/5', 840, 5), replaceCurrent: true },
 ];
 
 describe('a link that opens the app', () => {
@@ -65,8 +76,13 @@ describe('a link that opens the app', () => {
     else expect(toRoute).not.toHaveBeenCalled();
   });
 
-  test('the failure page opens nothing when no order waits for its payment', () => {
-    orderFlow.awaitPayment(null);
+  // A stray finish link must not take goods out of the basket, nor open another customer's payment.
+  test.each([
+    ['no order waits for its payment', () => orderFlow.drop(unpaid.orderId)],
+    ['the waiting order is another customer’s', () => waiting('tok-b')],
+  ])('the finish and failure pages open nothing when %s', (_case, arrange) => {
+    arrange();
+    expect(openIncomingLink(`https://${site}/finish_payment`, navigator)).toBe(false);
     expect(openIncomingLink(`https://${site}/finish_payment_error`, navigator)).toBe(false);
     expect(toRoute).not.toHaveBeenCalled();
   });

@@ -3,6 +3,7 @@ import type { Navigator } from '../api/responses';
 import { finishLinkOutcome } from '../basket/finishLink';
 import { orderFlow } from '../basket/orderFlow';
 import { config } from '../config';
+import { Application } from './Application';
 import { navigationRef, rootNavigator } from './navigation';
 import { ErrorPaymentScreenArgs } from './routeArgs';
 import { Routes } from './routes';
@@ -13,16 +14,17 @@ export type LinkSource = Pick<typeof Linking, 'getInitialURL' | 'addEventListene
 
 /**
  * A link that opened the app: the site's finish page after a payment outside the app opens its
- * outcome screen, as the payment screen would. A failed payment needs the order still waiting
- * for it (its "Оплатить" opens that payment again). Every other link opens nothing: no screen
- * can be reached from outside. True when a screen opened.
+ * outcome screen, as the payment screen would. Either needs this customer's order still waiting
+ * for its payment: the finish screen takes that order's lines out of the basket, and a failed
+ * payment's "Оплатить" opens that payment again; a stray finish link opens nothing. Every other
+ * link opens nothing either: no screen can be reached from outside. True when a screen opened.
  */
 export function openIncomingLink(url: string, navigator: Navigator): boolean {
   const outcome = finishLinkOutcome(url, config.siteDomain, config.appScheme);
+  const unpaid = orderFlow.unpaidOf(Application.instance.ownerKey());
+  if (outcome === null || !unpaid) return false;
   const routing = RoutingController.instance;
   if (outcome === 'paid') return routing.toRoute(navigator, Routes.finishOrder, { replaceCurrent: true });
-  const unpaid = orderFlow.getState().unpaid;
-  if (outcome !== 'failed' || !unpaid) return false;
   return routing.toRoute(navigator, Routes.errorPayment, {
     arguments: new ErrorPaymentScreenArgs(unpaid.link, unpaid.sum, unpaid.orderId),
     replaceCurrent: true,

@@ -1,5 +1,7 @@
 import { ErrResponse, SuccessResponse, type ApiResult } from '../api/responses';
+import { AddressChoice } from '../addresses/addressChoice';
 import { CatalogItem } from '../catalog/CatalogItem';
+import { anAddress } from '../test/addressFixture';
 import { BasketCalculation, getPrice } from './BasketCalculation';
 import type { BasketItems } from './BasketItems';
 import { linePriceSnapshot } from './BasketViewGoodsItem';
@@ -23,8 +25,11 @@ function setUp() {
   const sent: { request: CalculationRequest; answer: (r: ApiResult<CalculatedModel> | Error) => Promise<void> }[] = [];
   const onRefusal = jest.fn();
   const onFailure = jest.fn();
+  const address = new AddressChoice();
+  address.learned([anAddress({ id: '201', chosen: '1' })]);
   const calculation = new BasketCalculation({
     basket: () => basket,
+    address,
     cart: (request) =>
       new Promise((resolve, reject) => {
         sent.push({
@@ -39,7 +44,7 @@ function setUp() {
     onRefusal,
     onFailure,
   });
-  return { calculation, sent, onRefusal, onFailure, setBasket: (b: BasketItems) => (basket = b) };
+  return { calculation, sent, onRefusal, onFailure, address, setBasket: (b: BasketItems) => (basket = b) };
 }
 
 describe('BasketCalculation', () => {
@@ -131,17 +136,35 @@ describe('BasketCalculation', () => {
     expect(calculation.bar()).toEqual({ sum: 123 });
   });
 
-  test('another address whose calculation fails: no sum of the old address, "Пересчитать" instead', async () => {
-    const { calculation, sent } = setUp();
-    void calculation.calculate(true);
-    await sent[0].answer(priced(350));
-    expect(calculation.bar()).toEqual({ sum: 350 });
-    calculation.addressChanged();
-    void calculation.calculate(false);
-    expect(calculation.bar()).toBe('progress');
-    await sent[1].answer(new Error('timeout'));
-    expect(calculation.bar()).toBe('retry');
-  });
+  test.each([
+    ['chosen elsewhere', (a: AddressChoice) => void a.choose('202', async () => new SuccessResponse(null))],
+    ['left unknown by a lost answer', (a: AddressChoice) => a.markUnknown()],
+  ])(
+    'an address %s: no sum of the old address, "Пересчитать" until a calculation for the new one',
+    async (_n, change) => {
+      const { calculation, sent, address } = setUp();
+      void calculation.calculate(true);
+      await sent[0].answer(priced(350));
+      expect(calculation.bar()).toEqual({ sum: 350 });
+      const redraw = jest.fn();
+      calculation.subscribe(redraw);
+      change(address);
+      await new Promise((done) => setTimeout(done, 0));
+      // The basket screen redraws its total bar at once.
+      expect(redraw).toHaveBeenCalled();
+      expect(calculation.bar()).toBe('retry');
+      void calculation.calculate(false);
+      expect(calculation.bar()).toBe('progress');
+      await sent[1].answer(new Error('timeout'));
+      expect(calculation.bar()).toBe('retry');
+      void calculation.calculate(false);
+      await sent[2].answer(priced(380));
+      expect(calculation.bar()).toEqual(address.known ? { sum: 380 } : 'retry');
+      // A calculation started while the address was unknown never shows, even once it is read.
+      address.learned([anAddress({ id: '201', chosen: '1' })]);
+      expect(calculation.isCurrent()).toBe(false);
+    },
+  );
 
   test('answers after the screen has closed change nothing', async () => {
     const { calculation, sent, onFailure } = setUp();

@@ -1,4 +1,5 @@
 import { ErrResponse, SuccessResponse, type ApiResult } from '../api/responses';
+import type { AddressChoice } from '../addresses/addressChoice';
 import type { BasketItems } from './BasketItems';
 import type { CalculatedModel } from './CalculatedModel';
 import { CalculationRequest } from './CalculationRequest';
@@ -28,6 +29,10 @@ export interface CalculationState {
 
 export interface CalculationDeps {
   basket: () => BasketItems;
+  /** The server prices for its chosen address: a total belongs to one state of it. */
+  address: AddressChoice;
+  /** The address the screen shows: a total priced elsewhere must not show beside it. */
+  shownAddress?: () => string | null;
   cart: (request: CalculationRequest) => Promise<ApiResult<CalculatedModel>>;
   onRefusal: (answer: ErrResponse) => void;
   onFailure: () => void;
@@ -60,12 +65,13 @@ export class BasketCalculation extends StateStore<CalculationState> {
   private pending = false;
   /** A first calculation whose answer has not been applied yet. */
   private firstPending = false;
-  /** Counts the changes of the delivery address: the server prices for its current address. */
-  private address = 0;
   private idleWaiters: (() => void)[] = [];
+  private readonly unwatchAddress: () => void;
 
   constructor(private readonly deps: CalculationDeps) {
     super(INITIAL);
+    // A change of the chosen address, on any screen, makes the shown total stale: redraw.
+    this.unwatchAddress = deps.address.subscribe(() => this.set({}));
   }
 
   private busy(): boolean {
@@ -77,13 +83,17 @@ export class BasketCalculation extends StateStore<CalculationState> {
     return new CalculationRequest(this.deps.basket(), bonusesToSpend(this.state.useBonuses, this.state.bonusCounter));
   }
 
-  private keyOf(request: CalculationRequest, address: number): string {
-    return `${address}:${request.toJson()}`;
+  /** Null while the server's chosen address is unknown: no total can be said to belong to it. */
+  private keyOf(request: CalculationRequest, address: string | null): string | null {
+    return address === null ? null : `${address}|${request.toJson()}`;
   }
 
   /** The shown total belongs to the basket, the bonuses and the delivery address as they are now. */
   isCurrent(): boolean {
-    return this.state.calculatedFor !== null && this.state.calculatedFor === this.keyOf(this.request(), this.address);
+    const { address, shownAddress } = this.deps;
+    if (shownAddress && shownAddress() !== address.chosenId) return false;
+    const key = this.keyOf(this.request(), address.key());
+    return key !== null && this.state.calculatedFor === key;
   }
 
   /** What the total bar shows right of "К оплате": never nothing. */
@@ -92,12 +102,6 @@ export class BasketCalculation extends StateStore<CalculationState> {
     if (isCalculating) return 'progress';
     if (calculation && this.isCurrent()) return { sum: calculation.discountSum };
     return 'retry';
-  }
-
-  /** The delivery address has changed: the last calculation no longer prices the order. */
-  addressChanged(): void {
-    this.address += 1;
-    this.set({});
   }
 
   /**
@@ -129,6 +133,7 @@ export class BasketCalculation extends StateStore<CalculationState> {
 
   close(): void {
     super.close();
+    this.unwatchAddress();
     for (const done of this.idleWaiters.splice(0)) done();
   }
 
@@ -136,7 +141,7 @@ export class BasketCalculation extends StateStore<CalculationState> {
     const seq = ++this.latest;
     if (first) this.firstPending = true;
     const request = this.request();
-    const address = this.address;
+    const address = this.deps.address.key();
     this.pending = true;
     this.set({ isCalculating: true });
     let answer: ApiResult<CalculatedModel>;

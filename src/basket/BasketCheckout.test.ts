@@ -1,4 +1,5 @@
 import { AddressesList } from '../addresses/Address';
+import { AddressChoice } from '../addresses/addressChoice';
 import { ErrResponse, SuccessResponse } from '../api/responses';
 import { HolidayFrame, HolidayModel } from '../catalog/HolidayModel';
 import { anAddress } from '../test/addressFixture';
@@ -6,7 +7,8 @@ import { AvailableTimes } from './AvailableTimes';
 import { BasketCalculation } from './BasketCalculation';
 import { BasketCheckout, type CheckoutDeps, type CheckoutServer } from './BasketCheckout';
 import { CalculatedModel } from './CalculatedModel';
-import { OrderFlowStore } from './orderFlow';
+import { OrderFlowStore, type UnpaidOrder } from './orderFlow';
+import type { UnpaidState } from './unpaidOrders';
 import type { OrderRequest } from './OrderRequest';
 
 const address = (id: string, over: Record<string, unknown> = {}) =>
@@ -31,8 +33,13 @@ const DATE_REQUIRED = 'Нужно заполнить дату доставки';
 const TIME_REQUIRED = 'Необходимо выбрать время доставки';
 const ok = <T>(data: T) => new SuccessResponse(data);
 const flush = () => new Promise((done) => setTimeout(done, 0));
+/** The basket as the screen reads it. */
+let basketNow: [string, string][] = [];
+beforeEach(() => {
+  basketNow = [['101', '3']];
+});
 
-function setUp(server: Partial<CheckoutServer> = {}) {
+function setUp(server: Partial<CheckoutServer> = {}, address = new AddressChoice()) {
   const fake: jest.Mocked<CheckoutServer> = {
     getAddresses: jest.fn(async () => ok(new AddressesList([HOME, OFFICE]))),
     chooseAddress: jest.fn(async () => ok(null)),
@@ -44,16 +51,18 @@ function setUp(server: Partial<CheckoutServer> = {}) {
     ...server,
   } as jest.Mocked<CheckoutServer>;
   const calculation = new BasketCalculation({
-    basket: () => [['101', '3']],
+    basket: () => basketNow,
+    address,
     cart: async () => ok(new CalculatedModel([], 480, 350, 144, 0)),
     onRefusal: jest.fn(),
     onFailure: jest.fn(),
   });
-  const deps: jest.Mocked<Omit<CheckoutDeps, 'server' | 'calculation' | 'basketItems' | 'orders'>> = {
-    clearBasket: jest.fn(),
-    owner: jest.fn(() => 'tok'),
-    orderAccepted: jest.fn(),
+  const deps: jest.Mocked<Omit<CheckoutDeps, 'server' | 'calculation' | 'basketItems' | 'orders' | 'address'>> = {
+    removeOrdered: jest.fn(),
+    owner: jest.fn((): string | null => 'owner-a'),
+    unpaidState: jest.fn(async (_order: UnpaidOrder): Promise<UnpaidState> => 'open'),
     showAwaitingPayment: jest.fn(),
+    showBankLinkNotOpened: jest.fn(),
     errResponseHandler: jest.fn((_status: string) => true),
     toFinish: jest.fn(),
     toHome: jest.fn(),
@@ -73,16 +82,16 @@ function setUp(server: Partial<CheckoutServer> = {}) {
     server: fake,
     calculation,
     orders,
-    basketItems: () => [['101', '3']],
+    address,
+    basketItems: () => basketNow,
   });
-  return { checkout, calculation, server: fake, deps, orders };
+  return { checkout, calculation, server: fake, deps, orders, address };
 }
 
 /** Addresses and dates loaded, the first calculation done, a date and an interval chosen. */
 async function ready(server: Partial<CheckoutServer> = {}) {
   const s = setUp(server);
-  s.checkout.start();
-  await s.calculation.calculate(true);
+  await s.checkout.start();
   await flush();
   await s.checkout.selectDate();
   s.checkout.pickDate('22.12.2026');
@@ -291,26 +300,56 @@ describe('the order', () => {
   });
 
   test.each([
-    ['no link: the finish screen, whatever the payment', 'ym', '', 'finish'],
-    ['a link with fast payment: opened outside, basket emptied, home', 'sbp_alfa', 'https://bank.test/qr', 'home'],
+    ['no link: the finish screen, whatever the payment; the lines sent leave the basket', 'ym', '', 'finish'],
     [
-      'a link with card payment: the payment screen with the sum and the order number',
+      'a link with fast payment: opened outside, the lines sent leave the basket, home',
+      'sbp_alfa',
+      'https://bank.test/qr',
+      'home',
+    ],
+    [
+      'a link with card payment: the payment screen with the sum and the order number, the lines kept for it',
       'ym',
       'https://pay.test/1',
       'payment',
     ],
   ])('%s', async (_name, payment, link, outcome) => {
-    const { checkout, deps } = await ready({ buy: jest.fn(async () => ok({ link, order_id: 501 })) });
+    const { checkout, deps, orders } = await ready({ buy: jest.fn(async () => ok({ link, order_id: 501 })) });
     checkout.selectPayment(payment);
     await checkout.submit();
     expect(deps.toFinish).toHaveBeenCalledTimes(outcome === 'finish' ? 1 : 0);
     expect(deps.toHome).toHaveBeenCalledTimes(outcome === 'home' ? 1 : 0);
     expect(deps.openExternal).toHaveBeenCalledTimes(outcome === 'home' ? 1 : 0);
-    expect(deps.clearBasket).toHaveBeenCalledTimes(outcome === 'home' ? 1 : 0);
+    expect(deps.removeOrdered.mock.calls).toEqual(outcome === 'payment' ? [] : [[[['101', '3']]]]);
     if (outcome === 'payment') {
       expect(deps.toPayment).toHaveBeenCalledWith({ link, sum: 480, orderId: 501 });
     } else expect(deps.toPayment).not.toHaveBeenCalled();
+    // An online order is kept for its payment, with what it needs after a restart.
+    expect(orders.unpaidOf('owner-a')).toEqual(
+      link === ''
+        ? null
+        : {
+            orderId: 501,
+            link,
+            sum: 480,
+            payment: payment === 'ym' ? 'card' : 'sbp',
+            owner: 'owner-a',
+            basket: [['101', '3']],
+            inBasket: outcome === 'payment',
+            unconfirmed: outcome === 'home',
+          },
+    );
     expect(checkout.state.isLoading).toBe(false);
+  });
+
+  test('a bank page that cannot be opened says so', async () => {
+    const { checkout, deps } = await ready({
+      buy: jest.fn(async () => ok({ link: 'https://bank.test/qr', order_id: 507 })),
+    });
+    deps.openExternal.mockResolvedValue(false);
+    await checkout.submit();
+    await flush();
+    expect(deps.showBankLinkNotOpened).toHaveBeenCalledWith(expect.objectContaining({ orderId: 507 }));
   });
 
   test('a double tap sends one order', async () => {
@@ -336,7 +375,7 @@ describe('the order', () => {
     expect(deps.showOrderUncertain).toHaveBeenCalledTimes(1);
     expect(deps.showConnectionError).not.toHaveBeenCalled();
     expect(checkout.state).toMatchObject({ isLoading: false, deliveryDate: '22.12.2026', selectedTimeCode: 2 });
-    expect(deps.clearBasket).not.toHaveBeenCalled();
+    expect(deps.removeOrdered).not.toHaveBeenCalled();
   });
 
   test('a refused order shows the server message and is not handed to the sign-out handler', async () => {
@@ -348,37 +387,27 @@ describe('the order', () => {
   });
 
   test.each([
-    ['cash: placed', 'cash', '', 'Заказ № 502 оформлен'],
-    ['card: waits for its payment', 'ym', 'https://pay.test/502', null],
-    ['fast payment: the bank page opens, the order waits for its payment', 'sbp_alfa', 'https://bank.test/qr', null],
-  ])(
-    'an order answered after the screen closed (%s): the basket empties, no route changes',
-    async (_n, payment, link, snack) => {
-      let answer: (v: SuccessResponse<{ link: string; order_id: number }>) => void = () => {};
-      const buy = jest.fn(() => new Promise<SuccessResponse<{ link: string; order_id: number }>>((r) => (answer = r)));
-      const { checkout, deps } = await ready({ buy });
-      checkout.selectPayment(payment);
-      void checkout.submit();
-      await flush();
-      checkout.close();
-      answer(ok({ link, order_id: 502 }));
-      await flush();
-      expect(deps.clearBasket).toHaveBeenCalled();
-      expect(deps.orderAccepted).toHaveBeenCalledTimes(1);
-      for (const route of [deps.toHome, deps.toFinish, deps.toPayment]) expect(route).not.toHaveBeenCalled();
-      expect(deps.openExternal).toHaveBeenCalledTimes(payment === 'sbp_alfa' ? 1 : 0);
-      if (snack) {
-        expect(deps.showSnack).toHaveBeenCalledWith(snack);
-        expect(deps.showAwaitingPayment).not.toHaveBeenCalled();
-      } else {
-        // An unpaid order is never announced as placed.
-        expect(deps.showSnack).not.toHaveBeenCalled();
-        expect(deps.showAwaitingPayment).toHaveBeenCalledWith(
-          expect.objectContaining({ orderId: 502, link, sum: 480, payment }),
-        );
-      }
-    },
-  );
+    ['cash: placed, its lines gone', 'cash', '', 'Заказ № 502 оформлен'],
+    ['card: waits for its payment, its lines kept for it', 'ym', 'https://pay.test/502', null],
+    ['fast payment: the bank page opens, its lines gone', 'sbp_alfa', 'https://bank.test/qr', null],
+  ])('an order answered after the screen closed (%s): no route changes', async (_n, payment, link, snack) => {
+    let answer: (v: SuccessResponse<{ link: string; order_id: number }>) => void = () => {};
+    const buy = jest.fn(() => new Promise<SuccessResponse<{ link: string; order_id: number }>>((r) => (answer = r)));
+    const { checkout, deps } = await ready({ buy });
+    checkout.selectPayment(payment);
+    void checkout.submit();
+    await flush();
+    checkout.close();
+    answer(ok({ link, order_id: 502 }));
+    await flush();
+    expect(deps.removeOrdered.mock.calls).toEqual(payment === 'ym' ? [] : [[[['101', '3']]]]);
+    for (const route of [deps.toHome, deps.toFinish, deps.toPayment]) expect(route).not.toHaveBeenCalled();
+    expect(deps.openExternal).toHaveBeenCalledTimes(payment === 'sbp_alfa' ? 1 : 0);
+    if (snack) expect(deps.showSnack).toHaveBeenCalledWith(snack);
+    // An unpaid order is never announced as placed; a card order is offered for payment.
+    else expect(deps.showSnack).not.toHaveBeenCalled();
+    expect(deps.showAwaitingPayment).toHaveBeenCalledTimes(payment === 'ym' ? 1 : 0);
+  });
 
   test('one order at a time app-wide: a basket opened again while one is on its way sends nothing', async () => {
     let answer: (v: SuccessResponse<{ link: string; order_id: number }>) => void = () => {};
@@ -387,15 +416,16 @@ describe('the order', () => {
     void first.checkout.submit();
     await flush();
     first.checkout.close();
-    const reopened = setUp({ buy });
+    const reopened = setUp({ buy }, first.address);
     const again = new BasketCheckout({
       ...reopened.deps,
       server: reopened.server,
       calculation: reopened.calculation,
       orders: first.orders,
+      address: first.address,
       basketItems: () => [['101', '3']],
     });
-    again.start();
+    await again.start();
     await flush();
     expect(first.orders.state.sending).toBe(true);
     await again.submit();
@@ -411,47 +441,100 @@ describe('the order', () => {
     ['refused', async () => new ErrResponse('err_cart', 'Корзина пуста'), 0],
     ['lost', async () => Promise.reject(new Error('timeout')), 0],
     ['accepted', async () => ok({ link: '', order_id: 504 }), 1],
-  ])('the saved basket is forgotten only once the server has accepted the order (%s)', async (_n, buy, forgotten) => {
-    const { checkout, deps, orders } = await ready({ buy: jest.fn(buy) });
-    await checkout.submit();
-    expect(deps.orderAccepted).toHaveBeenCalledTimes(forgotten);
-    expect(orders.state.sending).toBe(false);
-  });
+  ])(
+    'the ordered lines leave the basket only once the server has accepted the order (%s)',
+    async (_n, buy, removed) => {
+      const { checkout, deps, orders } = await ready({ buy: jest.fn(buy) });
+      await checkout.submit();
+      expect(deps.removeOrdered).toHaveBeenCalledTimes(removed);
+      expect(orders.state.sending).toBe(false);
+    },
+  );
+});
 
-  test('a card order waiting for its payment is offered again instead of being sent twice; another basket is sent', async () => {
-    let items: [string, string][] = [['101', '3']];
-    const buy = jest.fn(async () => ok({ link: 'https://pay.test/505', order_id: 505 }));
+describe('an unpaid order', () => {
+  const CARD_ANSWER = async () => ok({ link: 'https://pay.test/505', order_id: 505 });
+
+  /** A card order of customer A accepted and left unpaid (back from the payment screen). */
+  async function unpaidCardOrder() {
+    const buy = jest.fn(CARD_ANSWER);
     const s = await ready({ buy });
-    const checkout = new BasketCheckout({
-      ...s.deps,
-      server: s.server,
-      calculation: s.calculation,
-      orders: s.orders,
-      basketItems: () => items,
-    });
-    checkout.start();
-    await flush();
-    checkout.pickDate('22.12.2026');
-    await flush();
-    checkout.chooseTime(1);
-    checkout.selectPayment('ym');
-    await checkout.submit();
+    s.checkout.selectPayment('ym');
+    await s.checkout.submit();
     expect(s.deps.toPayment).toHaveBeenCalledWith({ link: 'https://pay.test/505', sum: 480, orderId: 505 });
-    // Back from the payment screen with the same goods: "Оформить заказ" offers the payment.
-    await checkout.submit();
-    expect(buy).toHaveBeenCalledTimes(1);
-    expect(s.deps.showAwaitingPayment).toHaveBeenCalledWith(expect.objectContaining({ orderId: 505 }));
-    items = [['101', '4']];
-    await checkout.submit();
-    expect(buy).toHaveBeenCalledTimes(2);
+    return { ...s, buy };
+  }
+
+  test.each([
+    ['open in the history', 'open' as const],
+    ['not readable from the history', 'unknown' as const],
+  ])('%s: any new order asks about it first, whatever the basket holds', async (_n, state) => {
+    const s = await unpaidCardOrder();
+    s.deps.unpaidState.mockResolvedValue(state);
+    // One unit more than the unpaid order: still not a second open order beside it.
+    basketNow = [['101', '4']];
+    await s.checkout.submit();
+    expect(s.buy).toHaveBeenCalledTimes(1);
+    expect(s.deps.showAwaitingPayment).toHaveBeenCalledWith(
+      expect.objectContaining({ orderId: 505 }),
+      expect.any(Function),
+    );
   });
 
-  test('an order while a calculation runs waits for it and carries its sum; a failed one sends nothing', async () => {
+  test('"Отменить заказ" in the prompt sends the order on once the cancel went through', async () => {
+    const s = await unpaidCardOrder();
+    await s.checkout.submit();
+    const goOn = s.deps.showAwaitingPayment.mock.calls[0][1];
+    s.orders.drop(505);
+    s.buy.mockResolvedValue(ok({ link: '', order_id: 506 }));
+    goOn();
+    await flush();
+    expect(s.buy).toHaveBeenCalledTimes(2);
+    expect(s.deps.toFinish).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['paid (its lines still in the basket): they go, and the customer sees the basket before ordering', true, 1],
+    ['cancelled (its lines stay): the new order is sent', false, 2],
+  ])('no longer waiting in the history, %s', async (_n, paid, orders) => {
+    const s = await unpaidCardOrder();
+    s.deps.unpaidState.mockResolvedValue(paid ? 'done' : 'gone');
+    s.buy.mockResolvedValue(ok({ link: '', order_id: 508 }));
+    await s.checkout.submit();
+    expect(s.orders.unpaidOf('owner-a')).toBeNull();
+    // Paid: its lines leave the basket; cancelled: the new order's lines leave it once accepted.
+    expect(s.deps.removeOrdered.mock.calls).toEqual([[[['101', '3']]]]);
+    expect(s.deps.showAwaitingPayment).not.toHaveBeenCalled();
+    expect(s.buy).toHaveBeenCalledTimes(orders);
+  });
+
+  test("belongs to one sign-in: after a sign-out another customer's order is sent, and the first customer is asked again", async () => {
+    const s = await unpaidCardOrder();
+    s.buy.mockResolvedValue(ok({ link: '', order_id: 509 }));
+    s.deps.owner.mockReturnValue('owner-b');
+    await s.checkout.submit();
+    expect(s.deps.showAwaitingPayment).not.toHaveBeenCalled();
+    expect(s.deps.unpaidState).not.toHaveBeenCalled();
+    expect(s.buy).toHaveBeenCalledTimes(2);
+    s.deps.owner.mockReturnValue('owner-a');
+    await s.checkout.submit();
+    expect(s.buy).toHaveBeenCalledTimes(2);
+    expect(s.deps.showAwaitingPayment).toHaveBeenCalledWith(
+      expect.objectContaining({ orderId: 505, owner: 'owner-a' }),
+      expect.any(Function),
+    );
+  });
+});
+
+describe('the order and the chosen address', () => {
+  test('an order while a calculation runs is not sent at a total the customer has not seen; the next tap sends it', async () => {
     let basket: [string, string][] = [['101', '3']];
     const answers: ((v: SuccessResponse<CalculatedModel> | Error) => void)[] = [];
-    const s = setUp({ buy: jest.fn(async () => ok({ link: 'https://pay.test/506', order_id: 506 })) });
+    const address = new AddressChoice();
+    const s = setUp({ buy: jest.fn(async () => ok({ link: 'https://pay.test/506', order_id: 506 })) }, address);
     const calculation = new BasketCalculation({
       basket: () => basket,
+      address,
       cart: () => new Promise((resolve, reject) => answers.push((v) => (v instanceof Error ? reject(v) : resolve(v)))),
       onRefusal: jest.fn(),
       onFailure: jest.fn(),
@@ -461,10 +544,10 @@ describe('the order', () => {
       server: s.server,
       calculation,
       orders: s.orders,
+      address,
       basketItems: () => basket,
     });
-    checkout.start();
-    void calculation.calculate(true);
+    void checkout.start();
     await flush();
     answers[0](ok(new CalculatedModel([], 480, 350, 144, 0)));
     await flush();
@@ -477,20 +560,55 @@ describe('the order', () => {
     void checkout.submit();
     await flush();
     expect(checkout.state.isLoading).toBe(true);
-    expect(s.server.buy).not.toHaveBeenCalled();
     answers[1](ok(new CalculatedModel([], 640, 350, 144, 0)));
     await flush();
+    expect(s.server.buy).not.toHaveBeenCalled();
+    expect(checkout.state.isLoading).toBe(false);
+    expect(calculation.bar()).toEqual({ sum: 640 });
+    await checkout.submit();
     expect(sentOrder(s.server).items).toEqual([['101', '4']]);
     expect(s.deps.toPayment).toHaveBeenCalledWith({ link: 'https://pay.test/506', sum: 640, orderId: 506 });
-
-    basket = [['101', '5']];
-    void calculation.calculate(false);
-    void checkout.submit();
-    await flush();
-    answers[2](new Error('timeout'));
-    await flush();
-    expect(s.server.buy).toHaveBeenCalledTimes(1);
-    expect(checkout.state.isLoading).toBe(false);
-    expect(s.orders.state.sending).toBe(false);
   });
+
+  test('a change made on another screen makes the total stale; back on the basket the address and total are read again', async () => {
+    const s = await ready();
+    expect(s.calculation.bar()).toEqual({ sum: 480 });
+    // The invoice screen chooses the office.
+    s.server.getAddresses.mockResolvedValue(ok(new AddressesList([HOME.withChosen(false), OFFICE.withChosen(true)])));
+    await s.address.choose('202', async () => ok(null));
+    expect(s.calculation.bar()).toBe('retry');
+    await s.checkout.submit();
+    expect(s.server.buy).not.toHaveBeenCalled();
+    await s.checkout.reloadMissing();
+    await flush();
+    expect(s.checkout.state.selectedAddress?.id).toBe('202');
+    expect(s.checkout.state.selectedPayment).toBe('invoice');
+    expect(s.calculation.bar()).toEqual({ sum: 480 });
+  });
+
+  test.each([
+    ['the reload fails too', true],
+    ['the reload shows the same address', false],
+  ])(
+    "a lost answer to the basket's own choice (%s): a total shows, and an order goes, only for a known address",
+    async (_n, reloadFails) => {
+      const s = await ready({ chooseAddress: jest.fn(async () => Promise.reject(new Error('timeout'))) });
+      if (reloadFails) s.server.getAddresses.mockRejectedValue(new Error('timeout'));
+      await s.checkout.chooseAddress('202');
+      await flush();
+      expect(s.address.known).toBe(!reloadFails);
+      if (reloadFails) {
+        expect(s.calculation.bar()).toBe('retry');
+        await s.checkout.submit();
+        expect(s.server.buy).not.toHaveBeenCalled();
+        // Leaving and coming back (or "Пересчитать"): the address is read, then priced.
+        s.server.getAddresses.mockResolvedValue(ok(new AddressesList([HOME, OFFICE])));
+        await s.checkout.reloadMissing();
+        await flush();
+      }
+      expect(s.calculation.bar()).toEqual({ sum: 480 });
+      await s.checkout.submit();
+      expect(s.server.buy).toHaveBeenCalledTimes(1);
+    },
+  );
 });

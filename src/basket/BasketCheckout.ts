@@ -1,4 +1,5 @@
 import type { Address, AddressesList } from '../addresses/Address';
+import type { AddressChoice } from '../addresses/addressChoice';
 import { DateHelper } from '../api/DateHelper';
 import { ErrResponse, SuccessResponse, type ApiResult } from '../api/responses';
 import { PaymentScreenArgs } from '../app/routeArgs';
@@ -9,6 +10,7 @@ import type { BasketItems } from './BasketItems';
 import type { OrderPlaced } from './BasketService';
 import { bonusesToSpend } from './bonusRules';
 import type { OrderFlowStore, UnpaidOrder } from './orderFlow';
+import { settleUnpaid, type UnpaidState } from './unpaidOrders';
 import { OrderRequest } from './OrderRequest';
 import { StateStore } from './StateStore';
 import { INVOICE_PAYMENT_TYPES, STANDARD_PAYMENT_TYPES, type PaymentType } from './PaymentType';
@@ -29,15 +31,20 @@ export interface CheckoutDeps {
   server: CheckoutServer;
   calculation: BasketCalculation;
   basketItems: () => BasketItems;
-  clearBasket: () => void;
+  /** Takes exactly these units out of the basket (and its saved copy), keeping what was added since. */
+  removeOrdered: (lines: BasketItems) => void;
+  /** App-wide: the server's chosen address, which the order is priced and delivered at. */
+  address: AddressChoice;
   /** App-wide: the order on its way and the accepted order still to be paid. */
   orders: OrderFlowStore;
-  /** Who is signed in (the token): an unpaid order belongs to one sign-in. */
+  /** Who is signed in (a fingerprint of the token): an unpaid order belongs to one sign-in. */
   owner: () => string | null;
-  /** The server has accepted an order: its goods must not come back after a restart. */
-  orderAccepted: () => void;
-  /** "Заказ № N ожидает оплаты" with "Оплатить" and "Позже". */
-  showAwaitingPayment: (order: UnpaidOrder) => void;
+  /** What the history says of an unpaid order. */
+  unpaidState: (order: UnpaidOrder) => Promise<UnpaidState>;
+  /** "Заказ № N ожидает оплаты" with "Оплатить", "Отменить заказ" (then `goOn`) and "Позже". */
+  showAwaitingPayment: (order: UnpaidOrder, goOn: () => void) => void;
+  /** The bank's page of a fast payment could not be opened. */
+  showBankLinkNotOpened: (order: UnpaidOrder) => void;
   /** Signs out on "err_user"/"err_token" and returns false; true when the message is the caller's to show. */
   errResponseHandler: (status: string) => boolean;
   toFinish: () => void;
@@ -120,17 +127,48 @@ export class BasketCheckout extends StateStore<CheckoutState> {
     if (!this.closed) this.deps.loadFailed();
   }
 
-  start(): void {
-    void this.loadAddresses();
+  /**
+   * The screen has opened: dates, addresses and the first total, which waits for the address when
+   * the app does not know it yet. Resolves once the addresses are settled.
+   */
+  async start(): Promise<void> {
+    const { calculation, address } = this.deps;
+    if (address.settled) void calculation.calculate(true);
     void this.loadDates();
+    await this.loadAddresses();
+    // The first answer to arrive still counts as the first: `calculate(true)` again is safe.
+    if (!this.closed && !calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(true);
   }
 
-  /** Reloads what could not be loaded (the customer may have added an address meanwhile). */
-  refresh(): void {
+  /**
+   * What did not load, loaded again (back on the screen, back online, or "Пересчитать"): the
+   * address first when it is uncertain, then the total; nothing that writes.
+   */
+  async reloadMissing(): Promise<void> {
+    await this.refresh();
+    const { calculation } = this.deps;
+    if (!this.closed && !calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(false);
+  }
+
+  /**
+   * Reloads what could not be loaded (the customer may have added an address meanwhile), and the
+   * address list when the chosen address is unknown or was changed on another screen; resolves
+   * once the addresses are settled.
+   */
+  async refresh(): Promise<void> {
     const { noAddresses, addressesFailed, availableDates, isLoading, timesFailed } = this.state;
-    if ((noAddresses || addressesFailed) && !isLoading) void this.loadAddresses();
     if (availableDates.length === 0) void this.loadDates();
     if (timesFailed) void this.loadTimes();
+    if (isLoading) return;
+    if (noAddresses || addressesFailed || this.addressUncertain()) {
+      if (await this.loadAddresses()) this.afterAddressChange();
+    }
+  }
+
+  /** The address shown may not be the one the server will deliver to. */
+  private addressUncertain(): boolean {
+    const { address } = this.deps;
+    return !address.settled || address.chosenId !== (this.state.selectedAddress?.id ?? null);
   }
 
   /** Resolves true when the server's chosen address differs from the one shown before. */
@@ -150,6 +188,8 @@ export class BasketCheckout extends StateStore<CheckoutState> {
       return false;
     }
     const addresses = answer.data.addresses;
+    if (this.closed) return false;
+    this.deps.address.learned(addresses);
     // Of several marked addresses the last one counts.
     const chosen = addresses.filter((a) => a.chosen === '1').pop() ?? null;
     const before = this.state.selectedAddress;
@@ -173,13 +213,15 @@ export class BasketCheckout extends StateStore<CheckoutState> {
     const release = this.deps.calculation.hold();
     let answer: ApiResult<null>;
     try {
-      answer = await this.deps.server.chooseAddress(id);
+      answer = await this.deps.address.choose(id, () => this.deps.server.chooseAddress(id));
     } catch {
       release();
       if (this.closed) return;
       this.failed();
       // The choice may have been stored although the answer was lost: show what the server holds.
       if (await this.loadAddresses()) this.afterAddressChange();
+      // The total of the address still shown is stale until the choice is known: calculate again.
+      else if (!this.closed) void this.deps.calculation.calculate(false);
       return;
     }
     release();
@@ -189,11 +231,12 @@ export class BasketCheckout extends StateStore<CheckoutState> {
       this.afterAddressChange();
     } else {
       this.refused(answer);
+      // The address stays; its total is priced again (the choice made it uncertain meanwhile).
+      if (!this.closed) void this.deps.calculation.calculate(false);
     }
   }
 
   private afterAddressChange(): void {
-    this.deps.calculation.addressChanged();
     this.resetCurrentState();
     void this.deps.calculation.calculate(false);
   }
@@ -334,37 +377,70 @@ export class BasketCheckout extends StateStore<CheckoutState> {
     });
   }
 
+  /** An unpaid order is being looked up in the history. */
+  private checkingUnpaid = false;
+
   /** "Оформить заказ". */
   async submit(): Promise<void> {
-    if (this.deps.orders.state.sending) return;
+    if (this.deps.orders.state.sending || this.checkingUnpaid) return;
     if (!isValid(this.errors())) {
       this.set({ validating: true });
       this.deps.scrollToTop();
       return;
     }
-    // This very basket has been ordered already and waits for its payment.
-    const unpaid = this.deps.orders.state.unpaid;
-    if (unpaid && unpaid.owner === this.deps.owner() && unpaid.basket === basketKey(this.deps.basketItems())) {
-      this.deps.showAwaitingPayment(unpaid);
-      return;
-    }
+    // One unpaid order at a time per sign-in, whatever the basket now holds.
+    const unpaid = this.deps.orders.unpaidOf(this.deps.owner());
+    if (unpaid && !(await this.unpaidSettled(unpaid))) return;
     await this.completeOrder();
   }
 
-  /** One order at a time app-wide, sent only for a basket whose total is shown. */
+  /**
+   * True when the unpaid order turned out to wait for nothing and the basket is as the customer
+   * saw it; otherwise the customer is asked about it (or sees the basket without its paid lines).
+   */
+  private async unpaidSettled(unpaid: UnpaidOrder): Promise<boolean> {
+    this.checkingUnpaid = true;
+    this.set({ isLoading: true });
+    const state = await this.deps.unpaidState(unpaid);
+    this.checkingUnpaid = false;
+    this.set({ isLoading: false });
+    if (this.closed) return false;
+    if (state === 'open' || state === 'unknown') {
+      this.deps.showAwaitingPayment(unpaid, () => void this.completeOrder());
+      return false;
+    }
+    return !settleUnpaid(this.deps.orders, unpaid, this.deps.removeOrdered, state);
+  }
+
+  /**
+   * One order at a time app-wide, sent only at the total the customer was shown, priced for the
+   * server's chosen address: when the total moves, the customer sees the new one and taps again.
+   */
   async completeOrder(): Promise<void> {
     const { orders, calculation } = this.deps;
-    if (!orders.begin()) return;
+    if (this.closed || !orders.begin()) return;
+    const shown = calculation.bar();
     this.set({ isLoading: true });
-    if (!(await calculation.priced())) {
-      // The calculation has told what went wrong; nothing is sent.
+    const stop = () => {
       orders.end();
       this.set({ isLoading: false });
-      return;
+    };
+    // A fresh read when anything was uncertain: the server delivers to its own chosen address.
+    if (this.addressUncertain()) {
+      if (await this.loadAddresses()) this.afterAddressChange();
+      if (this.addressUncertain()) return stop();
+    }
+    if (!(await calculation.priced())) {
+      // The calculation has told what went wrong; nothing is sent.
+      return stop();
     }
     const s = this.state;
     const calc = calculation.state;
     const sum = calc.calculation?.discountSum ?? 0;
+    if (typeof shown !== 'object' || shown.sum !== sum || !isValid(this.errors())) {
+      if (!isValid(this.errors())) this.set({ validating: true });
+      return stop();
+    }
     const request = new OrderRequest(
       bonusesToSpend(calc.useBonuses, calc.bonusCounter),
       s.deliveryDate,
@@ -373,6 +449,7 @@ export class BasketCheckout extends StateStore<CheckoutState> {
       s.selectedTimeCode === null ? 'null' : String(s.selectedTimeCode),
     );
     request.items = this.deps.basketItems();
+    const owner = this.deps.owner();
     let answer: ApiResult<OrderPlaced>;
     try {
       answer = await this.deps.server.buy(request);
@@ -389,44 +466,68 @@ export class BasketCheckout extends StateStore<CheckoutState> {
       this.deps.showServerMessage(answer.message);
       return;
     }
-    this.deps.orderAccepted();
-    this.placed(request, sum, answer.data);
+    this.placed(request, sum, answer.data, owner);
     this.set({ isLoading: false });
   }
 
-  /** What follows an accepted order; after the screen closed only the order's fact remains. */
-  private placed(request: OrderRequest, sum: number, { link, order_id }: OrderPlaced): void {
+  /**
+   * What follows an accepted order; after the screen closed only the order's fact remains. The
+   * lines sent leave the basket (goods added meanwhile stay), except a card order's: they stay
+   * with its unpaid record for a return from the payment screen, and go once it is paid.
+   */
+  private placed(request: OrderRequest, sum: number, { link, order_id }: OrderPlaced, owner: string | null): void {
+    const lines = request.items;
+    // Signed out (or in as another customer) meanwhile: the basket and the screens are no longer
+    // that customer's; an online order is kept for them to pay at their next sign-in.
+    if (owner !== this.deps.owner()) {
+      if (owner !== null && link !== '') {
+        this.deps.orders.awaitPayment({
+          orderId: order_id,
+          link,
+          sum,
+          payment: request.payment === 'sbp_alfa' ? 'sbp' : 'card',
+          owner,
+          basket: lines,
+          inBasket: false,
+          unconfirmed: false,
+        });
+      }
+      return;
+    }
+    if (link === '' || owner === null) {
+      this.deps.removeOrdered(lines);
+      if (this.closed) this.deps.showSnack(`Заказ № ${order_id} оформлен`);
+      else this.deps.toFinish();
+      return;
+    }
+    const sbp = request.payment === 'sbp_alfa';
     const unpaid: UnpaidOrder = {
       orderId: order_id,
       link,
       sum,
-      payment: request.payment,
-      owner: this.deps.owner(),
-      basket: basketKey(request.items),
+      payment: sbp ? 'sbp' : 'card',
+      owner,
+      basket: lines,
+      inBasket: !sbp,
+      unconfirmed: sbp,
     };
-    if (link !== '' && request.payment === 'sbp_alfa') {
-      void this.deps.openExternal(link).catch(() => false);
-    }
-    if (this.closed) {
-      // The order exists: keeping its goods in the basket would invite a second one.
-      this.deps.clearBasket();
-      if (link === '') this.deps.showSnack(`Заказ № ${order_id} оформлен`);
-      else this.deps.showAwaitingPayment(unpaid);
-      return;
-    }
-    if (link === '') this.deps.toFinish();
-    else if (request.payment === 'sbp_alfa') {
-      this.deps.clearBasket();
-      this.deps.toHome();
+    this.deps.orders.awaitPayment(unpaid);
+    if (sbp) {
+      this.deps.removeOrdered(lines);
+      void this.deps
+        .openExternal(link)
+        .catch(() => false)
+        .then((opened) => {
+          if (!opened) this.deps.showBankLinkNotOpened(unpaid);
+        });
+      if (!this.closed) this.deps.toHome();
+    } else if (this.closed) {
+      this.deps.showAwaitingPayment(unpaid, () => {});
     } else {
-      // The basket stays for a return from the payment screen; ordering it again offers the payment.
-      this.deps.orders.awaitPayment(unpaid);
       this.deps.toPayment(new PaymentScreenArgs(link, sum, order_id));
     }
   }
 }
-
-const basketKey = (items: BasketItems): string => JSON.stringify(items);
 
 function paymentsOf(address: Address): Pick<CheckoutState, 'paymentTypes' | 'selectedPayment'> {
   return address.paymentType === '2'

@@ -66,7 +66,7 @@ function BasketContent() {
   const { sending } = useOrderFlow();
   const onChanged = useCallback(() => void calculation.calculate(false), [calculation]);
 
-  useRefreshOnReturn(reloadMissing);
+  useRefreshOnReturn(() => void reloadMissing());
 
   const renderItem = useCallback(
     ({ item }: { item: CatalogItem }) => (
@@ -134,7 +134,7 @@ function BasketContent() {
           </View>
         }
       />
-      <TotalBar view={calculation.bar()} onRetry={onChanged} />
+      <TotalBar view={calculation.bar()} onRetry={() => void reloadMissing()} />
     </View>
   );
 }

@@ -10,8 +10,13 @@ import { Page } from '../ui/Page';
 import { Drawing } from '../ui/Picture';
 import { RoundedButton } from '../ui/RoundedButton';
 import { orderFlow } from './orderFlow';
+import { settleUnpaid } from './unpaidOrders';
 
-/** Route "/finishOrder": thanks the customer and empties the basket once the screen is drawn. */
+/**
+ * Route "/finishOrder": thanks the customer. Once the screen is drawn the paid order no longer
+ * waits and its lines leave the basket; goods added since stay (a cash order's lines left it when
+ * the order was accepted).
+ */
 export function FinishOrderScreen() {
   const app = useApplication();
   const { toRoute } = useRouting();
@@ -22,9 +27,8 @@ export function FinishOrderScreen() {
     if (!ready || cleared.current) return;
     const frame = requestAnimationFrame(() => {
       cleared.current = true;
-      app.clearBasket();
-      // Paid or not payable online: nothing waits for a payment any more.
-      orderFlow.awaitPayment(null);
+      const unpaid = orderFlow.unpaidOf(app.ownerKey());
+      if (unpaid) settleUnpaid(orderFlow, unpaid, (lines) => app.removeOrderedLines(lines));
     });
     return () => cancelAnimationFrame(frame);
   }, [ready, app]);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorPaymentScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
@@ -14,6 +14,7 @@ import { LinearProgress } from '../ui/LinearProgress';
 import { RetryPanel } from '../ui/RetryPanel';
 import { softShadow } from '../ui/softShadow';
 import { useBackToPop } from '../ui/useBackToPop';
+import { orderFlow } from './orderFlow';
 import { allowNavigation, paymentOutcome } from './paymentRule';
 
 export const LINK_NOT_OPENED_TEXT =
@@ -37,6 +38,8 @@ export function PaymentScreen({ link, sum, orderId }: { link: string; sum: numbe
   const decided = useRef(false);
   // The first page is on its way from the start.
   const [loading, setLoading] = useState(true);
+  // From here until an outcome is seen, the order's payment counts as unconfirmed (a lost return page).
+  useEffect(() => orderFlow.paymentBegun(orderId), [orderId]);
 
   const onPageFinished = (url: string) => {
     if (decided.current) return;

@@ -8,7 +8,11 @@ import PaymentWebView from '../platform/webView';
 import { ErrorPaymentScreen } from './ErrorPaymentScreen';
 import { FinishOrderScreen } from './FinishOrderScreen';
 import { dialogStore } from '../ui/dialogs/dialogStore';
-import { LINK_NOT_OPENED_TEXT, PaymentScreen } from './PaymentScreen';
+import { PaymentScreen } from './PaymentScreen';
+import { orderFlow } from './orderFlow';
+import { anUnpaidOrder, catalogItemJson } from '../test/orderFixture';
+import { basketOwner } from './savedBasket';
+import { PREF_API_KEY } from '../app/Application';
 
 const webView = PaymentWebView as unknown as jest.Mock;
 const lastProps = () => webView.mock.calls[webView.mock.calls.length - 1][0];
@@ -17,6 +21,7 @@ let toRoute: jest.SpyInstance;
 beforeEach(() => {
   webView.mockClear();
   toRoute = jest.spyOn(RoutingController.instance, 'toRoute').mockReturnValue(true);
+  orderFlow.attach({ read: () => null, write: () => {} });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -34,7 +39,12 @@ describe('PaymentScreen', () => {
     dialogStore.clearForTests();
     render(<PaymentScreen link="https://pay.provider.test/7" sum={480} orderId={7} />);
     act(() => lastProps().onLinkNotOpened());
-    expect(dialogStore.dialogs.map((d) => [d.title, d.content])).toEqual([['Ошибка', LINK_NOT_OPENED_TEXT]]);
+    expect(dialogStore.dialogs.map((d) => [d.title, d.content])).toEqual([
+      [
+        'Ошибка',
+        'Не удалось открыть приложение по этой ссылке. Установите приложение банка или выберите на странице другой способ оплаты',
+      ],
+    ]);
     expect(toRoute).not.toHaveBeenCalled();
   });
 
@@ -64,40 +74,38 @@ describe('PaymentScreen', () => {
 });
 
 describe('result screens', () => {
-  test('the finish screen empties the basket after its first frame', async () => {
+  const item = (id: string) => catalogItemJson(id);
+  const unpaid = (owner: string) =>
+    anUnpaidOrder({ orderId: 7, link: 'https://pay.provider.test/7', owner, unconfirmed: true });
+
+  test('the finish screen: the paid order no longer waits, its lines leave the basket, goods added since stay', async () => {
     const app = Application.instance;
     await app.whenPreferencesLoaded();
-    app.catalog = CatalogModel.fromJson({
-      data: [
-        {
-          id: 'c',
-          name: 'Вода',
-          items: [
-            {
-              id: '101',
-              name: 'Вода',
-              photo: [],
-              image: '',
-              label: '',
-              desc_full: '',
-              desc_extra: '',
-              best_price: 175,
-              step: 1,
-              status: '',
-            },
-          ],
-        },
-      ],
-    });
+    await app.preferences!.setString(PREF_API_KEY, 'tok-a');
+    app.catalog = CatalogModel.fromJson({ data: [{ id: 'c', name: 'Вода', items: [item('101'), item('102')] }] });
     app.isLoaded = true;
-    app.catalog.addToBasket('101', 2);
+    app.catalog.addToBasket('101', 3);
+    app.catalog.addToBasket('102', 1);
+    // Another customer's unpaid order on this device is not this one's to clear.
+    orderFlow.awaitPayment(unpaid(basketOwner('tok-b')));
+    orderFlow.awaitPayment({ ...unpaid(basketOwner('tok-a')), orderId: 8 });
     render(<FinishOrderScreen />);
     expect(screen.getByText('Ваш заказ принят!')).toBeTruthy();
-    expect(app.basketLength).toBe(2);
     await act(() => new Promise((frame) => requestAnimationFrame(() => setTimeout(frame, 0))));
-    expect(app.basketLength).toBe(0);
+    expect(orderFlow.unpaidOf(basketOwner('tok-a'))).toBeNull();
+    expect(orderFlow.unpaidOf(basketOwner('tok-b'))?.orderId).toBe(7);
+    expect(app.getBasketItems().map((i) => [i.id, i.basketCount])).toEqual([
+      ['101', 1],
+      ['102', 1],
+    ]);
     fireEvent.press(screen.getByText('Вернуться в каталог'));
     expect(toRoute).toHaveBeenCalledWith(expect.anything(), '/', { replaceCurrent: true });
+  });
+
+  test('the payment screen counts the payment as begun: a lost return is offered as not confirmed', () => {
+    orderFlow.awaitPayment({ ...unpaid('owner-c'), unconfirmed: false });
+    render(<PaymentScreen link="https://pay.provider.test/7" sum={350} orderId={7} />);
+    expect(orderFlow.unpaidOf('owner-c')?.unconfirmed).toBe(true);
   });
 
   test('"Оплатить" on the error screen opens the same payment as the only screen', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { addressChoice } from '../addresses/addressChoice';
 import { BaseResponse, type Navigator } from '../api/responses';
 import { Application } from '../app/Application';
 import { forgetRetry, retryWhenOnline } from '../app/connectivity';
@@ -6,6 +7,7 @@ import { Routes, type RouteName } from '../app/routes';
 import { RoutingController, type ToRouteOptions } from '../app/RoutingController';
 import { useNavigator } from '../app/useNavigator';
 import { showHolidayPromotion } from '../catalog/HolidayModal';
+import { HistoryService } from '../orders/HistoryService';
 import { openExternalUrl } from '../platform/urlLauncher';
 import { showConnectionErrorDialog, showServerMessageDialog, showSnackBar } from '../ui/dialogs';
 import { showRefusal } from '../ui/showRefusal';
@@ -15,8 +17,9 @@ import { BasketCheckout } from './BasketCheckout';
 import { basketItemsMap } from './BasketItems';
 import { BasketService } from './BasketService';
 import { checkoutServer } from './checkoutServer';
-import { showAwaitingPaymentDialog, showOrderUncertainDialog } from './orderDialogs';
+import { showAwaitingPaymentDialog, showBankLinkNotOpened, showOrderUncertainDialog } from './orderDialogs';
 import { orderFlow } from './orderFlow';
+import { unpaidState } from './unpaidOrders';
 
 function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) | null>) {
   const app = Application.instance;
@@ -24,17 +27,15 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
   const basketItems = () => basketItemsMap(app.getBasketItems());
   const to = <R extends RouteName>(route: R, ...options: ToRouteOptions<R>) =>
     RoutingController.instance.toRoute(navigator, route, ...options);
-  /** What did not load, loaded again (back on the screen, or back online); nothing that writes. */
-  const reloadMissing = () => {
-    checkout.refresh();
-    if (!calculation.state.isCalculating && !calculation.isCurrent()) void calculation.calculate(false);
-  };
+  const reloadMissing = () => checkout.reloadMissing();
   // Offline, a failed load adds no dialog (the strip says it): it loads again when the connection is back.
   const loadFailed = () => {
-    if (!retryWhenOnline(calculation, reloadMissing)) showConnectionErrorDialog();
+    if (!retryWhenOnline(calculation, () => void reloadMissing())) showConnectionErrorDialog();
   };
-  const calculation = new BasketCalculation({
+  const calculation: BasketCalculation = new BasketCalculation({
     basket: basketItems,
+    address: addressChoice,
+    shownAddress: () => checkout.state.selectedAddress?.id ?? null,
     cart: (request) => new BasketService(token()).cart(request),
     onRefusal: (answer) => showRefusal(answer, navigator),
     onFailure: loadFailed,
@@ -43,11 +44,13 @@ function createStores(navigator: Navigator, scrollToTop: RefObject<(() => void) 
     server: checkoutServer(token),
     calculation,
     basketItems,
-    clearBasket: () => app.clearBasket(),
+    removeOrdered: (lines) => app.removeOrderedLines(lines),
+    address: addressChoice,
     orders: orderFlow,
-    owner: token,
-    orderAccepted: () => app.forgetSavedBasket(),
-    showAwaitingPayment: (order) => void showAwaitingPaymentDialog(order),
+    owner: () => app.ownerKey(),
+    unpaidState: (order) => unpaidState(order, () => new HistoryService(token()).get()),
+    showAwaitingPayment: (order, goOn) => void showAwaitingPaymentDialog(order, { token, onCancelled: goOn }),
+    showBankLinkNotOpened: (order) => void showBankLinkNotOpened(order),
     errResponseHandler: (status) => BaseResponse.errResponseHandler(status, navigator),
     toFinish: () => to(Routes.finishOrder, { replaceCurrent: true }),
     toHome: () => to(Routes.home, { replaceCurrent: true }),
@@ -74,8 +77,7 @@ export function useBasketStores(scrollToTop: RefObject<(() => void) | null>) {
   const [stores] = useState(() => createStores(navigator, scrollToTop));
   const { calculation, checkout, reloadMissing } = stores;
   useEffect(() => {
-    checkout.start();
-    void calculation.calculate(true);
+    void checkout.start();
     return () => {
       calculation.close();
       checkout.close();

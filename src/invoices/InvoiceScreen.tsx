@@ -1,3 +1,4 @@
+import { addressChoice } from '../addresses/addressChoice';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Address } from '../addresses/Address';
@@ -31,7 +32,12 @@ export const NO_ADDRESS_TEXT = 'Выберите хотя бы один адре
 /** An address with this payment type pays by prepayment invoice. */
 const PAYS_BY_INVOICE = '2';
 
-const loadAddresses = () => new AddressService(Application.instance.getToken()).getAll();
+/** The list read here tells the app-wide choice which address the server counts as chosen. */
+const loadAddresses = async () => {
+  const answer = await new AddressService(Application.instance.getToken()).getAll();
+  if (answer instanceof SuccessResponse) addressChoice.learned(answer.data.addresses);
+  return answer;
+};
 
 /** Route "/invoice": bonuses and balance of the current address, and prepayment invoices for it. */
 export function InvoiceScreen() {
@@ -65,7 +71,9 @@ export function InvoiceScreen() {
     once(async () => {
       setChoosing(true);
       try {
-        const answer = await new AddressService(Application.instance.getToken()).choose(id);
+        const answer = await addressChoice.choose(id, () =>
+          new AddressService(Application.instance.getToken()).choose(id),
+        );
         if (!mounted.current) return;
         setChoosing(false);
         if (answer instanceof SuccessResponse) {

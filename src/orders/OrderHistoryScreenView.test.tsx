@@ -10,6 +10,8 @@ import { HistoryItem } from './HistoryItem';
 import { HistoryService } from './HistoryService';
 import { OrderHistoryScreenView } from './OrderHistoryScreenView';
 import { CANCELLED } from './orderStatus';
+import { orderFlow } from '../basket/orderFlow';
+import { anUnpaidOrder } from '../test/orderFixture';
 
 const item = (id: string, step: number, price = 100) => ({
   id,
@@ -125,9 +127,11 @@ describe('repeating an order', () => {
 });
 
 describe('cancelling an order', () => {
-  test('a double tap sends one request; success marks the shared order cancelled', async () => {
+  test('a double tap sends one request; success marks the shared order cancelled and its payment no longer waits', async () => {
     const call = pendingCancel();
     const open = order('Создан (оформлен)');
+    // The order was placed with card payment here and left unpaid.
+    orderFlow.awaitPayment(anUnpaidOrder({ orderId: 500, basket: [['bottle', '2']] }));
     render(<OrderHistoryScreenView item={open} address={address} />);
     act(() => {
       press('orderCancel');
@@ -142,6 +146,7 @@ describe('cancelling an order', () => {
     expect(open.humanStatus).toBe('Создан (оформлен)');
     expect(screen.getByTestId('orderCancelled')).toHaveTextContent('ЗАКАЗ ОТМЕНЕН');
     expect(openDialog()).toMatchObject({ title: 'Внимание', content: 'Заказ №500 отменен' });
+    expect(orderFlow.unpaidOf('owner-a')).toBeNull();
   });
 
   test('back and open again while the cancel hangs: no second cancel, and the answer is told on the new screen', async () => {

@@ -142,6 +142,24 @@ describe('useForm', () => {
     expect(submitted).toMatchObject({ phone: '+7 (912) 345-67-80' });
   });
 
+  test('a refusal is about the value sent: a field changed while the request was out keeps its new value free', () => {
+    const { result } = setup('disabled', { phone: FULL, password: '123456', repeat: '123456' });
+    const other = '+7 (912) 345-67-80';
+    act(() => void result.current.submit());
+    // Typed while the request is out, then the refusal of the value sent arrives.
+    act(() => result.current.setValue('phone', other));
+    act(() => result.current.setServerErrors({ phone: 'Номер уже занят' }));
+    expect(result.current.error('phone')).toBeNull();
+    let submitted: Values | null = null;
+    act(() => {
+      submitted = result.current.submit();
+    });
+    expect(submitted).toMatchObject({ phone: other });
+    // The value sent is the one refused.
+    act(() => result.current.setValue('phone', FULL));
+    expect(result.current.error('phone')).toBe('Номер уже занят');
+  });
+
   test('a server refusal can switch to "always": untouched fields show their messages at once', () => {
     const { result } = setup('disabled', { phone: FULL });
     act(() => result.current.setServerErrors({ phone: 'Номер уже занят' }, 'always'));

@@ -47,7 +47,8 @@ export interface Form<V extends FormValues> {
   /** Checks every field at once and shows the messages; the values when all pass, else null. */
   submit(): V | null;
   /**
-   * Server texts per field, each kept with the value it rejected and shown while the field still
+   * Server texts per field, each kept with the value it rejected (the one the last passing
+   * `submit` gave) and shown while the field still
    * holds it (a field that holds a rejected value does not pass `submit`); only the keys of
    * `serverFields` are kept, and only while their field takes part; `mode` switches the
    * validation mode in the same redraw ("always" shows every message at once).
@@ -132,6 +133,8 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
   }));
   // submit must see the text of a change made in the same tick (a tap right after typing).
   const current = useRef(state);
+  // The values of the last submit that passed: the request carries them, and a refusal is about them.
+  const sent = useRef<V | null>(null);
   const commit = useCallback((next: FormState<V>) => {
     current.current = next;
     setState(next);
@@ -159,6 +162,7 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
     const found = checkAll(prev, rules);
     if (Object.keys(found).length === 0) {
       commit({ ...prev, submitted: {} });
+      sent.current = prev.values;
       return prev.values;
     }
     const everyField = new Set([...prev.live, ...Object.keys(found), ...Object.keys(validators ?? {})]);
@@ -177,7 +181,8 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
       const server: Partial<Record<string, ServerError>> = {};
       for (const [name, message] of Object.entries(errors ?? {})) {
         if (message === undefined || !serverFields.includes(name)) continue;
-        server[name] = { message, rejected: prev.values[name] ?? '' };
+        // Bound to what was sent, not to what the customer has typed since.
+        server[name] = { message, rejected: (sent.current ?? prev.values)[name] ?? '' };
       }
       commit({ ...prev, server, mode: mode ?? prev.mode });
     },
@@ -186,7 +191,10 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
 
   const initialMode = options.mode ?? 'disabled';
   const reset = useCallback(
-    (values: V) => commit({ values, mode: initialMode, live: new Set(), submitted: {}, server: {} }),
+    (values: V) => {
+      sent.current = null;
+      commit({ values, mode: initialMode, live: new Set(), submitted: {}, server: {} });
+    },
     [commit, initialMode],
   );
 
