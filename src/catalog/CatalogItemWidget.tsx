@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Application } from '../app/Application';
+import { useApplicationValue } from '../app/useApplication';
 import { ItemViewScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
@@ -56,6 +57,15 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
       </View>
     </Pressable>
   );
+});
+
+/**
+ * A card in a list that follows its own item's count: a basket change redraws this card alone,
+ * and the list around it stays as it was.
+ */
+export const CatalogItemRow = memo(function CatalogItemRow({ item }: { item: CatalogItem }) {
+  const count = useApplicationValue((app) => app.catalog?.getBasketItemCnt(item.id) ?? 0);
+  return <CatalogItemWidget item={item} count={count} />;
 });
 
 const styles = StyleSheet.create({

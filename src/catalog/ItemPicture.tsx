@@ -3,7 +3,11 @@ import { NetworkImage } from '../ui/NetworkImage';
 
 const placeholder = require('../../assets/images/placeholderItem.jpg') as number;
 
-/** An item's catalog picture: the item placeholder while it loads, the error icon when it fails. */
+/**
+ * An item's catalog picture: the item placeholder while it loads, the error icon when it fails.
+ * The picture replaces the placeholder at once: a fade per card would animate every card that
+ * a fling brings in.
+ */
 export function ItemPicture({ uri, style }: { uri: string; style: StyleProp<ImageStyle> }) {
-  return <NetworkImage uri={uri} placeholder={placeholder} style={style} />;
+  return <NetworkImage uri={uri} placeholder={placeholder} style={style} transition={0} />;
 }
