@@ -25,7 +25,7 @@ export const MainSlider = memo(function MainSlider({ sliderModel }: { sliderMode
   const targets = useMemo<BannerTargets>(() => ({ toRoute, findItem, openExternal: openExternalUrl }), [toRoute]);
 
   const renderPage = useCallback(
-    (item: SliderItem, index: number, clone: boolean) => (
+    (item: SliderItem, index: number, clone: boolean, inView: boolean) => (
       <Pressable
         style={styles.page}
         onPress={() => void once(() => openBanner(item.binding, targets))}
@@ -33,7 +33,14 @@ export const MainSlider = memo(function MainSlider({ sliderModel }: { sliderMode
         accessibilityLabel={`Баннер ${index + 1} из ${sliderModel.items.length}`}
         testID={clone ? undefined : `banner-${index}`}
       >
-        <NetworkImage uri={item.image} placeholder={placeholder} contentFit="cover" style={styles.image} />
+        <NetworkImage
+          uri={item.image}
+          placeholder={placeholder}
+          contentFit="cover"
+          style={styles.image}
+          // The banners off screen wait behind what the first screen shows.
+          priority={inView ? 'normal' : 'low'}
+        />
       </Pressable>
     ),
     [once, targets, sliderModel.items.length],

@@ -22,8 +22,11 @@ const SETTLE_MS = 140;
 export interface PageCarouselProps<T> {
   data: readonly T[];
   height: number;
-  /** `clone` is set for the copies that make the ends meet: leave test ids off them. */
-  renderPage: (item: T, index: number, clone: boolean) => ReactElement;
+  /**
+   * `clone` is set for the copies that make the ends meet: leave test ids off them. `inView` is
+   * set for the pages on screen before any scroll (the first and the two that peek in).
+   */
+  renderPage: (item: T, index: number, clone: boolean, inView: boolean) => ReactElement;
   keyOf: (item: T, index: number) => string;
   /** The index of the page the carousel came to rest on. */
   onSettle?: (index: number) => void;
@@ -172,7 +175,7 @@ export function PageCarousel<T>({ data, height, renderPage, keyOf, onSettle, tes
           importantForAccessibility={slot.clone ? 'no-hide-descendants' : 'auto'}
           accessibilityElementsHidden={slot.clone}
         >
-          <View style={styles.fill}>{renderPage(slot.item, slot.index, slot.clone)}</View>
+          <View style={styles.fill}>{renderPage(slot.item, slot.index, slot.clone, Math.abs(i - first) <= 1)}</View>
         </Animated.View>
       ))}
     </Animated.ScrollView>
