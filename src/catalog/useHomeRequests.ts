@@ -21,6 +21,8 @@ async function freshToken(): Promise<string | null> {
 
 async function refreshFirebaseToken(userToken: Promise<string | null>): Promise<void> {
   try {
+    // Where messaging serves only customers, a guest's page has no registration to report.
+    if (!push.forGuests && (await userToken) === null) return;
     const registration = await push.getToken();
     if (!registration) return;
     await new PushService(await userToken).refreshToken(new PushTokenRequest(registration));
