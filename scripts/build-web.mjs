@@ -2,6 +2,7 @@
 // Further arguments go to the export (e2e passes --source-maps).
 import { spawnSync } from 'node:child_process';
 import { hintStartScripts } from './compileHints.mjs';
+import { preloadFonts } from './fontPreload.mjs';
 import { precompressDir } from './precompress.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 
@@ -17,6 +18,7 @@ if (result.status === 0) {
   const shared = deferSharedChunk('dist');
   if (shared) console.log(`The start page leaves ${shared} to later screens.`);
   console.log(`Compile hint put in ${hintStartScripts('dist')} start scripts.`);
+  console.log(`Preload links put in for ${preloadFonts('dist')} fonts.`);
   console.log(`Precompressed ${precompressDir('dist')} files (brotli, gzip).`);
 }
 process.exit(result.status ?? 1);
