@@ -12,8 +12,18 @@ export interface BenchEnv {
   runs: number;
   /** Goods in the stand-in's generated catalog. */
   items: number;
-  /** Puts a figure into the summary table that the benchmark prints last. */
+  /**
+   * Puts a figure into the summary table that the benchmark prints last, with the highest load
+   * average seen while its area ran; above `maxLoad` the figure is refused there.
+   */
   figure: (name: string, value: string) => void;
+  /** The 1-minute load average above which a figure is refused (--max-load). */
+  maxLoad: number;
+}
+
+/** A goal's figure in the summary, said to be met or not. */
+export function goal(env: BenchEnv, name: string, value: string, met: boolean): void {
+  env.figure(`goal: ${name}`, `${value}: ${met ? 'met' : 'NOT met'}`);
 }
 
 /** An area's measurements: `measure` returns the lines it prints (figures with their units). */
