@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { hintStartScripts } from './compileHints.mjs';
 import { preloadFonts } from './fontPreload.mjs';
+import { deferPageIcon } from './pageIcon.mjs';
 import { precompressDir } from './precompress.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 
@@ -19,6 +20,8 @@ if (result.status === 0) {
   if (shared) console.log(`The start page leaves ${shared} to later screens.`);
   console.log(`Compile hint put in ${hintStartScripts('dist')} start scripts.`);
   console.log(`Preload links put in for ${preloadFonts('dist')} fonts.`);
+  const icon = deferPageIcon('dist');
+  if (icon) console.log(`The page icon ${icon} comes after the first screen.`);
   console.log(`Precompressed ${precompressDir('dist')} files (brotli, gzip).`);
 }
 process.exit(result.status ?? 1);

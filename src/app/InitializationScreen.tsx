@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ConnectionError } from '../api/errors';
 import { MyWidget } from '../catalog/MyWidget';
 import { AppStyles } from '../ui/AppStyles';
+import { firstScreen } from '../ui/firstScreen';
 import { fontSizes } from '../ui/fontSizes';
 import { RoundedButton } from '../ui/RoundedButton';
 import { useBackToPop } from '../ui/useBackToPop';
@@ -48,6 +49,7 @@ function Splash() {
   // The splash follows every change: its failure, retry and attempt fields notify.
   const app = useApplication();
   useBackToPop();
+  useEffect(() => firstScreen.drawn(), []);
   const { catalogFailure: failure, catalogRetrying: retrying, catalogRetries: attempt } = app;
   // The attempt that has been running too long, if any.
   const [slowAttempt, setSlowAttempt] = useState<number | null>(null);

@@ -5,6 +5,7 @@ import { Application } from '../app/Application';
 import { useApplicationValue } from '../app/useApplication';
 import { AppStyles } from '../ui/AppStyles';
 import { LazyPart, lazyComponent, preloadLazyCode } from '../ui/lazyCode';
+import { firstScreen } from '../ui/firstScreen';
 import { LinearProgress } from '../ui/LinearProgress';
 import { LogoHeader } from '../ui/Logo';
 import { AppBarStrip } from '../ui/OfflineStrip';
@@ -54,6 +55,7 @@ export function MyWidget({ length }: { length: number }) {
   const { sliderModel, holiday, holidayVisible } = useHomeRequests(useIsFocused());
   // With the catalog drawn, the other screens' code can come while the customer looks.
   useEffect(preloadLazyCode, []);
+  useEffect(() => firstScreen.drawn(), []);
 
   useWelcomeDialog(Application.instance);
 
