@@ -140,7 +140,8 @@ async function main() {
       token,
       runs: RUNS,
       items: ITEMS,
-      figure: (name, value) => summary.push([name, stamped(value, loadSince(areaStart))]),
+      figure: (name, value, kind = 'timed') =>
+        summary.push([name, kind === 'size' ? value : stamped(value, loadSince(areaStart))]),
       maxLoad: MAX_LOAD,
     };
     const benchDir = path.join(__dirname, 'bench');

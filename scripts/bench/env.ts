@@ -14,9 +14,10 @@ export interface BenchEnv {
   items: number;
   /**
    * Puts a figure into the summary table that the benchmark prints last, with the highest load
-   * average seen while its area ran; above `maxLoad` the figure is refused there.
+   * average seen while its area ran; above `maxLoad` a timed figure is refused there (a size
+   * does not depend on the load).
    */
-  figure: (name: string, value: string) => void;
+  figure: (name: string, value: string, kind?: 'timed' | 'size') => void;
   /** The 1-minute load average above which a figure is refused (--max-load). */
   maxLoad: number;
 }

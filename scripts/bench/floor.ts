@@ -43,6 +43,7 @@ export interface Load {
   /** The JS heap once the first price is there. */
   heapMb: number;
   urlsBefore: string[];
+  urlsAfter: string[];
   /** Modules whose code had run when the price came. */
   modules: number;
   requestStart: number;
@@ -184,6 +185,7 @@ export async function coldLoad(browser: Browser, url: string, watchMs = 0): Prom
       requestsAfter: watchMs > 0 ? after.length : NaN,
       bytesAfter: watchMs > 0 ? bytes(after) : NaN,
       urlsBefore: before.map((r) => r.url),
+      urlsAfter: after.map((r) => r.url),
       heapMb: (heap ?? NaN) / 1048576,
     };
   } finally {
@@ -313,9 +315,9 @@ export const measure: Measure = async (env: BenchEnv) => {
     ? `${(appHbc / floorHbc).toFixed(2)}× (${kb(appHbc)} / ${kb(floorHbc)})`
     : 'app not built (npm run export:android)';
   env.figure('start ratio (first visible price)', startRatio);
-  env.figure('start gzip ratio (start scripts)', gzipRatio);
-  env.figure('Android bundle ratio (Hermes)', androidRatio);
-  env.figure('modules run at first price', `${a.modules} (floor ${f.modules})`);
+  env.figure('start gzip ratio (start scripts)', gzipRatio, 'size');
+  env.figure('Android bundle ratio (Hermes)', androidRatio, 'size');
+  env.figure('modules run at first price', `${a.modules} (floor ${f.modules})`, 'size');
   const kbOf = (n: number) => `${(n / 1024).toFixed(0)} KB`;
   goal(env, 'first price ≤ 1.0 × floor', startRatio, a.price <= f.price);
   goal(
@@ -329,6 +331,7 @@ export const measure: Measure = async (env: BenchEnv) => {
     `${a.requestsAfter} / ${kbOf(a.bytesAfter)} (floor ${f.requestsAfter} / ${kbOf(f.bytesAfter)}, median of ${WATCH_RUNS})`,
   );
   const lastApp = app[app.length - 1];
+  const local = (url: string) => url.replace(/^https?:\/\/[^/]+/, '');
   return [
     `medians of ${RUNS} alternating cold loads as a guest, ${env.items}-item catalog, 4× CPU, cache off`,
     line('app  ', a),
@@ -339,6 +342,7 @@ export const measure: Measure = async (env: BenchEnv) => {
     `Android Hermes bundle, app / floor: ${androidRatio}`,
     `requests before the first price, app / floor: ${a.requestsBefore} (${kbOf(a.bytesBefore)}) / ${f.requestsBefore} (${kbOf(f.bytesBefore)})`,
     `requests within ${WATCH_MS / 1000} s after it, app / floor: ${a.requestsAfter} (${kbOf(a.bytesAfter)}) / ${f.requestsAfter} (${kbOf(f.bytesAfter)})`,
-    `  the app's last run, before its first price: ${lastApp.urlsBefore.map((u) => u.replace(/^https?:\/\/[^/]+/, '')).join(' ')}`,
+    `  the app's last run, before its first price: ${lastApp.urlsBefore.map(local).join(' ')}`,
+    `  the app's first run, within ${WATCH_MS / 1000} s after it: ${app[0].urlsAfter.map(local).join(' ')}`,
   ];
 };
