@@ -86,7 +86,7 @@ describe('the basket kept beside the catalog', () => {
   it('agrees with a walk over the catalog after any run of operations', () => {
     // A small fixed generator, so a failing run can be repeated.
     let seed = 7;
-    const next = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) % n);
+    const next = (n: number) => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % n;
     const ids = ['a', 'b', 'c', 'zzz'];
     for (let run = 0; run < 50; run++) {
       const model = CatalogModel.fromJson(structuredClone(catalogJson));

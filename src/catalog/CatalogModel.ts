@@ -106,9 +106,7 @@ export class CatalogModel {
   /** Each item in the basket once, at its first occurrence in catalog order. */
   getBasketItems(): CatalogItem[] {
     const order = this.order;
-    return [...this.lines]
-      .sort((a, b) => order.get(a)! - order.get(b)!)
-      .map((id) => this.byId.get(id)![0]);
+    return [...this.lines].sort((a, b) => order.get(a)! - order.get(b)!).map((id) => this.byId.get(id)![0]);
   }
 
   clearBasket(): void {
