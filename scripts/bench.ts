@@ -11,10 +11,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { buildSettings } from '../buildSettings';
 import { startServer } from '../server/src/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { filesUnder, startScripts, type BenchEnv, type Measure } from './bench/env';
+import { demoToken, filesUnder, startScripts, type BenchEnv, type Measure } from './bench/env';
 
 const args = process.argv.slice(2);
 const RUNS = Number(args[args.indexOf('--runs') + 1]) || 7;
@@ -72,12 +71,7 @@ async function main() {
     largeCatalog: ITEMS,
   });
   const url = server.url.endsWith('/') ? server.url : `${server.url}/`;
-  const login = await fetch(`${url}api/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json', Authorization: `Bearer ${buildSettings.apiToken}`, token: '' },
-    body: JSON.stringify({ login: '+7 (900) 000-00-00', password: '123456' }),
-  });
-  const token = ((await login.json()) as { token: string }).token;
+  const token = await demoToken(url);
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const areaLines: string[] = [];

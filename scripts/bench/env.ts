@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { buildSettings } from '../../buildSettings';
 
 /** What the benchmark hands each area's measurements. */
 export interface BenchEnv {
@@ -34,6 +35,16 @@ export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+
+/** The demo customer's user token from the stand-in at `url` (each stand-in keeps its own sessions). */
+export async function demoToken(url: string): Promise<string> {
+  const login = await fetch(`${url}api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json', Authorization: `Bearer ${buildSettings.apiToken}`, token: '' },
+    body: JSON.stringify({ login: '+7 (900) 000-00-00', password: '123456' }),
+  });
+  return ((await login.json()) as { token: string }).token;
+}
 
 /** A phone-sized context, 4× CPU throttling, welcome dialog seen, optionally signed in. */
 export async function phonePage(env: BenchEnv, signedIn: boolean): Promise<{ context: BrowserContext; page: Page }> {

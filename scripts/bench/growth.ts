@@ -6,7 +6,7 @@
  */
 import path from 'node:path';
 import { startServer } from '../../server/src/app';
-import { median, phonePage, type BenchEnv, type Measure } from './env';
+import { demoToken, median, phonePage, type BenchEnv, type Measure } from './env';
 import { coldLoad, startFloor } from './floor';
 import { savedBasket } from './ordering';
 
@@ -16,7 +16,7 @@ const RUNS = 5;
 
 /** "+" on the first card until the badge shows, for a signed-in customer. */
 async function plusToBadge(env: BenchEnv, url: string): Promise<number> {
-  const { context, page } = await phonePage({ ...env, url }, true);
+  const { context, page } = await phonePage({ ...env, url, token: await demoToken(url) }, true);
   try {
     await page.goto(url);
     await page.waitForSelector('[data-testid^="basketAdd-"]', { timeout: 60_000 });

@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer } from '../../server/src/app';
-import { goal, phonePage, type Measure } from './env';
+import { demoToken, goal, phonePage, type Measure } from './env';
 
 const OUT = path.join(os.tmpdir(), `bench-renders-${path.basename(path.resolve('.'))}`);
 /** Parts of the screen a "+" must leave alone. */
@@ -73,7 +73,8 @@ export const measure: Measure = async (env) => {
   buildUnminified();
   const server = await startServer({ port: 0, dev: true, quiet: true, staticDir: OUT, largeCatalog: env.items });
   try {
-    const { context, page } = await phonePage({ ...env, url: `${server.url}/` }, true);
+    const url = `${server.url}/`;
+    const { context, page } = await phonePage({ ...env, url, token: await demoToken(url) }, true);
     try {
       await context.addInitScript(HOOK);
       await page.goto(`${server.url}/`);

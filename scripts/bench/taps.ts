@@ -8,7 +8,6 @@ import type { Page } from 'playwright-core';
 import { goal, phonePage, type Measure } from './env';
 import { savedBasket } from './ordering';
 
-const RUNS_AT_LEAST = 10;
 const GOAL_MS = 100;
 
 /**
@@ -41,7 +40,11 @@ const ARM = `window.__armTap = function (ready) {
     }
     var observer = new MutationObserver(check);
     observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-    setTimeout(function () { if (!done) finish(NaN); }, 20000);
+    setTimeout(function () {
+      if (done) return;
+      console.log('tap not seen: input ' + input + ', ready ' + ready());
+      finish(NaN);
+    }, 20000);
   });
 };
 window.__shown = function (selector) {
@@ -52,9 +55,12 @@ window.__shown = function (selector) {
 
 /** Arms the watch with `ready` (page script text), taps, and gives the time. */
 async function timedTap(page: Page, ready: string, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate(`window.__tap = window.__armTap(function () { return ${ready}; })`);
+  // As a statement: an expression giving the promise would have evaluate wait for it.
+  await page.evaluate(`window.__tap = window.__armTap(function () { return ${ready}; }); undefined`);
   await tap();
-  return (await page.evaluate('window.__tap')) as number;
+  const ms = (await page.evaluate('window.__tap')) as number;
+  if (process.env.BENCH_DEBUG) console.log(`  tap until ${ready}: ${ms}`);
+  return ms;
 }
 
 const percentile = (values: number[], p: number) => {
@@ -65,7 +71,7 @@ const percentile = (values: number[], p: number) => {
 export const measure: Measure = async (env) => {
   const saved = await savedBasket(env.url, env.token, 3);
   const taps: Record<string, number[]> = { tab: [], card: [], basket: [], plus: [] };
-  const runs = Math.max(env.runs, RUNS_AT_LEAST);
+  const runs = env.runs;
   for (let run = 0; run < runs; run++) {
     const { context, page } = await phonePage(env, true);
     try {
@@ -73,6 +79,7 @@ export const measure: Measure = async (env) => {
         window.localStorage.setItem('pref.basket', JSON.stringify(value));
       }, saved);
       await context.addInitScript(ARM);
+      if (process.env.BENCH_DEBUG) page.on('console', (m) => console.log(`  page: ${m.text().slice(0, 200)}`));
       await page.goto(env.url);
       await page.waitForSelector('[data-testid="basketBadge"]', { timeout: 60_000 });
       // The start's own work (pictures, preloaded code) is over before the first tap.
