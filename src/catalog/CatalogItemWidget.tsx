@@ -40,9 +40,7 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
         {item.photos.length > 0 ? <ItemPicture uri={item.image} style={styles.image} /> : null}
       </View>
       <View style={styles.info}>
-        {item.status !== '' ? (
-          <Picture source={{ uri: item.status }} style={styles.status} contentFit="contain" label="" />
-        ) : null}
+        {item.status !== '' ? <StatusPicture uri={item.status} /> : null}
         <Text style={styles.name} numberOfLines={3}>
           {item.name}
         </Text>
@@ -57,6 +55,11 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
       </View>
     </Pressable>
   );
+});
+
+/** The item's status mark; kept as it is when the card is drawn again for its count. */
+const StatusPicture = memo(function StatusPicture({ uri }: { uri: string }) {
+  return <Picture source={{ uri }} style={styles.status} contentFit="contain" label="" />;
 });
 
 /**
