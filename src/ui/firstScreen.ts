@@ -15,6 +15,12 @@ class FirstScreen extends Store {
   private opening = false;
   isOpen = (): boolean => this.open;
 
+  /** Tests start closed, as the browser build does, or open, as a phone does. */
+  resetForTests(open: boolean): void {
+    this.open = open;
+    this.opening = false;
+  }
+
   /** The first screen is being drawn: what waits for it may come once its frame is on screen. */
   drawn(): void {
     if (this.open || this.opening) return;
