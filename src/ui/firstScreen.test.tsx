@@ -1,4 +1,5 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports -- the test looks for the image view Picture draws
 import { Image } from 'expo-image';
 import { bannerLoader } from '../catalog/bannerLoader';
 import { HolidayService } from '../catalog/HolidayService';
