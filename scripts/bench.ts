@@ -146,6 +146,9 @@ async function main() {
       const area = path.basename(file, '.ts');
       // One area's broken step is reported and the others still run.
       areaStart = Date.now();
+      // A fresh sign-in for each area: the sign-in load of load.ts ends older sessions (the
+      // stand-in keeps 20 per customer), which left every signed-in area after it signed out.
+      env.token = await demoToken(url);
       try {
         areaLines.push(`  [${area}]`, ...(await withinLimit(measure(env), AREA_LIMIT_MS)).map((line) => `  ${line}`));
       } catch (error) {
