@@ -106,12 +106,18 @@ test.describe('offline', () => {
     allowHttpErrors,
   }) => {
     allowHttpErrors(/./);
-    await signedIn(app, standIn.url, ['ProfileScreen', 'AddressesScreen', 'AddAddressScreen']);
+    await signedIn(app, standIn.url, ['ProfileScreen']);
     await app.getByTestId('tab-3').click();
+    // The address screens' code comes on first use: one visit online brings it, as any earlier visit would.
+    const list = app.getByTestId('addressesScreen');
+    await app.getByTestId('profileMenu-addresses').click();
+    await list.getByTestId('addAddressButton').click();
+    await expect(app.getByTestId('addressCity-text')).toHaveText('Ижевск');
+    await app.goBack();
+    await app.goBack();
     await expect(app.getByTestId('profileMenu-addresses')).toBeVisible();
     await app.context().setOffline(true);
     await app.getByTestId('profileMenu-addresses').click();
-    const list = app.getByTestId('addressesScreen');
     await expect(list.getByTestId('offlineStrip')).toHaveText(OFFLINE);
     await expect(list.getByTestId('addressesFailed')).toBeVisible();
     await shot('list-offline');

@@ -1,7 +1,7 @@
 import { expect, markWelcomeSeen, test } from './fixtures';
 
 // The browser build fetches each screen's code apart from the start bundle.
-test('screens load apart from the start: fetched in the background, a failed fetch says so and retries', async ({
+test('screens load apart from the start: the tabs fetched in the background, the rest on first use; a failed fetch says so and retries', async ({
   app,
   standIn,
   shot,
@@ -13,14 +13,18 @@ test('screens load apart from the start: fetched in the background, a failed fet
   allowHttpErrors(/StartAuthScreen-/);
   allowConsoleErrors(/StartAuthScreen could not be loaded/);
   const loginFetches: string[] = [];
+  const promoFetches: string[] = [];
   app.on('request', (request) => {
     if (/\/LoginScreen-[0-9a-f]+\.js$/.test(request.url())) loginFetches.push(request.url());
+    if (/\/PromoScreen-[0-9a-f]+\.js$/.test(request.url())) promoFetches.push(request.url());
   });
   await markWelcomeSeen(app);
   await app.goto(standIn.url);
   await expect(app.getByTestId('homeScreen')).toBeVisible();
-  // Nobody asked for the login screen yet: its code comes while the catalog is shown.
-  await expect.poll(() => loginFetches.length).toBe(1);
+  // A bottom-bar tab's code comes while the catalog is shown, before anyone asks for it; the
+  // login screen, further away, only when it is opened.
+  await expect.poll(() => promoFetches.length).toBe(1);
+  expect(loginFetches).toHaveLength(0);
 
   // The guest's profile tab leads to the start screen, whose code does not arrive.
   await app.getByTestId('tab-3').click();
@@ -34,6 +38,7 @@ test('screens load apart from the start: fetched in the background, a failed fet
   await expect(failed).toBeHidden();
   await shot('start-screen');
 
+  expect(loginFetches).toHaveLength(0);
   await app.getByRole('button', { name: 'ВХОД' }).click();
   await expect(app.getByTestId('phoneField')).toBeVisible();
   expect(loginFetches).toHaveLength(1);

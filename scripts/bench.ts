@@ -1,7 +1,7 @@
 /**
  * Start-up and basket figures of the browser build with a 1,000-item catalog, in headless
  * Chromium at 4× CPU throttling, median of several runs; plus the bundle sizes.
- * Usage: npm run bench [-- --runs 7 --no-build --only floor,tabs]
+ * Usage: npm run bench [-- --runs 7 --no-build --only floor,tabs --max-load 7.5]
  * (--only: just the named areas of scripts/bench; "start" names the figures here). Ends with a table of
  * the key figures: the floor ratios, each screen's open time, memory after the tab rounds.
  */
@@ -11,15 +11,30 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { buildSettings } from '../buildSettings';
 import { startServer } from '../server/src/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { filesUnder, startScripts, type BenchEnv, type Measure } from './bench/env';
+import { demoToken, filesUnder, startScripts, type BenchEnv, type Measure } from './bench/env';
 
 const args = process.argv.slice(2);
-const RUNS = Number(args[args.indexOf('--runs') + 1]) || 5;
+const RUNS = Number(args[args.indexOf('--runs') + 1]) || 7;
 const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : null;
 const ITEMS = 1000;
+/** Figures taken while the machine is busier than this are refused: the load would be in them. */
+const MAX_LOAD = Number(args[args.indexOf('--max-load') + 1]) || os.cpus().length / 2;
+
+/** The 1-minute load average, sampled while the bench runs; an area's figures carry the highest since it began. */
+const loads: { at: number; load: number }[] = [];
+const sampler = setInterval(() => loads.push({ at: Date.now(), load: os.loadavg()[0] }), 1000);
+sampler.unref();
+const loadSince = (since: number) =>
+  Math.max(os.loadavg()[0], ...loads.filter((l) => l.at >= since).map((l) => l.load));
+
+/** A figure with the load it was taken at; above the limit it is refused, not shown as a figure. */
+function stamped(value: string, load: number): string {
+  return load > MAX_LOAD
+    ? `refused: load ${load.toFixed(1)} above ${MAX_LOAD.toFixed(1)} (would read ${value})`
+    : `${value} [load ${load.toFixed(1)}]`;
+}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -56,17 +71,15 @@ async function main() {
     largeCatalog: ITEMS,
   });
   const url = server.url.endsWith('/') ? server.url : `${server.url}/`;
-  const login = await fetch(`${url}api/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json', Authorization: `Bearer ${buildSettings.apiToken}`, token: '' },
-    body: JSON.stringify({ login: '+7 (900) 000-00-00', password: '123456' }),
-  });
-  const token = ((await login.json()) as { token: string }).token;
+  const token = await demoToken(url);
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const areaLines: string[] = [];
   const summary: [string, string][] = [];
   const rows: { firstCard: number; catalog: number; tap: number; heapMb: number }[] = [];
+  const startedAt = Date.now();
+  let areaStart = startedAt;
+  let startLoad = 0;
   try {
     for (let run = 0; run < (!ONLY || ONLY.includes('start') ? RUNS : 0); run++) {
       const context = await browser.newContext({
@@ -113,6 +126,7 @@ async function main() {
       );
       await context.close();
     }
+    startLoad = loadSince(startedAt);
     // Each area's own figures: scripts/bench/<area>.ts exporting `measure`.
     const env: BenchEnv = {
       browser,
@@ -120,7 +134,9 @@ async function main() {
       token,
       runs: RUNS,
       items: ITEMS,
-      figure: (name, value) => summary.push([name, value]),
+      figure: (name, value, kind = 'timed') =>
+        summary.push([name, kind === 'size' ? value : stamped(value, loadSince(areaStart))]),
+      maxLoad: MAX_LOAD,
     };
     const benchDir = path.join(__dirname, 'bench');
     for (const file of readdirSync(benchDir)
@@ -129,6 +145,10 @@ async function main() {
       const { measure } = (await import(path.join(benchDir, file))) as { measure: Measure };
       const area = path.basename(file, '.ts');
       // One area's broken step is reported and the others still run.
+      areaStart = Date.now();
+      // A fresh sign-in for each area: the sign-in load of load.ts ends older sessions (the
+      // stand-in keeps 20 per customer), which left every signed-in area after it signed out.
+      env.token = await demoToken(url);
       try {
         areaLines.push(`  [${area}]`, ...(await withinLimit(measure(env), AREA_LIMIT_MS)).map((line) => `  ${line}`));
       } catch (error) {
@@ -157,14 +177,20 @@ async function main() {
   };
   const table = () => {
     const width = Math.max(...summary.map(([name]) => name.length));
-    return ['', `Summary (${os.loadavg()[0].toFixed(1)} load average on ${os.cpus().length} CPUs at the end):`]
+    return [
+      '',
+      `Summary (${os.loadavg()[0].toFixed(1)} load average on ${os.cpus().length} CPUs at the end; a figure taken above ${MAX_LOAD.toFixed(1)} is refused, --max-load sets it):`,
+    ]
       .concat(summary.map(([name, value]) => `  ${name.padEnd(width)}  ${value}`))
       .join('\n');
   };
   if (ONLY && !ONLY.includes('start')) return console.log(['', 'Screens:', ...areaLines].join('\n') + table());
   summary.unshift(
-    ['navigation → first catalog card', `${m.firstCard.toFixed(0)} ms (signed in, median of ${RUNS})`],
-    ['JS heap after load', `${m.heap.toFixed(1)} MB`],
+    [
+      'navigation → first catalog card',
+      stamped(`${m.firstCard.toFixed(0)} ms (signed in, median of ${RUNS})`, startLoad),
+    ],
+    ['JS heap after load', stamped(`${m.heap.toFixed(1)} MB`, startLoad)],
   );
   console.log(`\nMedians over ${RUNS} runs, ${ITEMS}-item catalog, 4× CPU throttling:`);
   console.log(`  navigation → first catalog card: ${m.firstCard.toFixed(0)} ms`);

@@ -3,6 +3,8 @@
 // Further arguments go to the export (e2e passes --source-maps).
 import { spawnSync } from 'node:child_process';
 import { hintStartScripts } from './compileHints.mjs';
+import { preloadFonts } from './fontPreload.mjs';
+import { deferPageIcon } from './pageIcon.mjs';
 import { precompressDir } from './precompress.mjs';
 import { deferSharedChunk } from './sharedChunk.mjs';
 
@@ -24,6 +26,9 @@ if (result.status === 0) {
   const shared = deferSharedChunk(out);
   if (shared) console.log(`The start page leaves ${shared} to later screens.`);
   console.log(`Compile hint put in ${hintStartScripts(out)} start scripts.`);
+  console.log(`Preload links put in for ${preloadFonts(out)} fonts.`);
+  const icon = deferPageIcon(out);
+  if (icon) console.log(`The page icon ${icon} comes after the first screen.`);
   console.log(`Precompressed ${precompressDir(out)} files (brotli, gzip).`);
 }
 process.exit(result.status ?? 1);

@@ -1,6 +1,7 @@
 // The bundler puts what two lazily loaded chunks share into `__common` and has the page load it
-// before the first draw, though only later screens run it. This leaves it to be prefetched while
-// idle; the app runs it before the first lazy part that needs it (src/platform/sharedCode.web.ts).
+// before the first draw, though only later screens run it. This leaves only its address in the
+// page (a link without rel fetches nothing); the app fetches and runs it before the first lazy
+// part that needs it (src/platform/sharedCode.web.ts), after the first screen is up.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,9 +13,6 @@ export function deferSharedChunk(dist) {
   const html = readFileSync(file, 'utf8');
   const match = html.match(SHARED_TAG);
   if (!match) return null;
-  writeFileSync(
-    file,
-    html.replace(SHARED_TAG, `<link rel="prefetch" as="script" href="${match[1]}" data-shared-code>`),
-  );
+  writeFileSync(file, html.replace(SHARED_TAG, `<link data-shared-code data-href="${match[1]}">`));
   return match[1];
 }

@@ -10,6 +10,7 @@ import { RenderErrorBoundary } from './app/RenderErrorBoundary';
 import { HIGH_IMPORTANCE_CHANNEL, registerBackgroundHandler, startMessagingFromRoot } from './notifications/pushSetup';
 import lockPortrait from './platform/orientation';
 import push from './platform/push';
+import { afterNextPaint } from './ui/afterPaint';
 
 /**
  * The start-up steps that need no screen; a headless run (a message in the background) runs them
@@ -54,6 +55,24 @@ function startScreen(pushUp: Promise<boolean>): Promise<void> {
   });
 }
 
+/**
+ * Where messaging serves only customers (the browser build), it waits until a customer is signed
+ * in and the home screen has drawn its prices; elsewhere it starts with the root.
+ */
+function whenMessagingWanted(): Promise<void> {
+  if (push.forGuests) return Promise.resolve();
+  const app = Application.instance;
+  const wanted = () => app.isLoaded && app.isAuth();
+  return new Promise<void>((resolve) => {
+    if (wanted()) return resolve();
+    const unsubscribe = app.subscribe(() => {
+      if (!wanted()) return;
+      unsubscribe();
+      resolve();
+    });
+  }).then(afterNextPaint);
+}
+
 function Root({ pushUp }: { pushUp: Promise<boolean> }) {
   const [drawable] = useState(() => startScreen(pushUp));
   const [started, setStarted] = useState(() => mayDraw);
@@ -65,9 +84,10 @@ function Root({ pushUp }: { pushUp: Promise<boolean> }) {
     );
     // The permission prompt and the launch message need the activity this root is mounted in.
     pushUp.then(
-      (up) => {
-        if (live && up)
-          startMessagingFromRoot().catch((error: unknown) => console.warn('Messaging set-up failed', error));
+      async (up) => {
+        if (!live || !up) return;
+        await whenMessagingWanted();
+        if (live) startMessagingFromRoot().catch((error: unknown) => console.warn('Messaging set-up failed', error));
       },
       () => {},
     );

@@ -15,11 +15,14 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { buildSettings } from '../../buildSettings';
 import { startServer } from '../../server/src/app';
-import { filesUnder, median, startScripts, type BenchEnv, type Measure } from './env';
+import { filesUnder, goal, median, startScripts, type BenchEnv, type Measure } from './env';
 
 const args = process.argv.slice(2);
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const RUNS = Number(option('--floor-runs')) || 11;
+const WATCH_RUNS = 3;
+const WATCH_MS = 8000;
+const REQUESTS_GOAL = 8;
 const ROOT = path.join(__dirname, '../..');
 /** Beside the project (../shared), or one level further up for a worktree in a subfolder. */
 const FLOOR_SOURCE = path.resolve(
@@ -29,8 +32,18 @@ const FLOOR_SOURCE = path.resolve(
 );
 
 /** One cold load: when the first price was painted and when the catalog request ran, ms from navigation. */
-interface Load {
+export interface Load {
   price: number;
+  /** Requests (the page itself included) started before the first price, and their bytes. */
+  requestsBefore: number;
+  bytesBefore: number;
+  /** Requests started within `watchMs` after the first price, and their bytes (when watched). */
+  requestsAfter: number;
+  bytesAfter: number;
+  /** The JS heap once the first price is there. */
+  heapMb: number;
+  urlsBefore: string[];
+  urlsAfter: string[];
   /** Modules whose code had run when the price came. */
   modules: number;
   requestStart: number;
@@ -100,7 +113,7 @@ const COUNT_MODULE_INITS = `(() => {
   });
 })()`;
 
-async function coldLoad(browser: Browser, url: string): Promise<Load> {
+export async function coldLoad(browser: Browser, url: string, watchMs = 0): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
   try {
     // Both start as a returning guest: the welcome dialog of a first run would cover the list.
@@ -110,8 +123,19 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
+    // Every request the page makes, from the network's side: a stream that stays open or a request
+    // still running never shows in the page's resource timing.
+    const sent = new Map<string, { wall: number; url: string; bytes: number }>();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!sent.has(e.requestId)) sent.set(e.requestId, { wall: e.wallTime * 1000, url: e.request.url, bytes: 0 });
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      const request = sent.get(e.requestId);
+      if (request) request.bytes = e.encodedDataLength;
+    });
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Performance.enable');
     await page.goto(url);
     await page.waitForFunction(
       () => {
@@ -124,7 +148,16 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
       undefined,
       { timeout: 60_000, polling: 50 },
     );
-    return await page.evaluate(() => {
+    const heap = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+    if (watchMs > 0) {
+      const price = (await page.evaluate(
+        () => (window as unknown as { __firstPrice?: number }).__firstPrice ?? performance.now(),
+      )) as number;
+      await page.waitForTimeout(
+        Math.max(0, price + watchMs - ((await page.evaluate(() => performance.now())) as number)),
+      );
+    }
+    const load = await page.evaluate(() => {
       const w = window as unknown as { __firstPrice?: number; __firstPriceSeen?: number; __modulesAtPrice?: number };
       const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const catalog = resources.find((e) => e.name.includes('/api/v1/catalog'));
@@ -133,12 +166,28 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
       const scripts = resources.filter((e) => e.name.endsWith('.js') && e.startTime < price);
       return {
         price,
+        origin: performance.timeOrigin,
         modules: w.__modulesAtPrice ?? NaN,
         requestStart: catalog?.startTime ?? NaN,
         requestEnd: catalog?.responseEnd ?? NaN,
         scriptEnd: scripts.reduce((end, e) => Math.max(end, e.responseEnd), 0),
       };
     });
+    const priceWall = load.origin + load.price;
+    const all = [...sent.values()];
+    const before = all.filter((r) => r.wall < priceWall);
+    const after = all.filter((r) => r.wall >= priceWall && r.wall < priceWall + watchMs);
+    const bytes = (list: typeof all) => list.reduce((n, r) => n + r.bytes, 0);
+    return {
+      ...load,
+      requestsBefore: before.length,
+      bytesBefore: bytes(before),
+      requestsAfter: watchMs > 0 ? after.length : NaN,
+      bytesAfter: watchMs > 0 ? bytes(after) : NaN,
+      urlsBefore: before.map((r) => r.url),
+      urlsAfter: after.map((r) => r.url),
+      heapMb: (heap ?? NaN) / 1048576,
+    };
   } finally {
     await context.close();
   }
@@ -159,7 +208,7 @@ function run(cmd: string, cmdArgs: string[], cwd: string, env: Record<string, st
  * The floor's web export, built once per lockfile, sources and API token in the temp folder. It
  * reads the catalog from its own origin, so one build serves a stand-in on any port.
  */
-function floorBuild(): { web: string; android: string } {
+export function floorBuild(): { web: string; android: string } {
   const files = readdirSync(FLOOR_SOURCE)
     .map((f) => path.join(FLOOR_SOURCE, f))
     .filter((f) => statSync(f).isFile())
@@ -205,6 +254,14 @@ function bundleKb(webDir: string): string {
   return `${(raw / 1024).toFixed(0)} KB raw, ${(gzip / 1024).toFixed(0)} KB gzip`;
 }
 
+/** A stand-in serving the floor's web export with a catalog of `items` goods; null without the floor app. */
+export async function startFloor(items: number): Promise<{ url: string; close: () => Promise<void> } | null> {
+  if (!existsSync(path.join(FLOOR_SOURCE, 'package-lock.json'))) return null;
+  const { web } = floorBuild();
+  const server = await startServer({ port: 0, dev: false, quiet: true, staticDir: web, largeCatalog: items });
+  return { url: `${server.url}/`, close: () => server.close() };
+}
+
 export const measure: Measure = async (env: BenchEnv) => {
   if (!existsSync(path.join(FLOOR_SOURCE, 'package-lock.json'))) {
     return [`no floor app at ${FLOOR_SOURCE} (--floor-dir DIR): comparison skipped`];
@@ -221,7 +278,8 @@ export const measure: Measure = async (env: BenchEnv) => {
       // Alternate which goes first, so drift in the machine's load falls on both alike.
       const order = i % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
       for (const which of order) {
-        const load = await coldLoad(env.browser, which === 'app' ? env.url : floorUrl);
+        // The first runs also watch what is fetched in the 8 s after the first price.
+        const load = await coldLoad(env.browser, which === 'app' ? env.url : floorUrl, i < WATCH_RUNS ? WATCH_MS : 0);
         (which === 'app' ? app : floor).push(load);
         console.log(
           `  ${which.padEnd(5)} run ${i + 1}: first price ${load.price.toFixed(0)} ms, catalog request ${load.requestStart.toFixed(0)}–${load.requestEnd.toFixed(0)} ms`,
@@ -237,6 +295,10 @@ export const measure: Measure = async (env: BenchEnv) => {
     requestEnd: median(loads.map((l) => l.requestEnd)),
     scriptEnd: median(loads.map((l) => l.scriptEnd)),
     modules: median(loads.map((l) => l.modules)),
+    requestsBefore: median(loads.map((l) => l.requestsBefore)),
+    bytesBefore: median(loads.map((l) => l.bytesBefore)),
+    requestsAfter: median(loads.slice(0, WATCH_RUNS).map((l) => l.requestsAfter)),
+    bytesAfter: median(loads.slice(0, WATCH_RUNS).map((l) => l.bytesAfter)),
   });
   const a = figures(app);
   const f = figures(floor);
@@ -253,9 +315,23 @@ export const measure: Measure = async (env: BenchEnv) => {
     ? `${(appHbc / floorHbc).toFixed(2)}× (${kb(appHbc)} / ${kb(floorHbc)})`
     : 'app not built (npm run export:android)';
   env.figure('start ratio (first visible price)', startRatio);
-  env.figure('start gzip ratio (start scripts)', gzipRatio);
-  env.figure('Android bundle ratio (Hermes)', androidRatio);
-  env.figure('modules run at first price', `${a.modules} (floor ${f.modules})`);
+  env.figure('start gzip ratio (start scripts)', gzipRatio, 'size');
+  env.figure('Android bundle ratio (Hermes)', androidRatio, 'size');
+  env.figure('modules run at first price', `${a.modules} (floor ${f.modules})`, 'size');
+  const kbOf = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  goal(env, 'first price ≤ 1.0 × floor', startRatio, a.price <= f.price);
+  goal(
+    env,
+    `requests before the first price ≤ ${REQUESTS_GOAL}`,
+    `${a.requestsBefore} / ${kbOf(a.bytesBefore)} (floor ${f.requestsBefore} / ${kbOf(f.bytesBefore)})`,
+    a.requestsBefore <= REQUESTS_GOAL,
+  );
+  env.figure(
+    `requests within ${WATCH_MS / 1000} s of the first price`,
+    `${a.requestsAfter} / ${kbOf(a.bytesAfter)} (floor ${f.requestsAfter} / ${kbOf(f.bytesAfter)}, median of ${WATCH_RUNS})`,
+  );
+  const lastApp = app[app.length - 1];
+  const local = (url: string) => url.replace(/^https?:\/\/[^/]+/, '');
   return [
     `medians of ${RUNS} alternating cold loads as a guest, ${env.items}-item catalog, 4× CPU, cache off`,
     line('app  ', a),
@@ -264,5 +340,9 @@ export const measure: Measure = async (env: BenchEnv) => {
     `start ratio app / floor (first visible price): ${startRatio}`,
     `start scripts, app / floor: ${kb(sizeOf(appStart))} / ${kb(sizeOf(floorStart))} raw, gzip ${gzipRatio}`,
     `Android Hermes bundle, app / floor: ${androidRatio}`,
+    `requests before the first price, app / floor: ${a.requestsBefore} (${kbOf(a.bytesBefore)}) / ${f.requestsBefore} (${kbOf(f.bytesBefore)})`,
+    `requests within ${WATCH_MS / 1000} s after it, app / floor: ${a.requestsAfter} (${kbOf(a.bytesAfter)}) / ${f.requestsAfter} (${kbOf(f.bytesAfter)})`,
+    `  the app's last run, before its first price: ${lastApp.urlsBefore.map(local).join(' ')}`,
+    `  the app's first run, within ${WATCH_MS / 1000} s after it: ${app[0].urlsAfter.map(local).join(' ')}`,
   ];
 };

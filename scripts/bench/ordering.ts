@@ -14,8 +14,8 @@ interface SiteItem {
   step: number | string;
 }
 
-/** 50 orderable goods of the catalog, one pack each, saved the way the app keeps its basket. */
-async function savedBasket(url: string, token: string): Promise<string> {
+/** `lines` orderable goods of the catalog, one pack each, saved the way the app keeps its basket. */
+export async function savedBasket(url: string, token: string, lines = LINES): Promise<string> {
   const answer = await fetch(`${url}api/v1/catalog`, {
     headers: { Authorization: `Bearer ${buildSettings.apiToken}`, token },
   });
@@ -26,9 +26,9 @@ async function savedBasket(url: string, token: string): Promise<string> {
     if (seen.has(item.id) || Math.ceil(Number(item.best_price)) === 1) continue;
     seen.add(item.id);
     items.push([item.id, Math.ceil(Number(item.step))]);
-    if (items.length === LINES) break;
+    if (items.length === lines) break;
   }
-  if (items.length < LINES) throw new Error(`only ${items.length} orderable goods in the catalog`);
+  if (items.length < lines) throw new Error(`only ${items.length} orderable goods in the catalog`);
   return JSON.stringify({ owner: basketOwner(token), items });
 }
 

@@ -9,6 +9,7 @@ import { CatalogModel } from '../catalog/CatalogModel';
 import { CatalogService } from '../catalog/CatalogService';
 import { PushService } from '../notifications/PushService';
 import { Preferences, type SecretProblem } from '../platform/preferences';
+import { afterNextPaint } from '../ui/afterPaint';
 import { showDialog } from '../ui/dialogs';
 import { Store } from '../ui/store';
 import { retryWhenOnline } from './connectivity';
@@ -89,8 +90,12 @@ export class Application extends Store {
 
   private async init(): Promise<void> {
     await this.loadPreferences();
-    void this.loadCatalog(this.getToken());
-    void this.getPushStatus();
+    const catalog = this.loadCatalog(this.getToken());
+    // At start the status question waits for the catalog's first draw: the prices come first.
+    void catalog
+      .catch(() => {})
+      .then(afterNextPaint)
+      .then(() => this.getPushStatus());
   }
 
   async loadPreferences(): Promise<void> {
@@ -248,6 +253,13 @@ export class Application extends Store {
    */
   async getPushStatus(): Promise<void> {
     const request = ++this.pushStatusRequests;
+    if (!this.isAuth()) {
+      // A guest has no notifications: nothing to ask the server, and no mark left from a customer.
+      if (!this.pushStatus()) return;
+      const cleared = this.prefs.setBool(PREF_HAS_NEW_PUSH, false);
+      this.notify();
+      return cleared;
+    }
     let hasNew: boolean;
     try {
       hasNew = (await new PushService(this.getToken()).getStatus()).hasNew;

@@ -3,11 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { ConnectionError } from '../api/errors';
 import { MyWidget } from '../catalog/MyWidget';
 import { AppStyles } from '../ui/AppStyles';
+import { firstScreen } from '../ui/firstScreen';
 import { fontSizes } from '../ui/fontSizes';
 import { RoundedButton } from '../ui/RoundedButton';
 import { useBackToPop } from '../ui/useBackToPop';
 import type { Application } from './Application';
-import { useApplication } from './useApplication';
+import { useApplication, useApplicationValue } from './useApplication';
 import { useSignInNotice } from './useSignInNotice';
 import { BarePage } from '../ui/BarePage';
 import { Picture } from '../ui/Picture';
@@ -24,12 +25,18 @@ export const SPLASH_TEXTS = {
   retrying: 'Загружаем каталог…',
 } as const;
 
-/** Route "/": the splash until the catalog has arrived, then the home screen. */
+/** The catalog the home screen shows, or null while the splash is up. */
+const shownCatalog = (app: Application) => (app.isLoaded ? app.catalog : null);
+
+/**
+ * Route "/": the splash until the catalog has arrived, then the home screen. It redraws only when
+ * that choice or the catalog changes: a basket tap redraws the card and the badge, not the screen.
+ */
 export function InitializationScreen() {
-  const app = useApplication();
-  useSignInNotice(app);
-  if (app.isLoaded && app.catalog) return <MyWidget length={app.catalog.categories.length} />;
-  return <Splash app={app} />;
+  const catalog = useApplicationValue(shownCatalog);
+  useSignInNotice(catalog !== null);
+  if (catalog) return <MyWidget length={catalog.categories.length} />;
+  return <Splash />;
 }
 
 /**
@@ -40,8 +47,11 @@ function failureText(failure: Error): string {
   return failure instanceof ConnectionError ? SPLASH_TEXTS.connection : SPLASH_TEXTS.unavailable;
 }
 
-function Splash({ app }: { app: Application }) {
+function Splash() {
+  // The splash follows every change: its failure, retry and attempt fields notify.
+  const app = useApplication();
   useBackToPop();
+  useEffect(() => firstScreen.drawn(), []);
   const { catalogFailure: failure, catalogRetrying: retrying, catalogRetries: attempt } = app;
   // The attempt that has been running too long, if any.
   const [slowAttempt, setSlowAttempt] = useState<number | null>(null);

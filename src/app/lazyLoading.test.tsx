@@ -84,15 +84,18 @@ describe('lazy screens', () => {
     jest.restoreAllMocks();
   });
 
-  test('a preloaded screen draws at once, without the progress', async () => {
+  test('a screen marked for preloading draws at once, without the progress; an unmarked one waits for its use', async () => {
     jest.useFakeTimers();
     try {
       const { load, calls } = controlledLoader();
-      const Greeting = lazyScreen(load, 'GreetingScreen');
+      const later = controlledLoader();
+      const Greeting = lazyScreen(load, 'GreetingScreen', { preload: true });
+      lazyScreen(later.load, 'GreetingScreen');
       preloadLazyCode();
       expect(load).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(PRELOAD_DELAY_MS));
       expect(load).toHaveBeenCalledTimes(1);
+      expect(later.load).not.toHaveBeenCalled();
       await act(async () => calls[0].resolve());
       render(
         <ScreenLoadFrame>

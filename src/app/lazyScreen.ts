@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyComponent } from '../ui/lazyCode';
+import { lazyComponent, type LazyOptions } from '../ui/lazyCode';
 
 /**
  * A screen whose code is loaded when its route is first drawn; the route table binds it like an
@@ -10,6 +10,7 @@ import { lazyComponent } from '../ui/lazyCode';
 export function lazyScreen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  options?: LazyOptions,
 ): M[K] {
-  return lazyComponent(load, name);
+  return lazyComponent(load, name, options);
 }

@@ -21,6 +21,9 @@ import {
 
 // Every screen but the start route's is loaded when first opened, to keep the start bundle to
 // what the home screen draws: bind a new screen with lazyScreen, never with a static import.
+// The bottom bar's tabs and the item view are one tap from the home screen: their code is
+// fetched once it is up; the others come when first opened.
+const ONE_TAP_AWAY = { preload: true };
 const ChangePasswordScreen = lazyScreen(() => import('../account/ChangePasswordScreen'), 'ChangePasswordScreen');
 const LoginScreen = lazyScreen(() => import('../account/LoginScreen'), 'LoginScreen');
 const NewPasswordScreen = lazyScreen(() => import('../account/NewPasswordScreen'), 'NewPasswordScreen');
@@ -35,16 +38,16 @@ const ContentScreen = lazyScreen(() => import('../content/ContentScreen'), 'Cont
 const PushScreen = lazyScreen(() => import('../notifications/PushScreen'), 'PushScreen');
 const BuyPromoScreen = lazyScreen(() => import('../promotions/BuyPromoScreen'), 'BuyPromoScreen');
 const FinishBuyPromoScreen = lazyScreen(() => import('../promotions/FinishBuyPromoScreen'), 'FinishBuyPromoScreen');
-const PromoScreen = lazyScreen(() => import('../promotions/PromoScreen'), 'PromoScreen');
+const PromoScreen = lazyScreen(() => import('../promotions/PromoScreen'), 'PromoScreen', ONE_TAP_AWAY);
 const PromoViewScreen = lazyScreen(() => import('../promotions/PromoViewScreen'), 'PromoViewScreen');
 const InvoicePdfScreen = lazyScreen(() => import('../invoices/InvoicePdfScreen'), 'InvoicePdfScreen');
-const InvoiceScreen = lazyScreen(() => import('../invoices/InvoiceScreen'), 'InvoiceScreen');
+const InvoiceScreen = lazyScreen(() => import('../invoices/InvoiceScreen'), 'InvoiceScreen', ONE_TAP_AWAY);
 const OrderHistoryScreen = lazyScreen(() => import('../orders/OrderHistoryScreen'), 'OrderHistoryScreen');
 const OrderHistoryScreenView = lazyScreen(() => import('../orders/OrderHistoryScreenView'), 'OrderHistoryScreenView');
-const ProfileScreen = lazyScreen(() => import('../profile/ProfileScreen'), 'ProfileScreen');
+const ProfileScreen = lazyScreen(() => import('../profile/ProfileScreen'), 'ProfileScreen', ONE_TAP_AWAY);
+const ItemViewScreen = lazyScreen(() => import('../catalog/ItemViewScreen'), 'ItemViewScreen', ONE_TAP_AWAY);
+const BasketScreen = lazyScreen(() => import('../basket/BasketScreen'), 'BasketScreen', ONE_TAP_AWAY);
 const CatalogSearchScreen = lazyScreen(() => import('../catalog/CatalogSearchScreen'), 'CatalogSearchScreen');
-const ItemViewScreen = lazyScreen(() => import('../catalog/ItemViewScreen'), 'ItemViewScreen');
-const BasketScreen = lazyScreen(() => import('../basket/BasketScreen'), 'BasketScreen');
 const ErrorPaymentScreen = lazyScreen(() => import('../basket/ErrorPaymentScreen'), 'ErrorPaymentScreen');
 const FinishOrderScreen = lazyScreen(() => import('../basket/FinishOrderScreen'), 'FinishOrderScreen');
 const PaymentScreen = lazyScreen(() => import('../basket/PaymentScreen'), 'PaymentScreen');

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { showDialog } from '../ui/dialogs';
-import { SECRET_TEXTS, type Application } from './Application';
+import { Application, SECRET_TEXTS } from './Application';
 import { Routes } from './routes';
 import { useRouting } from './useRouting';
 
@@ -8,14 +8,13 @@ import { useRouting } from './useRouting';
  * A sign-in the phone could not read is gone: once the home screen is up (the navigator ready),
  * the customer is taken to the sign-in screen once, with the reason.
  */
-export function useSignInNotice(app: Application): void {
+export function useSignInNotice(loaded: boolean): void {
   const { toRoute } = useRouting();
-  const loaded = app.isLoaded;
   useEffect(() => {
     if (!loaded) return;
-    const notice = app.takeSignInNotice();
+    const notice = Application.instance.takeSignInNotice();
     if (notice === null) return;
     toRoute(Routes.startAuth);
     showDialog({ title: SECRET_TEXTS.unreadableTitle, content: notice, testID: 'signInAgainDialog' });
-  }, [app, loaded, toRoute]);
+  }, [loaded, toRoute]);
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Application } from '../app/Application';
+import { useApplicationValue } from '../app/useApplication';
 import { ItemViewScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
@@ -40,9 +41,7 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
         {item.photos.length > 0 ? <ItemPicture uri={item.image} style={styles.image} /> : null}
       </View>
       <View style={styles.info}>
-        {item.status !== '' ? (
-          <Picture source={{ uri: item.status }} style={styles.status} contentFit="contain" label="" />
-        ) : null}
+        {item.status !== '' ? <StatusPicture uri={item.status} /> : null}
         <Text style={styles.name} numberOfLines={3}>
           {item.name}
         </Text>
@@ -57,6 +56,20 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
       </View>
     </Pressable>
   );
+});
+
+/** The item's status mark; kept as it is when the card is drawn again for its count. */
+const StatusPicture = memo(function StatusPicture({ uri }: { uri: string }) {
+  return <Picture source={{ uri }} style={styles.status} contentFit="contain" label="" />;
+});
+
+/**
+ * A card in a list that follows its own item's count: a basket change redraws this card alone,
+ * and the list around it stays as it was.
+ */
+export const CatalogItemRow = memo(function CatalogItemRow({ item }: { item: CatalogItem }) {
+  const count = useApplicationValue((app) => app.catalog?.getBasketItemCnt(item.id) ?? 0);
+  return <CatalogItemWidget item={item} count={count} />;
 });
 
 const styles = StyleSheet.create({

@@ -75,6 +75,49 @@ describe('CatalogModel basket', () => {
   });
 });
 
+describe('the basket kept beside the catalog', () => {
+  /** What a walk over the whole catalog gives: the kept lines and units must agree with it. */
+  const scanned = (model: CatalogModel) => {
+    const seen = new Set<string>();
+    const lines = [...model.allItems()].filter((i) => i.basketCount > 0 && !seen.has(i.id) && seen.add(i.id));
+    return { ids: lines.map((i) => i.id), units: lines.reduce((n, i) => n + i.basketCount, 0) };
+  };
+
+  it('agrees with a walk over the catalog after any run of operations', () => {
+    // A small fixed generator, so a failing run can be repeated.
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % n;
+    const ids = ['a', 'b', 'c', 'zzz'];
+    for (let run = 0; run < 50; run++) {
+      const model = CatalogModel.fromJson(structuredClone(catalogJson));
+      for (let step = 0; step < 30; step++) {
+        const id = ids[next(ids.length)];
+        const op = next(10);
+        if (op < 5) model.addToBasket(id, 1 + next(3));
+        else if (op < 8) model.removeFromBasket(id);
+        else if (op < 9) model.removeAllFromBasket(id);
+        else model.clearBasket();
+        const expected = scanned(model);
+        expect(model.getBasketItems().map((i) => i.id)).toEqual(expected.ids);
+        expect(model.getBasketLength()).toBe(expected.units);
+      }
+    }
+  });
+
+  it('an item listed first in a later category keeps its place in catalog order', () => {
+    const model = CatalogModel.fromJson({
+      data: [
+        { id: 'c1', name: 'Вода', items: [item('x', 1)] },
+        { id: 'c2', name: 'Хиты', items: [item('y', 1), item('x', 1)] },
+      ],
+    });
+    model.addToBasket('y', 1);
+    model.addToBasket('x', 1);
+    expect(model.getBasketItems().map((i) => i.id)).toEqual(['x', 'y']);
+    expect(model.getBasketItems()[0]).toBe(model.categories[0].items[0]);
+  });
+});
+
 describe('catalog numbers', () => {
   it.each([
     [99, 99],

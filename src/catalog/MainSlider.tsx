@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Application } from '../app/Application';
 import { useRouting } from '../app/useRouting';
@@ -15,14 +15,17 @@ const placeholder = require('../../assets/images/placeholderImage.jpg') as numbe
 const findItem = (id: string) => (Application.instance.catalog ? Application.instance.getCatalogItemById(id) : null);
 const keyOf = (item: SliderItem, index: number) => `${index}:${item.image}`;
 
-/** The banners at the top of the home screen; a tap acts by the banner's binding. */
-export function MainSlider({ sliderModel }: { sliderModel: SliderModel }) {
+/**
+ * The banners at the top of the home screen; a tap acts by the banner's binding. Drawn again
+ * only for another model: the list it sits in redraws its rows far more often.
+ */
+export const MainSlider = memo(function MainSlider({ sliderModel }: { sliderModel: SliderModel }) {
   const { toRoute } = useRouting();
   const once = useSingleFlight();
   const targets = useMemo<BannerTargets>(() => ({ toRoute, findItem, openExternal: openExternalUrl }), [toRoute]);
 
   const renderPage = useCallback(
-    (item: SliderItem, index: number, clone: boolean) => (
+    (item: SliderItem, index: number, clone: boolean, inView: boolean) => (
       <Pressable
         style={styles.page}
         onPress={() => void once(() => openBanner(item.binding, targets))}
@@ -30,7 +33,14 @@ export function MainSlider({ sliderModel }: { sliderModel: SliderModel }) {
         accessibilityLabel={`Баннер ${index + 1} из ${sliderModel.items.length}`}
         testID={clone ? undefined : `banner-${index}`}
       >
-        <NetworkImage uri={item.image} placeholder={placeholder} contentFit="cover" style={styles.image} />
+        <NetworkImage
+          uri={item.image}
+          placeholder={placeholder}
+          contentFit="cover"
+          style={styles.image}
+          // The banners off screen wait behind what the first screen shows.
+          priority={inView ? 'normal' : 'low'}
+        />
       </Pressable>
     ),
     [once, targets, sliderModel.items.length],
@@ -45,7 +55,7 @@ export function MainSlider({ sliderModel }: { sliderModel: SliderModel }) {
       testID="mainSlider"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 5 },

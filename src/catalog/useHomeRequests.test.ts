@@ -123,6 +123,71 @@ describe('banner loading', () => {
   });
 });
 
+describe('banner retries follow the home screen', () => {
+  /** One request that waits for the test to fail it. */
+  const pending = () => {
+    let fail: () => void = () => {};
+    const fetch = jest
+      .spyOn(SliderService.instance, 'fetchSliderItems')
+      .mockImplementation(() => new Promise((_resolve, reject) => (fail = () => reject(new ConnectionError('x')))));
+    return { fetch, fail: () => act(async () => fail()) };
+  };
+  const passTime = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  // The clock is taken past each deadline the loader has: the first pause, the doubled ones, the longest.
+  const deadlines = [SLIDER_RETRY_MS.first, SLIDER_RETRY_MS.first * 3, SLIDER_RETRY_MS.max, SLIDER_RETRY_MS.max * 5];
+
+  test.each([
+    ['leaves before the failure arrives', 'before'],
+    ['leaves after the failure, while the pause runs', 'after'],
+  ] as const)('a screen that %s sends nothing more while away', async (_case, when) => {
+    const { fetch, fail } = pending();
+    const screen = renderHook(({ visible }: { visible: boolean }) => useSliderModel(visible), {
+      initialProps: { visible: true },
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    if (when === 'before') screen.rerender({ visible: false });
+    await fail();
+    if (when === 'after') screen.rerender({ visible: false });
+    for (const deadline of deadlines) {
+      passTime(deadline);
+      await settle();
+      expect(fetch).toHaveBeenCalledTimes(1);
+    }
+    screen.unmount();
+    passTime(SLIDER_RETRY_MS.max * 2);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [
+      'before its pause is over: the try waits for the rest of the pause',
+      SLIDER_RETRY_MS.first / 2,
+      SLIDER_RETRY_MS.first / 2,
+    ],
+    ['after its pause is over: it tries at once', SLIDER_RETRY_MS.first * 2, 0],
+  ])('left before the failure and back %s', async (_case, away, stillToWait) => {
+    const { fetch, fail } = pending();
+    const screen = renderHook(({ visible }: { visible: boolean }) => useSliderModel(visible), {
+      initialProps: { visible: true },
+    });
+    screen.rerender({ visible: false });
+    await fail();
+    passTime(away);
+    screen.rerender({ visible: true });
+    if (stillToWait > 0) {
+      expect(fetch).toHaveBeenCalledTimes(1);
+      passTime(stillToWait);
+    }
+    expect(fetch).toHaveBeenCalledTimes(2);
+    // Away again before the second failure: the doubled pause never starts a request.
+    screen.rerender({ visible: false });
+    await fail();
+    passTime(SLIDER_RETRY_MS.max * 3);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the holiday offer on the home screen', () => {
   test.each([
     ['a lost connection', new ConnectionError('Failed to load holiday')],

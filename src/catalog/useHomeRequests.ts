@@ -6,6 +6,7 @@ import { isServerFailure, surfaceBug } from '../api/errors';
 import { ErrResponse, SuccessResponse } from '../api/responses';
 import { sendPushToken } from '../notifications/pushToken';
 import push from '../platform/push';
+import { useAfterFirstScreen } from '../ui/firstScreen';
 import { showRefusal } from '../ui/showRefusal';
 import type { HolidayModel } from './HolidayModel';
 import { HolidayService } from './HolidayService';
@@ -23,8 +24,10 @@ async function refreshFirebaseToken(userToken: Promise<string | null>): Promise<
   let registration: string | null;
   let customer: string | null;
   try {
-    registration = await push.getToken();
+    // Where messaging serves only customers, a guest's page has no registration to report.
     customer = await userToken;
+    if (!push.forGuests && customer === null) return;
+    registration = await push.getToken();
   } catch (error) {
     // Nothing waits for the token refresh; its failures are not the customer's concern.
     console.warn('Push token refresh failed', error);
@@ -39,13 +42,16 @@ async function refreshFirebaseToken(userToken: Promise<string | null>): Promise<
  * without them.
  */
 export function useHomeRequests(visible: boolean) {
-  const sliderModel = useSliderModel(visible);
+  // They start once the screen's first frame (with the prices) is drawn.
+  const started = useAfterFirstScreen();
+  const sliderModel = useSliderModel(visible && started);
   const [holiday, setHoliday] = useState<HolidayModel | undefined>();
   const mounted = useRef(true);
   const retryWhenOnline = useRetryWhenOnline();
 
   useEffect(() => {
     mounted.current = true;
+    if (!started) return;
     // One read of the stored token serves both calls.
     const userToken = freshToken();
     void refreshFirebaseToken(userToken);
@@ -69,7 +75,7 @@ export function useHomeRequests(visible: boolean) {
     return () => {
       mounted.current = false;
     };
-  }, [retryWhenOnline]);
+  }, [retryWhenOnline, started]);
 
   return { sliderModel, holiday, holidayVisible: holiday !== undefined };
 }

@@ -50,6 +50,7 @@ async function requestAndroidPermission(): Promise<string> {
 }
 
 const push: PushPlatform = {
+  forGuests: true,
   async initializeApp(options) {
     // The native layer usually brings up the default app from google-services.json already.
     if (getApps().length === 0) await initializeApp(options);

@@ -27,6 +27,12 @@ export interface NotificationChannel {
 
 /** Firebase Core, Cloud Messaging and the local notification channel. */
 export interface PushPlatform {
+  /**
+   * Whether messaging runs for a guest too. On Android the system delivers notices to the device
+   * whoever is signed in; the browser build's messages come over a connection the page holds
+   * open, which it opens only for a signed-in customer.
+   */
+  readonly forGuests: boolean;
   initializeApp(options: FirebaseOptions): Promise<void>;
   /** Asks for notices (with a screen on show); answers a status name, "AuthorizationStatus.denied"... */
   requestPermission(): Promise<string>;

@@ -121,6 +121,7 @@ function subscribe(kind: Kind, handler: Handler): void {
 }
 
 const push: PushPlatform = {
+  forGuests: false,
   async initializeApp() {},
   async requestPermission() {
     return 'AuthorizationStatus.notDetermined';

@@ -1,5 +1,5 @@
-// The browser build's page only prefetches the chunk that lazily loaded parts share (see
-// scripts/sharedChunk.mjs): it runs here, before the first part that needs it.
+// The browser build's page only names the chunk that lazily loaded parts share (see
+// scripts/sharedChunk.mjs): it is fetched and run here, before the first part that needs it.
 let pending: Promise<void> | null = null;
 
 export default function sharedCodeReady(): Promise<void> | null {
@@ -9,7 +9,7 @@ export default function sharedCodeReady(): Promise<void> | null {
   if (!link || link.dataset.loaded) return null;
   pending = new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = link.href;
+    script.src = link.dataset.href ?? link.href;
     script.onload = () => {
       link.dataset.loaded = '1';
       resolve();
@@ -18,7 +18,7 @@ export default function sharedCodeReady(): Promise<void> | null {
       // Offline or refused: the next load tries again.
       script.remove();
       pending = null;
-      reject(new Error(`Shared code ${link.href} could not be loaded`));
+      reject(new Error(`Shared code ${script.src} could not be loaded`));
     };
     document.head.appendChild(script);
   });

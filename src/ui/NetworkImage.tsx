@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import type { ImageContentFit } from 'expo-image';
+import type { ImageContentFit, ImageProps } from 'expo-image';
 import { AppIcon } from './AppIcon';
 import { AppStyles } from './AppStyles';
 import { Picture } from './Picture';
@@ -19,6 +19,7 @@ export function NetworkImage({
   onLoad,
   onError,
   label = '',
+  priority,
   testID,
 }: {
   uri: string;
@@ -33,6 +34,8 @@ export function NetworkImage({
   onError?: () => void;
   /** What the picture shows, for screen readers; empty when the surrounding control names it. */
   label?: string;
+  /** How soon the picture is fetched beside the page's other requests. */
+  priority?: ImageProps['priority'];
   testID?: string;
 }) {
   // Kept per address: a new address gets a fresh try.
@@ -67,6 +70,7 @@ export function NetworkImage({
       transition={transition}
       cachePolicy="memory-disk"
       label={label}
+      priority={priority}
       onLoad={onLoad}
       onError={() => {
         setFailedUri(uri);

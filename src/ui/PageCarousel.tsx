@@ -22,8 +22,11 @@ const SETTLE_MS = 140;
 export interface PageCarouselProps<T> {
   data: readonly T[];
   height: number;
-  /** `clone` is set for the copies that make the ends meet: leave test ids off them. */
-  renderPage: (item: T, index: number, clone: boolean) => ReactElement;
+  /**
+   * `clone` is set for the copies that make the ends meet: leave test ids off them. `inView` is
+   * set for the pages on screen before any scroll (the first and the two that peek in).
+   */
+  renderPage: (item: T, index: number, clone: boolean, inView: boolean) => ReactElement;
   keyOf: (item: T, index: number) => string;
   /** The index of the page the carousel came to rest on. */
   onSettle?: (index: number) => void;
@@ -121,6 +124,29 @@ export function PageCarousel<T>({ data, height, renderPage, keyOf, onSettle, tes
     [scrollX, settle],
   );
 
+  // Each page's size and shift follow the scroll position; made once per page width and set
+  // of pages, not at every draw.
+  const motions = useMemo(
+    () =>
+      slots.map((_, i) => {
+        const range = [(i - 1) * page, i * page, (i + 1) * page];
+        const scale = scrollX.interpolate({
+          inputRange: range,
+          outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+          extrapolate: 'clamp',
+        });
+        // Neighbours move in by what they lose in size, so they touch the centred page.
+        const shift = ((1 - SIDE_SCALE) * page) / 2;
+        const translateX = scrollX.interpolate({
+          inputRange: range,
+          outputRange: [-shift, 0, shift],
+          extrapolate: 'clamp',
+        });
+        return [{ translateX }, { scale }];
+      }),
+    [slots, page, scrollX],
+  );
+
   const several = data.length > 1;
   return (
     <Animated.ScrollView
@@ -142,31 +168,16 @@ export function PageCarousel<T>({ data, height, renderPage, keyOf, onSettle, tes
       scrollEventThrottle={16}
       testID={testID}
     >
-      {slots.map((slot, i) => {
-        const range = [(i - 1) * page, i * page, (i + 1) * page];
-        const scale = scrollX.interpolate({
-          inputRange: range,
-          outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
-          extrapolate: 'clamp',
-        });
-        // Neighbours move in by what they lose in size, so they touch the centred page.
-        const shift = ((1 - SIDE_SCALE) * page) / 2;
-        const translateX = scrollX.interpolate({
-          inputRange: range,
-          outputRange: [-shift, 0, shift],
-          extrapolate: 'clamp',
-        });
-        return (
-          <Animated.View
-            key={`${slot.clone ? 'copy' : 'page'}${i}:${keyOf(slot.item, slot.index)}`}
-            style={[{ width: page, height, transform: [{ translateX }, { scale }] }, webSnapPage]}
-            importantForAccessibility={slot.clone ? 'no-hide-descendants' : 'auto'}
-            accessibilityElementsHidden={slot.clone}
-          >
-            <View style={styles.fill}>{renderPage(slot.item, slot.index, slot.clone)}</View>
-          </Animated.View>
-        );
-      })}
+      {slots.map((slot, i) => (
+        <Animated.View
+          key={`${slot.clone ? 'copy' : 'page'}${i}:${keyOf(slot.item, slot.index)}`}
+          style={[{ width: page, height, transform: motions[i] }, webSnapPage]}
+          importantForAccessibility={slot.clone ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={slot.clone}
+        >
+          <View style={styles.fill}>{renderPage(slot.item, slot.index, slot.clone, Math.abs(i - first) <= 1)}</View>
+        </Animated.View>
+      ))}
     </Animated.ScrollView>
   );
 }

@@ -1,4 +1,6 @@
 import { Image, type ImageProps } from 'expo-image';
+import { View, type ViewStyle } from 'react-native';
+import { useAfterFirstScreen } from './firstScreen';
 
 /**
  * The app's one way to draw a picture. `label` is what the picture shows, for screen readers;
@@ -7,6 +9,8 @@ import { Image, type ImageProps } from 'expo-image';
  * without a label no `alt` at all).
  */
 export function Picture({ label, ...props }: Omit<ImageProps, 'accessibilityLabel' | 'alt'> & { label: string }) {
+  // Until the first screen is drawn (browser build) its place is kept, empty.
+  if (!useAfterFirstScreen()) return <View style={props.style as ViewStyle} testID={props.testID} />;
   return <Image {...props} accessibilityLabel={label} />;
 }
 

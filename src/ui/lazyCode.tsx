@@ -15,6 +15,14 @@ export class CodeLoadError extends Error {
 }
 
 type Loader = () => Promise<unknown>;
+
+export interface LazyOptions {
+  /**
+   * Fetched once the home screen is up (`preloadLazyCode`): for what one tap on the first screen
+   * opens. Anything else comes on first use.
+   */
+  preload?: boolean;
+}
 const loaders: Loader[] = [];
 
 /**
@@ -28,6 +36,7 @@ const loaders: Loader[] = [];
 export function lazyComponent<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  { preload = false }: LazyOptions = {},
 ): M[K] {
   let loaded: ComponentType<object> | null = null;
   const fetchScreen = () =>
@@ -40,7 +49,7 @@ export function lazyComponent<M extends Record<K, ComponentType<never>>, K exten
     );
   const makeLazy = () => lazy(() => fetchScreen().then((screen) => ({ default: screen })));
   let current = makeLazy();
-  loaders.push(() => (loaded ? Promise.resolve() : fetchScreen()));
+  if (preload) loaders.push(() => (loaded ? Promise.resolve() : fetchScreen()));
 
   function LazyComponent(props: object) {
     const Loaded = loaded ?? current;
@@ -51,8 +60,9 @@ export function lazyComponent<M extends Record<K, ComponentType<never>>, K exten
 }
 
 /**
- * Fetches the code of every lazy component once the home screen is up and the page is idle, so
- * opening a screen later shows no progress. Failures are left for the component's own draw.
+ * Fetches the code of the lazy components marked `preload` once the home screen is up and the
+ * page is idle, so the screens one tap away open without progress. Failures are left for the
+ * component's own draw.
  */
 export function preloadLazyCode(): () => void {
   let cancelled = false;

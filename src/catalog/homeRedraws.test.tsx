@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Application } from '../app/Application';
+import { InitializationScreen } from '../app/InitializationScreen';
+import { RoutingController } from '../app/RoutingController';
+import secureStore from '../platform/secureStore';
+import { bannerLoader } from './bannerLoader';
+import { CatalogModel } from './CatalogModel';
+import { CatalogService } from './CatalogService';
+import { HolidayService } from './HolidayService';
+import { SliderService } from './SliderService';
+
+// Only the home screen on show is focused; this one is the only screen.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+/** Which parts drew: the screen (its logo band), each card (its price lines) and the category strip. */
+const drawn: string[] = [];
+jest.mock('../ui/Logo', () => {
+  const actual = jest.requireActual('../ui/Logo');
+  return {
+    ...actual,
+    LogoHeader: () => {
+      drawn.push('screen');
+      return actual.LogoHeader();
+    },
+  };
+});
+jest.mock('./PriceLines', () => {
+  const actual = jest.requireActual('./PriceLines');
+  return {
+    PriceLines: (props: { item: { id: string } }) => {
+      drawn.push(`card ${props.item.id}`);
+      return actual.PriceLines(props);
+    },
+  };
+});
+jest.mock('./CategoryTabs', () => {
+  const actual = jest.requireActual('./CategoryTabs');
+  const { memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    CategoryTabs: memo((props: object) => {
+      drawn.push('strip');
+      return actual.CategoryTabs.type(props);
+    }),
+  };
+});
+
+const good = (id: string, step = 1) => ({
+  id,
+  name: `Вода ${id}`,
+  photo: [],
+  image: '',
+  label: '',
+  desc_full: '',
+  desc_extra: '',
+  best_price: 100,
+  step,
+  status: '',
+});
+// "b" is listed in both categories.
+const catalog = CatalogModel.fromJson({
+  data: [
+    { id: 'c1', name: 'Вода', items: [good('a'), good('b', 6), good('c')] },
+    { id: 'c2', name: 'Хиты', items: [good('b', 6)] },
+  ],
+});
+
+beforeEach(async () => {
+  drawn.length = 0;
+  Application.resetForTests();
+  RoutingController.resetForTests();
+  SliderService.resetForTests();
+  bannerLoader.resetForTests();
+  jest.spyOn(CatalogService.prototype, 'fetchItems').mockResolvedValue(catalog);
+  jest.spyOn(SliderService.instance, 'fetchSliderItems').mockReturnValue(new Promise(() => {}));
+  jest.spyOn(HolidayService.prototype, 'get').mockReturnValue(new Promise(() => {}));
+  (secureStore as unknown as { __values: Map<string, string> }).__values.set('apiKey', 'tok');
+  await Application.instance.preferences?.setString('firstTime', 'firstTimeViewed');
+});
+afterEach(() => {
+  catalog.clearBasket();
+  (secureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  jest.restoreAllMocks();
+});
+
+test('a basket tap draws its card and the badge again, not the other cards, the strip or the screen', async () => {
+  const app = Application.instance;
+  await act(() => app.whenPreferencesLoaded());
+  app.setFirstTimeViewed();
+  render(<InitializationScreen />);
+  await act(async () => {});
+  expect(screen.getByTestId('homeScreen')).toBeTruthy();
+  expect(drawn).toEqual(expect.arrayContaining(['screen', 'card a', 'card b', 'card c', 'strip']));
+
+  drawn.length = 0;
+  await act(async () => fireEvent.press(screen.getByTestId('basketAdd-b')));
+  expect(screen.getByTestId('basketCount-b')).toHaveTextContent('6');
+  expect(screen.getByTestId('basketBadge', { includeHiddenElements: true })).toHaveTextContent('6');
+  expect(drawn).toEqual(['card b']);
+
+  drawn.length = 0;
+  await act(async () => fireEvent.press(screen.getByTestId('basketPlus-b')));
+  await act(async () => fireEvent.press(screen.getByTestId('basketAdd-a')));
+  expect(screen.getByTestId('basketBadge', { includeHiddenElements: true })).toHaveTextContent('13');
+  expect(drawn).toEqual(['card b', 'card a']);
+});
