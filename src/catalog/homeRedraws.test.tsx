@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Application } from '../app/Application';
+import { AppBarState } from '../app/barState';
 import { InitializationScreen } from '../app/InitializationScreen';
 import { RoutingController } from '../app/RoutingController';
 import secureStore from '../platform/secureStore';
@@ -90,7 +91,12 @@ test('a basket tap draws its card and the badge again, not the other cards, the 
   const app = Application.instance;
   await act(() => app.whenPreferencesLoaded());
   app.setFirstTimeViewed();
-  render(<InitializationScreen />);
+  // As in the app, the bottom bar reads the basket through the app's bar state.
+  render(
+    <AppBarState>
+      <InitializationScreen />
+    </AppBarState>,
+  );
   await act(async () => {});
   expect(screen.getByTestId('homeScreen')).toBeTruthy();
   expect(drawn).toEqual(expect.arrayContaining(['screen', 'card a', 'card b', 'card c', 'strip']));
