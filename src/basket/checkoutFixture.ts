@@ -12,7 +12,7 @@ import type { UnpaidState } from './unpaidOrders';
 import type { OrderRequest } from './OrderRequest';
 
 /** The checkout's tests share this: two addresses, three days, two intervals and a fake server. */
-export const address = (id: string, over: Record<string, unknown> = {}) =>
+const address = (id: string, over: Record<string, unknown> = {}) =>
   anAddress({
     id,
     office: id,
