@@ -3,6 +3,7 @@ import type { JsonObject } from './json';
 import type { Ctx } from './request';
 import { NOSNIFF } from './securityHeaders';
 
+/** An answer of JSON, with the headers of `send`. */
 export function sendJson(
   res: ServerResponse,
   httpStatus: number,
@@ -12,6 +13,7 @@ export function sendJson(
   send(res, httpStatus, JSON.stringify(body), 'application/json; charset=utf-8', extraHeaders);
 }
 
+/** Every answer goes out here: never cached, never sniffed, and without its body to a HEAD. */
 export function send(
   res: ServerResponse,
   httpStatus: number,
