@@ -3,10 +3,14 @@ import { checkCode, codeWaitText, dropCodes, issueCode, sendNewCode, takeCodeReq
 import { dropExpiredRegistrations, openRegistration, registrationRefusal } from './registrations';
 import { signInWaitText, takeAttempt } from './signInLimits';
 import type { ServerContext } from './context';
-import { fail, idField, ok, textField, type Ctx, type JsonObject, type Router } from './http';
+import { fail, ok } from './answers';
+import { idField, textField } from './bodyFields';
+import type { Ctx } from './request';
+import type { JsonObject } from './json';
+import type { Router } from './router';
 import { CAPS, capErrors, capMessage, tooLong } from './limits';
 import { hashPassword, verifyPassword, verifyWithoutUser } from './passwords';
-import type { Profile, UserRecord } from './store';
+import type { Profile, UserRecord } from './records';
 import { charLength, isEmail, isPhone, readBirthday } from './validate';
 
 const TEXT = {

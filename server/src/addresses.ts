@@ -1,8 +1,12 @@
 import { requireUser } from './auth';
 import type { ServerContext } from './context';
-import { fail, ok, textField, type Ctx, type JsonObject, type Router } from './http';
+import { fail, ok } from './answers';
+import { textField } from './bodyFields';
+import type { Ctx } from './request';
+import type { JsonObject } from './json';
+import type { Router } from './router';
 import { CAPS, capErrors, COUNTS } from './limits';
-import type { AddressRecord, CityRecord, StreetRecord, UserRecord } from './store';
+import type { AddressRecord, CityRecord, StreetRecord, UserRecord } from './records';
 import { charLength, isEmail, isPhone, readBirthday } from './validate';
 
 const MAX_RESULTS = 20;

@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import zlib from 'node:zlib';
-import { accepts, send } from './http';
+import { accepts } from './request';
+import { send } from './answers';
 
 /** One JSON answer as sent, and its compressed forms once a client has asked for them. */
 interface CachedAnswer {

@@ -18,7 +18,11 @@ import { connectionCap, descriptorLimit, limitConnections } from './connections'
 import { createDevHandler, parseFaults, playFault } from './dev';
 import { historyRoutes } from './history';
 import { holidayRoutes } from './holiday';
-import { ClientGone, Ctx, HttpError, Router, sendJson, send, sendTooLarge } from './http';
+import { ClientGone } from './requestBody';
+import { Ctx } from './request';
+import { HttpError } from './httpError';
+import { Router } from './router';
+import { sendJson, send, sendTooLarge } from './answers';
 import { invoiceRoutes } from './invoice';
 import { ASSET_LINKS_PATH, assetLinksBody, sendAssetLinks } from './assetLinks';
 import { handlePayment, handleSbp, isFinishPage, sendFinishPage } from './payment';
@@ -29,7 +33,7 @@ import { sendSitePage } from './sitePages';
 import { sliderRoutes } from './slider';
 import { appPolicy, documentHeaders, fromLocalTool, pagePolicy } from './securityHeaders';
 import { serveStatic, resolveInside, sendFile } from './static';
-import { DATA_DIR, loadState } from './store';
+import { DATA_DIR, loadState } from './demoData';
 
 export type { ServerOptions } from './context';
 

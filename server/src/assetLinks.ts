@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import { send } from './http';
+import { send } from './answers';
 
 /** Where Android looks before it lets the app open the site's addresses (verified App Links). */
 export const ASSET_LINKS_PATH = '/.well-known/assetlinks.json';

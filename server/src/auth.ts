@@ -1,8 +1,9 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { ServerContext } from './context';
-import { fail, type Ctx } from './http';
-import type { UserRecord } from './store';
+import { fail } from './answers';
+import type { Ctx } from './request';
+import type { UserRecord } from './records';
 
 export const TOKEN_EXPIRED = 'Сессия истекла, войдите снова';
 

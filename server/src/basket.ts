@@ -1,10 +1,15 @@
 import { requireUser } from './auth';
 import { customerPrice, findItem, siteInt } from './catalog';
 import type { ServerContext } from './context';
-import { fail, ok, textField, type Ctx, type JsonObject, type Router } from './http';
+import { fail, ok } from './answers';
+import { textField } from './bodyFields';
+import type { Ctx } from './request';
+import type { JsonObject } from './json';
+import type { Router } from './router';
 import { COUNTS, ORDER_CAPS } from './limits';
 import { paymentLink } from './payment';
-import type { AddressRecord, CatalogItemData, HistoryGoods, OrderRecord, State } from './store';
+import type { AddressRecord, CatalogItemData, HistoryGoods, OrderRecord } from './records';
+import type { State } from './state';
 
 /** From this many units of one 19 l water, each unit is cheaper by this much. */
 const VOLUME_DISCOUNT = { fromUnits: 3, perUnit: 15, category: '1' };

@@ -3,8 +3,10 @@ import { chosenAddress } from './basket';
 import type { ServerContext } from './context';
 import { AnswerCache, sendCached } from './answerCache';
 import { withOrigin } from './sitePages';
-import { type Ctx, type Router } from './http';
-import type { AddressRecord, CatalogItemData, SiteNumber, State } from './store';
+import type { Ctx } from './request';
+import type { Router } from './router';
+import type { AddressRecord, CatalogItemData, SiteNumber } from './records';
+import type { State } from './state';
 
 /** The site's decimal texts are rounded up, as the app does. */
 export function siteInt(value: SiteNumber): number {

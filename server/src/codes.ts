@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { inSeconds } from './attempts';
 import type { ServerContext } from './context';
 import { ATTEMPTS, inMinutes } from './limits';
-import type { CodeRecord } from './store';
+import type { CodeRecord } from './records';
 
 const LIFETIME_MS = 10 * 60 * 1000;
 /** Codes sent to one phone per hour, over both purposes. */

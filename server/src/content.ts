@@ -1,5 +1,6 @@
 import type { ServerContext } from './context';
-import { fail, ok, type Router } from './http';
+import { fail, ok } from './answers';
+import type { Router } from './router';
 import { withOrigin } from './sitePages';
 
 export function contentRoutes(router: Router, server: ServerContext): void {

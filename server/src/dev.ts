@@ -2,7 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { catalogBody } from './catalog';
 import type { ServerContext } from './context';
 import { editCatalogItem } from './devCatalog';
-import { readJsonObject, send, sendJson, type Ctx, type JsonObject } from './http';
+import { readJsonObject } from './requestBody';
+import { send, sendJson } from './answers';
+import type { Ctx } from './request';
+import type { JsonObject } from './json';
 import { addNotice } from './push';
 import type { PushDelivery, PushStream } from './pushStream';
 

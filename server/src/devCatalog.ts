@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import type { ServerContext } from './context';
-import { sendJson, type JsonObject } from './http';
+import { sendJson } from './answers';
+import type { JsonObject } from './json';
 import { CAPS } from './limits';
 
 /**

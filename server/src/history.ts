@@ -1,7 +1,9 @@
 import { requireUser } from './auth';
 import type { ServerContext } from './context';
-import { fail, idField, ok, type Router } from './http';
-import type { OrderRecord } from './store';
+import { fail, ok } from './answers';
+import { idField } from './bodyFields';
+import type { Router } from './router';
+import type { OrderRecord } from './records';
 
 export const CANCELLED = 9;
 /** Status texts under which the customer may still cancel. */

@@ -1,6 +1,8 @@
 import { optionalUser, requireUser } from './auth';
 import type { ServerContext } from './context';
-import { fail, idField, ok, type Router } from './http';
+import { fail, ok } from './answers';
+import { idField } from './bodyFields';
+import type { Router } from './router';
 
 export function holidayRoutes(router: Router, server: ServerContext): void {
   const { state } = server;

@@ -1,9 +1,10 @@
 import { whoIs } from './auth';
 import { chosenAddress, formatDate } from './basket';
 import type { ServerContext } from './context';
-import { send, sendJson, type Router } from './http';
+import { send, sendJson } from './answers';
+import type { Router } from './router';
 import { renderPdf, type Shape, type TextRun } from './pdf';
-import type { AddressRecord } from './store';
+import type { AddressRecord } from './records';
 
 const MAX_SUM = 10_000_000;
 

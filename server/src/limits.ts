@@ -1,5 +1,5 @@
 import { BoundedMap } from './boundedMap';
-import type { JsonObject } from './http';
+import type { JsonObject } from './json';
 import { charLength } from './validate';
 
 /**

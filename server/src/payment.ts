@@ -1,9 +1,11 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context';
-import { escapeHtml, readRawBody, send } from './http';
+import { escapeHtml } from './html';
+import { readRawBody } from './requestBody';
+import { send } from './answers';
 import { page } from './sitePages';
-import type { OrderRecord } from './store';
+import type { OrderRecord } from './records';
 
 /**
  * The payment page of a new order: its address carries a secret of this order, so nobody else can

@@ -1,5 +1,7 @@
 import type { ServerContext } from './context';
-import { fail, idField, ok, textField, type Router } from './http';
+import { fail, ok } from './answers';
+import { idField, textField } from './bodyFields';
+import type { Router } from './router';
 import { CAPS, COUNTS, capMessage, pushCapped, tooLong } from './limits';
 import { charLength, isPhone } from './validate';
 

@@ -1,8 +1,10 @@
 import { optionalUser, requireUser } from './auth';
 import type { ServerContext } from './context';
-import { fail, ok, sendJson, textField, type Router } from './http';
+import { fail, ok, sendJson } from './answers';
+import { textField } from './bodyFields';
+import type { Router } from './router';
 import { addCapped, CAPS, capMessage, COUNTS, pushCapped, tooLong } from './limits';
-import type { PushRecord } from './store';
+import type { PushRecord } from './records';
 
 export function pushRoutes(router: Router, server: ServerContext): void {
   const { state } = server;

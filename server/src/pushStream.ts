@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context';
-import { clientAddress, send } from './http';
+import { clientAddress } from './request';
+import { send } from './answers';
 import { COUNTS } from './limits';
 
 /**

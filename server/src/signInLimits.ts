@@ -1,5 +1,5 @@
 import { inSeconds } from './attempts';
-import type { State } from './store';
+import type { State } from './state';
 
 /** An attempt allowed to be checked; `settle` tells how the check ended. */
 export interface Attempt {

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
-import { escapeHtml, send } from './http';
+import { escapeHtml } from './html';
+import { send } from './answers';
 
 /** The look of the stand-in's own pages: payment, the bank, the return pages and the site. */
 const PAGE_STYLE = `

@@ -1,5 +1,6 @@
 import type { ServerContext } from './context';
-import { sendJson, type Router } from './http';
+import { sendJson } from './answers';
+import type { Router } from './router';
 import { withOrigin } from './sitePages';
 
 export function sliderRoutes(router: Router, server: ServerContext): void {

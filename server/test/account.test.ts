@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
-import { DATA_DIR } from '../src/store';
+import { DATA_DIR } from '../src/demoData';
 import { DEMO_PASSWORD, DEMO_PHONE, FRESH_PHONE, UNCONFIRMED_PHONE, useServer, type Json } from './helpers';
 
 const NEW_PHONE = '+7 (912) 345-67-89';

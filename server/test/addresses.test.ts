@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
-import { DATA_DIR } from '../src/store';
+import { DATA_DIR } from '../src/demoData';
 import { FRESH_PHONE, useServer, type Json } from './helpers';
 
 const IZHEVSK = '1800000100000';

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { DATA_DIR } from '../src/store';
+import { DATA_DIR } from '../src/demoData';
 
 /** The information pages the stand-in keeps (the app's own list is checked against these). */
 export const CONTENT_KEYS: readonly string[] = Object.keys(
