@@ -43,12 +43,12 @@ async function expectQuiet(page: Page): Promise<void> {
   await expectNoDialog(page);
 }
 
-/** Opens the home screen anew without reloading: through the start screen and back to the catalog. */
-async function reopenHome(page: Page): Promise<void> {
+/** Signs out from the profile menu and in again: the home screen is drawn anew for the customer. */
+async function signInAgain(page: Page, phoneDigits?: string): Promise<void> {
   await page.getByTestId('tab-3').click();
-  await expect(page.getByTestId('startAuthScreen')).toBeVisible();
-  await page.getByTestId('tab-0').click();
+  await page.getByTestId('profileMenu-logout').click();
   await expect(page.getByTestId('homeScreen')).toBeVisible();
+  await signInDemo(page, phoneDigits);
 }
 
 function answerOf(page: Page, endpoint: string) {
@@ -65,6 +65,28 @@ function startUnderFault(before?: (page: Page) => Promise<unknown>): Pick<FaultR
     },
     async act({ page, standIn }) {
       await page.goto(standIn.url);
+    },
+  };
+}
+
+/**
+ * A customer signed in with the server healthy; then the app starts again under the fault, the
+ * sign-in kept, as after Android ended it. `before` changes what the page stored meanwhile.
+ */
+function restartSignedIn(
+  phoneDigits?: string,
+  before?: (page: Page) => Promise<unknown>,
+): Pick<FaultRow, 'arrange' | 'act'> {
+  return {
+    async arrange({ page, standIn }) {
+      await markWelcomeSeen(page);
+      await page.goto(standIn.url);
+      await signInDemo(page, phoneDigits);
+      await before?.(page);
+      watchApi(page);
+    },
+    async act({ page }) {
+      await page.reload();
     },
   };
 }
@@ -159,16 +181,19 @@ export const rows: FaultRow[] = [
     road: 'new-notifications mark',
     // Read without the envelope: no status to refuse with.
     modes: NO_REFUSAL,
-    ...startUnderFault((page) => page.addInitScript(() => window.localStorage.setItem('pref.hasNewPush', 'true'))),
+    // Only a customer is asked: the app starts again signed in, with the mark kept from before.
+    ...restartSignedIn(FRESH_DIGITS, (page) =>
+      page.evaluate(() => window.localStorage.setItem('pref.hasNewPush', 'true')),
+    ),
     // Silent: the mark that was there stays.
     expectFailure: failsQuietly('push_get_status', (page) =>
       expect(page.getByTestId('profileIcon-alert')).toBeVisible(),
     ),
-    // The next status request (the sign-in reload) is stored again: a customer without new
-    // notifications clears the mark that was kept.
+    // The next status request (a sign-in again) is stored: a customer without new notifications
+    // clears the mark that was kept.
     async recover({ page }) {
       const answered = answerOf(page, 'push_get_status');
-      await signInDemo(page, FRESH_DIGITS);
+      await signInAgain(page, FRESH_DIGITS);
       expect(((await (await answered).json()) as { hasNew: boolean }).hasNew).toBe(false);
       await expect(page.getByTestId('profileIcon')).toBeVisible();
       await expect(page.getByTestId('profileIcon-alert')).toHaveCount(0);
@@ -181,13 +206,14 @@ export const rows: FaultRow[] = [
     endpoint: 'push_refresh_token',
     route: 'POST push_refresh_token',
     road: 'home push token',
-    ...startUnderFault(),
+    // Only a customer's device reports its token: the app starts again signed in.
+    ...restartSignedIn(),
     // A report in the background: nothing to tell the customer, refused or not.
     expectFailure: failsQuietly('push_refresh_token'),
     expectRefusal: failsQuietly('push_refresh_token'),
     async recover({ page }) {
       const answered = answerOf(page, 'push_refresh_token');
-      await reopenHome(page);
+      await signInAgain(page);
       expect(((await (await answered).json()) as { status: string }).status).toBe('ok');
       await expectQuiet(page);
     },
