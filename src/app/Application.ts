@@ -15,7 +15,7 @@ import { isFirstTime, setFirstTimeViewed } from './firstRun';
 import { PushStatus } from './pushStatus';
 import { SignIn } from './signIn';
 
-export { PREF_API_KEY, PREF_FIRST_TIME, PREF_HAS_NEW_PUSH, PREFERENCE_KEYS } from './appPreferences';
+export { PREF_API_KEY, PREFERENCE_KEYS } from './appPreferences';
 export { SECRET_TEXTS } from './signIn';
 
 /**
