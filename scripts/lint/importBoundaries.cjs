@@ -1,6 +1,6 @@
 // The app's import rules, one ESLint rule so `npm run lint` holds them:
 // - a screen the route table loads lazily is never imported statically (it would join the start bundle);
-// - `src/ui` builds on no app state (`Application`, `useApplication`) and on no area folder;
+// - `src/ui` builds on no app state (`Application`, its parts, `useApplication`) and on no area folder;
 // - an area never imports another area's screen (it opens it by route);
 // - `src/platform` imports no screen.
 // Type-only imports cost nothing at run time and pass. Tests are not checked: they set screens up.
@@ -23,7 +23,18 @@ const AREAS = [
   'profile',
   'promotions',
 ];
-const APP_STATE = ['app/Application', 'app/useApplication'];
+// The state object, its hook, and the parts it hands its jobs to (beside it in src/app).
+const APP_STATE = [
+  'Application',
+  'useApplication',
+  'appPreferences',
+  'basketCounts',
+  'basketSaving',
+  'catalogLoad',
+  'firstRun',
+  'pushStatus',
+  'signIn',
+].map((module) => `app/${module}`);
 
 /** A module path inside src without its extension ("account/LoginScreen"), or null outside src. */
 function inSrc(file) {

@@ -74,3 +74,32 @@ describe('the route table', () => {
     assert.deepEqual(faults, []);
   });
 });
+
+/** The demo-data list of the stand-in's README: the lines between its heading and the next one. */
+function demoDataList(readme: string): string {
+  const start = readme.indexOf('\n## Demo data\n');
+  assert.ok(start >= 0, 'server/README.md has a "Demo data" section');
+  const end = readme.indexOf('\n## ', start + 1);
+  return readme.slice(start, end < 0 ? undefined : end);
+}
+
+/** The files and folders of `server/data/` the list does not name in backticks. */
+function unlistedDemoData(entries: readonly fs.Dirent[], list: string): string[] {
+  const named = [...list.matchAll(/`([^`\n]+)`/g)].map((m) => m[1].replace(/^data\//, ''));
+  return entries
+    .filter((entry) =>
+      entry.isDirectory() ? !named.some((n) => n.startsWith(`${entry.name}/`)) : !named.includes(entry.name),
+    )
+    .map((entry) => entry.name);
+}
+
+describe('the demo data', () => {
+  it('names every file and folder of server/data/ in the demo-data list of server/README.md', () => {
+    const entries = fs.readdirSync(path.join(ROOT, 'server/data'), { withFileTypes: true });
+    assert.deepEqual(
+      unlistedDemoData(entries, demoDataList(read('server/README.md'))),
+      [],
+      'data files without their line in the demo-data list',
+    );
+  });
+});

@@ -51,6 +51,7 @@ describe('import rules', () => {
       "import { useApplication } from '../../app/useApplication';",
       ['uiLayer'],
     ],
+    ['ui reading a part of the state', 'ui/X.ts', "import { PushStatus } from '../app/pushStatus';", ['uiLayer']],
     ['ui reaching into an area', 'ui/X.tsx', "import { CatalogItem } from '../catalog/CatalogItem';", ['uiLayer']],
     ['ui on the route names', 'ui/X.tsx', "import { Routes } from '../app/routes';", []],
     // Areas open each other's screens by route.
