@@ -6,6 +6,7 @@ import type { CatalogItem } from '../catalog/CatalogItem';
 import type { CatalogModel } from '../catalog/CatalogModel';
 import { Preferences } from '../platform/preferences';
 import { afterNextPaint } from '../ui/afterPaint';
+import { inBackground } from './backgroundWork';
 import { Store } from '../ui/store';
 import { attachUnpaidOrders, PREFERENCE_KEYS } from './appPreferences';
 import { BasketCounts } from './basketCounts';
@@ -40,6 +41,7 @@ export class Application extends Store {
     super();
     this.isLoaded = false;
     this.preferencesReady = this.init();
+    inBackground(this.preferencesReady);
   }
 
   static get instance(): Application {
@@ -65,10 +67,12 @@ export class Application extends Store {
     await this.loadPreferences();
     const catalog = this.loadCatalog(this.getToken());
     // At start the status question waits for the catalog's first draw: the prices come first.
-    void catalog
-      .catch(() => {})
-      .then(afterNextPaint)
-      .then(() => this.getPushStatus());
+    inBackground(
+      catalog
+        .catch(() => {})
+        .then(afterNextPaint)
+        .then(() => this.getPushStatus()),
+    );
   }
 
   async loadPreferences(): Promise<void> {
@@ -110,8 +114,8 @@ export class Application extends Store {
     this.isLoaded = false;
     this.saving.forget();
     orderFlow.basketEmptied();
-    void this.loadCatalog(this.getToken());
-    void this.getPushStatus();
+    inBackground(this.loadCatalog(this.getToken()));
+    inBackground(this.getPushStatus());
   }
 
   // Catalog requests (catalogLoad.ts).

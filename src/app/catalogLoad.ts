@@ -4,6 +4,7 @@ import type { CatalogModel } from '../catalog/CatalogModel';
 import { CatalogService } from '../catalog/CatalogService';
 import type { BasketSaving } from './basketSaving';
 import { retryWhenOnline } from './connectivity';
+import { inBackground } from './backgroundWork';
 import type { SignIn } from './signIn';
 
 interface CatalogHost {
@@ -89,7 +90,7 @@ export class CatalogLoad {
     this.request?.abort();
     this.retrying = true;
     this.retries += 1;
-    void this.app.loadCatalog(this.app.getToken());
+    inBackground(this.app.loadCatalog(this.app.getToken()));
     this.app.notify();
   }
 

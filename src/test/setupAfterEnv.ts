@@ -14,3 +14,7 @@ beforeEach(() => dialogStore.clearForTests());
 import { endConsoleGuard, startConsoleGuard } from './consoleErrors';
 beforeEach(startConsoleGuard);
 afterEach(endConsoleGuard);
+
+// Requests the state object started and nobody awaits end before the file's environment goes.
+import { settleBackground } from '../app/backgroundWork';
+afterAll(() => settleBackground());
