@@ -16,6 +16,7 @@ import { SliderService } from '../catalog/SliderService';
 import { bannerLoader, SLIDER_RETRY_MS, useSliderModel } from '../catalog/bannerLoader';
 import { reportOnline } from '../test/connection';
 import { untilNotified } from '../test/untilNotified';
+import { afterNextPaint } from '../ui/afterPaint';
 import { ApplicationBar } from '../ui/ApplicationBar';
 import { dialogStore } from '../ui/dialogs/dialogStore';
 import { useSearch } from '../ui/forms/useSearch';
@@ -293,6 +294,8 @@ describe('loads that failed offline', () => {
     jest.spyOn(HolidayService.prototype, 'get').mockResolvedValue(new SuccessResponse(new HolidayModel()));
     reportOnline(false);
     render(<BasketScreen />);
+    // The goods and checkout come in the frame after the screen's first.
+    await act(() => afterNextPaint());
     await settle();
     expect(screen.getByTestId('addressesFailed')).toBeTruthy();
     expect(screen.queryByTestId('basketTotal')).toBeNull();

@@ -6,6 +6,7 @@ import { Application } from '../app/Application';
 import { CatalogModel } from '../catalog/CatalogModel';
 import { HolidayService } from '../catalog/HolidayService';
 import { HolidayModel } from '../catalog/HolidayModel';
+import { afterNextPaint } from '../ui/afterPaint';
 import { dialogStore } from '../ui/dialogs/dialogStore';
 import { BasketScreen } from './BasketScreen';
 import { BasketService } from './BasketService';
@@ -57,11 +58,17 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** Draws the screen and lets its goods come in the frame after the screen's first. */
+async function show(): Promise<void> {
+  render(<BasketScreen />);
+  await act(() => afterNextPaint());
+  await act(async () => {});
+}
+
 describe('BasketScreen', () => {
   test('a tap on "+" redraws only that line, and the total follows the new calculation', async () => {
     const cart = jest.spyOn(BasketService.prototype, 'cart').mockImplementation(async (r) => priceAll(r));
-    render(<BasketScreen />);
-    await act(async () => {});
+    await show();
     expect(screen.getByTestId('basketTotal')).toHaveTextContent(`${90 * LINES} ₽`);
     expect(screen.getByTestId('noAddressSection')).toBeTruthy();
     const before = new Map(mockDrawn);
@@ -78,8 +85,7 @@ describe('BasketScreen', () => {
   test('while calculating every line shows progress and the total bar only "К оплате"', async () => {
     let answer: (v: SuccessResponse<CalculatedModel>) => void = () => {};
     jest.spyOn(BasketService.prototype, 'cart').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    render(<BasketScreen />);
-    await act(async () => {});
+    await show();
     expect(screen.getByTestId('goodsProgress-1000')).toBeTruthy();
     expect(screen.queryByTestId('basketTotal')).toBeNull();
     expect(screen.getByText('К оплате')).toBeTruthy();
@@ -95,8 +101,7 @@ describe('BasketScreen', () => {
       .mockImplementationOnce(async (r) => priceAll(r))
       .mockRejectedValueOnce(new Error('timeout'))
       .mockImplementation(async (r) => priceAll(r));
-    render(<BasketScreen />);
-    await act(async () => {});
+    await show();
     await act(async () => fireEvent.press(screen.getByTestId('goodsRemove-1000')));
     expect(dialogStore.dialogs.map((d) => d.testID)).toEqual(['connectionErrorDialog']);
     expect(screen.queryByTestId('basketTotal')).toBeNull();
@@ -109,8 +114,7 @@ describe('BasketScreen', () => {
     jest.spyOn(BasketService.prototype, 'cart').mockImplementation(async (r) => priceAll(r));
     Application.instance.catalog!.clearBasket();
     Application.instance.catalog!.addToBasket('1000', 1);
-    render(<BasketScreen />);
-    await act(async () => {});
+    await show();
     await act(async () => fireEvent.press(screen.getByTestId('goodsRemove-1000')));
     expect(screen.getByText('Корзина пуста')).toBeTruthy();
     expect(screen.getByText('ПЕРЕЙТИ В КАТАЛОГ')).toBeTruthy();

@@ -4,6 +4,7 @@ import { Routes } from '../app/routes';
 import { useApplication } from '../app/useApplication';
 import { useRouting } from '../app/useRouting';
 import type { CatalogItem } from '../catalog/CatalogItem';
+import { useAfterFirstFrame } from '../ui/afterPaint';
 import { ApplicationBar } from '../ui/ApplicationBar';
 import { AppStyles } from '../ui/AppStyles';
 import { CenteredProgress } from '../ui/CenteredProgress';
@@ -33,12 +34,14 @@ export function BasketScreen() {
     if (!signedIn) toRoute(Routes.startAuth);
   }, [signedIn, toRoute]);
   const ready = signedIn && app.isLoaded && app.catalog !== null;
+  // The screen shows with the tap; its goods and checkout (and the total's request) a frame later.
+  const drawn = useAfterFirstFrame();
   return (
     <Page tabIndex={2} testID="basketScreen">
       <ApplicationBar backText="Назад" title="КОРЗИНА" />
-      {ready ? (
+      {ready && drawn ? (
         <BasketContent />
-      ) : app.catalogFailure !== null ? (
+      ) : !ready && app.catalogFailure !== null ? (
         <View style={styles.failed}>
           <Text style={styles.failedText}>Не удалось загрузить каталог. Проверьте соединение с интернетом.</Text>
           <RoundedButton text="ПОВТОРИТЬ" onPressed={() => app.retryCatalog()} testID="basketRetryCatalog" />

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Application } from '../app/Application';
 import { useApplication } from '../app/useApplication';
+import { useAfterFirstFrame } from '../ui/afterPaint';
 import { ApplicationBar } from '../ui/ApplicationBar';
 import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
@@ -25,6 +26,9 @@ export function ItemViewScreen({ item, backText }: { item: CatalogItem; backText
   const app = useApplication();
   const [photoIndex, setPhotoIndex] = useState(0);
   const count = app.catalog ? app.getBasketItemCnt(item.id) : 0;
+  // The name, the price panel and the gallery's place come with the tap; the photos and the
+  // descriptions a frame later.
+  const full = useAfterFirstFrame();
 
   const renderPhoto = useCallback(
     (uri: string, index: number, clone: boolean) => (
@@ -49,24 +53,28 @@ export function ItemViewScreen({ item, backText }: { item: CatalogItem; backText
         </Text>
         {item.photos.length > 0 ? (
           <>
-            <PageCarousel
-              data={item.photos}
-              height={GALLERY_HEIGHT}
-              renderPage={renderPhoto}
-              keyOf={keyOf}
-              onSettle={setPhotoIndex}
-              testID="itemGallery"
-            />
+            {full ? (
+              <PageCarousel
+                data={item.photos}
+                height={GALLERY_HEIGHT}
+                renderPage={renderPhoto}
+                keyOf={keyOf}
+                onSettle={setPhotoIndex}
+                testID="itemGallery"
+              />
+            ) : (
+              <View style={styles.galleryPlace} />
+            )}
             <PhotoDots count={item.photos.length} current={photoIndex} />
           </>
         ) : null}
-        {item.descExtra !== '' ? (
+        {full && item.descExtra !== '' ? (
           <View style={styles.text}>
             <HtmlText html={item.descExtra} horizontalInset={TEXT_INSET * 2} testID="itemDescExtra" />
           </View>
         ) : null}
         <View style={styles.text}>
-          <HtmlText html={item.descFull} horizontalInset={TEXT_INSET * 2} testID="itemDescFull" />
+          {full ? <HtmlText html={item.descFull} horizontalInset={TEXT_INSET * 2} testID="itemDescFull" /> : null}
         </View>
       </ScrollView>
       <View style={styles.panel} testID="itemPanel">
@@ -111,6 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: TEXT_INSET,
     paddingVertical: 14,
   },
+  galleryPlace: { height: GALLERY_HEIGHT },
   photoPage: { flex: 1, paddingHorizontal: 5 },
   photo: { flex: 1, borderRadius: 5, overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },

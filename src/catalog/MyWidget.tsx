@@ -33,6 +33,8 @@ const keyOf = (row: Row, index: number) => (isItem(row) ? `${index}:${row.id}` :
 
 /** Any part of the banners in view counts: only once they are gone is the strip pinned. */
 const BANNER_VIEWABILITY = { itemVisiblePercentThreshold: 0 };
+/** The category strip: one array for every draw, so a redraw of the screen leaves the list alone. */
+const STICKY = [1];
 
 /**
  * The home screen: logo, banners that scroll away, the category strip pinned at the top and
@@ -119,14 +121,14 @@ export function MyWidget({ length }: { length: number }) {
         extraData={renderRow}
         renderItem={renderRow}
         keyExtractor={keyOf}
-        stickyHeaderIndices={[1]}
+        stickyHeaderIndices={STICKY}
         // No getItemLayout: a card grows with the customer's font size and its name, so the list measures.
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={BANNER_VIEWABILITY}
         initialNumToRender={6}
         // Small batches: a batch of cards drawn in one task would cost the fling its frames.
         maxToRenderPerBatch={3}
-        windowSize={7}
+        windowSize={21}
         refreshControl={pull.control}
         style={styles.list}
         testID="catalogList"

@@ -10,21 +10,42 @@ import { CatalogService } from './CatalogService';
 import { HolidayService } from './HolidayService';
 import { SliderService } from './SliderService';
 
-// Only the home screen on show is focused; this one is the only screen.
+// The one screen is focused until a test covers it with another.
+const mockFocus = { value: true, listeners: new Set<() => void>() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
+  useIsFocused: () =>
+    jest.requireActual('react').useSyncExternalStore(
+      (listener: () => void) => {
+        mockFocus.listeners.add(listener);
+        return () => mockFocus.listeners.delete(listener);
+      },
+      () => mockFocus.value,
+    ),
 }));
 
-/** Which parts drew: the screen (its logo band), each card (its price lines) and the category strip. */
+/**
+ * Which parts drew: the screen, each row the list drew (even one whose card stayed as it was),
+ * each card (its price lines) and the category strip.
+ */
 const drawn: string[] = [];
-jest.mock('../ui/Logo', () => {
-  const actual = jest.requireActual('../ui/Logo');
+jest.mock('../ui/Page', () => {
+  const actual = jest.requireActual('../ui/Page');
+  return {
+    Page: (props: object) => {
+      drawn.push('screen');
+      return actual.Page(props);
+    },
+  };
+});
+jest.mock('./CatalogItemWidget', () => {
+  const actual = jest.requireActual('./CatalogItemWidget');
+  const { createElement } = jest.requireActual('react');
   return {
     ...actual,
-    LogoHeader: () => {
-      drawn.push('screen');
-      return actual.LogoHeader();
+    CatalogItemRow: (props: { item: { id: string } }) => {
+      drawn.push(`row ${props.item.id}`);
+      return createElement(actual.CatalogItemRow, props);
     },
   };
 });
@@ -71,6 +92,7 @@ const catalog = CatalogModel.fromJson({
 
 beforeEach(async () => {
   drawn.length = 0;
+  mockFocus.value = true;
   Application.resetForTests();
   RoutingController.resetForTests();
   SliderService.resetForTests();
@@ -87,7 +109,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('a basket tap draws its card and the badge again, not the other cards, the strip or the screen', async () => {
+async function showHome(): Promise<void> {
   const app = Application.instance;
   await act(() => app.whenPreferencesLoaded());
   app.setFirstTimeViewed();
@@ -100,6 +122,10 @@ test('a basket tap draws its card and the badge again, not the other cards, the 
   await act(async () => {});
   expect(screen.getByTestId('homeScreen')).toBeTruthy();
   expect(drawn).toEqual(expect.arrayContaining(['screen', 'card a', 'card b', 'card c', 'strip']));
+}
+
+test('a basket tap draws its card and the badge again, not the other cards, the strip or the screen', async () => {
+  await showHome();
 
   drawn.length = 0;
   await act(async () => fireEvent.press(screen.getByTestId('basketAdd-b')));
@@ -112,4 +138,16 @@ test('a basket tap draws its card and the badge again, not the other cards, the 
   await act(async () => fireEvent.press(screen.getByTestId('basketAdd-a')));
   expect(screen.getByTestId('basketBadge', { includeHiddenElements: true })).toHaveTextContent('13');
   expect(drawn).toEqual(['card b', 'card a']);
+});
+
+test('the home screen covered by another and shown again draws no row of its list again', async () => {
+  await showHome();
+  for (const value of [false, true]) {
+    drawn.length = 0;
+    await act(async () => {
+      mockFocus.value = value;
+      mockFocus.listeners.forEach((listener) => listener());
+    });
+    expect(drawn).toEqual(['screen']);
+  }
 });

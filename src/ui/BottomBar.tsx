@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from './AppIcon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -36,9 +36,10 @@ function ProfileTab({ active }: { active: boolean }) {
 
 /**
  * Six tabs; every tap goes through `RoutingController.toTab`, so the current tab's tap does nothing
- * and a tab already in the stack is gone back to.
+ * and a tab already in the stack is gone back to. Drawn again only for its own state: a screen
+ * redrawn under it (one losing focus) leaves the bar and its pictures as they are.
  */
-export function BottomBar({ currentIndex }: { currentIndex: number }) {
+export const BottomBar = memo(function BottomBar({ currentIndex }: { currentIndex: number }) {
   const { toTab } = useRouting();
   const bar = useBarState();
   const insets = useSafeAreaInsets();
@@ -72,7 +73,7 @@ export function BottomBar({ currentIndex }: { currentIndex: number }) {
       </View>
     </View>
   );
-}
+});
 
 interface TabButtonProps {
   tab: Tab;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import { isServerFailure, surfaceBug } from '../api/errors';
 import type { ErrResponse } from '../api/responses';
@@ -9,6 +9,8 @@ import { AppStyles } from './AppStyles';
 import { showConnectionErrorDialog } from './dialogs';
 import { showRefusal } from './showRefusal';
 import { useMountedRef } from './useMountedRef';
+
+const COLORS = [AppStyles.blue2];
 
 export interface PullRefresh {
   refreshing: boolean;
@@ -49,14 +51,19 @@ export function usePullRefresh(run: () => Promise<ErrResponse | void>, testID: s
     }
   }, [online, mounted, navigator]);
 
-  const control = (
-    <PullRefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-      colors={[AppStyles.blue2]}
-      tintColor={AppStyles.blue2}
-      testID={testID}
-    />
+  // The same element until the pull's state changes: a list redrawn for anything else (a screen
+  // losing focus) then keeps its rows as they are instead of drawing each of them again.
+  const control = useMemo(
+    () => (
+      <PullRefreshControl
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        colors={COLORS}
+        tintColor={AppStyles.blue2}
+        testID={testID}
+      />
+    ),
+    [refreshing, onRefresh, testID],
   );
   return { refreshing, control };
 }
