@@ -2,13 +2,13 @@ import { closeDialog } from './faults/helpers';
 import { expect, test } from './fixtures';
 import {
   basket,
-  chooseDelivery,
   choosePayment,
   holidayAlreadyShown,
   openBasketWith,
   paymentPage,
   pickFirstDate,
   pickInterval,
+  toCardPayment,
 } from './orderingSteps';
 
 test.describe('order paid online by card', () => {
@@ -64,9 +64,7 @@ test.describe('order paid online by card', () => {
   }) => {
     await holidayAlreadyShown(standIn);
     await openBasketWith(app, standIn, { 101: 1 });
-    await chooseDelivery(app, 'ym');
-    await basket(app).getByTestId('orderButton').click();
-    await expect(app.getByTestId('paymentScreen')).toBeVisible();
+    await toCardPayment(app);
     await paymentPage(app).getByRole('button', { name: 'Отказаться' }).click();
 
     await expect(app.getByTestId('errorPaymentScreen')).toBeVisible();

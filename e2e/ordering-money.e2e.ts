@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { basket, chooseDelivery, holidayAlreadyShown, openBasketWith, paymentPage } from './orderingSteps';
+import {
+  basket,
+  chooseDelivery,
+  holidayAlreadyShown,
+  openBasketWith,
+  paymentPage,
+  toCardPayment,
+} from './orderingSteps';
 
 // Two bottles of 101 cost 350 ₽ in Ижевск and 386 ₽ at the Завьялово address (203, third in the list).
 const IZHEVSK_TOTAL = '350 ₽';
@@ -11,9 +18,7 @@ const prompt = (page: Page) => page.getByTestId('awaitingPaymentDialog');
 
 /** A card order of two bottles placed and its payment page left with "ОТКАЗАТЬСЯ ОТ ОПЛАТЫ". */
 async function refusedCardOrder(page: Page): Promise<void> {
-  await chooseDelivery(page, 'ym');
-  await basket(page).getByTestId('orderButton').click();
-  await expect(page.getByTestId('paymentScreen')).toBeVisible();
+  await toCardPayment(page);
   await expect(paymentPage(page).getByTestId('pay-sum')).toBeVisible();
   await page.getByRole('button', { name: 'ОТКАЗАТЬСЯ ОТ ОПЛАТЫ' }).click();
   await expect(basket(page)).toBeVisible();
@@ -115,9 +120,7 @@ test.describe('the money path across screens and restarts', () => {
   }) => {
     await holidayAlreadyShown(standIn);
     await openBasketWith(app, standIn, { 101: 2 });
-    await chooseDelivery(app, 'ym');
-    await basket(app).getByTestId('orderButton').click();
-    await expect(app.getByTestId('paymentScreen')).toBeVisible();
+    await toCardPayment(app);
     // Android ends the app while the customer is in the bank's app.
     await app.goto(standIn.url);
     await expect(prompt(app)).toContainText(/Заказ № \d+ ожидает оплаты/);
@@ -177,9 +180,7 @@ test.describe('the money path across screens and restarts', () => {
     allowHttpErrors(/\/pay\/\d+/);
     await holidayAlreadyShown(standIn);
     await openBasketWith(app, standIn, { 101: 2 });
-    await chooseDelivery(app, 'ym');
-    await basket(app).getByTestId('orderButton').click();
-    await expect(app.getByTestId('paymentScreen')).toBeVisible();
+    await toCardPayment(app);
     await standIn.fault('pay', 'lost');
     await paymentPage(app).getByRole('button', { name: 'Оплатить' }).click();
     // The way back is cut: the payment screen sees no finish page and stays.

@@ -7,6 +7,7 @@ import {
   openBasketWith,
   paymentPage,
   pickFirstDate,
+  toCardPayment,
 } from './orderingSteps';
 
 /** The first order the demo data gives out. */
@@ -90,9 +91,7 @@ test.describe('an order under slow answers', () => {
     shot,
   }) => {
     await openBasketWith(app, standIn, { 101: 2 });
-    await chooseDelivery(app, 'ym');
-    await basket(app).getByTestId('orderButton').click();
-    await expect(app.getByTestId('paymentScreen')).toBeVisible();
+    await toCardPayment(app);
 
     // The process dies while the customer is in the bank's app.
     await app.goto(standIn.url);

@@ -69,5 +69,12 @@ export async function chooseDelivery(page: Page, payment: string): Promise<void>
   await choosePayment(page, payment);
 }
 
+/** Delivery chosen with card payment and the order sent: the payment screen shows its page. */
+export async function toCardPayment(page: Page): Promise<void> {
+  await chooseDelivery(page, 'ym');
+  await basket(page).getByTestId('orderButton').click();
+  await expect(page.getByTestId('paymentScreen')).toBeVisible();
+}
+
 /** The payment page inside the payment screen. */
 export const paymentPage = (page: Page) => page.frameLocator('[data-testid="paymentWebView"]');

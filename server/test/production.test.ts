@@ -7,23 +7,15 @@ import { tmpdir } from 'node:os';
 import { DEMO_API_TOKEN, DEMO_FIREBASE, releaseProblem } from '../../buildSettings';
 import { DEFAULT_API_TOKEN } from '../src/context';
 import { Client, DEMO_PASSWORD, DEMO_PHONE } from './helpers';
+import { RELEASE_SETTINGS } from './releaseSettings';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const TSX = require.resolve('tsx/cli');
-const REAL_TOKEN = 'k7q2m9-x4w8p1-z3n6r5-b2v9c8-h1j4t7';
+const REAL_TOKEN = RELEASE_SETTINGS.EXPO_PUBLIC_API_TOKEN;
 
 /** A release's variables, each a value a customer build may carry. */
 const RELEASE_ENV: Record<string, string> = {
-  EXPO_PUBLIC_API_TOKEN: REAL_TOKEN,
-  EXPO_PUBLIC_API_BASE_URL: 'https://api.shop.example/api/v1/',
-  EXPO_PUBLIC_SITE_BASE_URL: 'https://shop.example/',
-  EXPO_PUBLIC_SITE_DOMAIN: 'shop.example',
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyB-real-looking-key',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:android:abcdef0123456789',
-  EXPO_PUBLIC_FIREBASE_SENDER_ID: '123456789012',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'shop-example',
-  EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://shop-example.firebaseio.com',
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'shop-example.appspot.com',
+  ...RELEASE_SETTINGS,
   GOOGLE_SERVICES_JSON: './google-services.json',
 };
 
