@@ -9,6 +9,7 @@ import { CatalogService } from '../catalog/CatalogService';
 import { HolidayModel } from '../catalog/HolidayModel';
 import { HistoryList } from '../orders/HistoryItem';
 import { anAddress } from '../test/addressFixture';
+import { catalogItemJson } from '../test/catalogFixture';
 import { AvailableTimes } from './AvailableTimes';
 import { BasketCalculation } from './BasketCalculation';
 import { BasketCheckout, type CheckoutServer } from './BasketCheckout';
@@ -57,18 +58,7 @@ const catalogJson = () => ({
     {
       id: 'c',
       name: 'Вода',
-      items: ITEMS.map(({ id, step }) => ({
-        id,
-        name: `Вода ${id}`,
-        photo: [],
-        image: '',
-        label: '',
-        desc_full: '',
-        desc_extra: '',
-        best_price: 20,
-        step,
-        status: '',
-      })),
+      items: ITEMS.map(({ id, step }) => catalogItemJson(id, { name: `Вода ${id}`, best_price: 20, step })),
     },
   ],
 });

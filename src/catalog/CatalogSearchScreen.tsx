@@ -1,29 +1,32 @@
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useApplication } from '../app/useApplication';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { useApplicationValue } from '../app/useApplication';
 import { AppIcon } from '../ui/AppIcon';
 import { ApplicationBar } from '../ui/ApplicationBar';
 import { AppStyles } from '../ui/AppStyles';
+import { EmptyListText } from '../ui/EmptyListText';
 import { fontSizes } from '../ui/fontSizes';
 import { inputColors, noFocusOutline } from '../ui/inputColors';
 import { Page } from '../ui/Page';
 import type { CatalogItem } from './CatalogItem';
-import { CatalogItemWidget } from './CatalogItemWidget';
+import { CatalogItemRow } from './CatalogItemWidget';
 import { searchCatalog, searchIndex } from './catalogSearch';
 
 export const SEARCH_HINT = 'Название или описание';
 export const NOTHING_FOUND_TEXT = 'Ничего не найдено';
 
 const keyOf = (item: CatalogItem) => item.id;
+// Each card follows its own basket count, as on the home screen: a tap redraws only that card.
+const renderItem = ({ item }: { item: CatalogItem }) => <CatalogItemRow item={item} />;
 
 /**
  * Route "/search": the loaded catalog filtered as the customer types, with the home screen's
  * cards. Nothing goes to the server; the query stays while the screen is in the stack.
  */
 export function CatalogSearchScreen() {
-  const app = useApplication();
+  const catalog = useApplicationValue((app) => app.catalog);
   const [query, setQuery] = useState('');
-  const index = useMemo(() => searchIndex(app.catalog), [app.catalog]);
+  const index = useMemo(() => searchIndex(catalog), [catalog]);
   const found = useMemo(() => searchCatalog(index, query), [index, query]);
 
   return (
@@ -48,16 +51,10 @@ export function CatalogSearchScreen() {
       <FlatList
         data={found}
         keyExtractor={keyOf}
-        // Basket taps change the items in place: the revision redraws the counts.
-        extraData={app.revision}
-        renderItem={({ item }) => <CatalogItemWidget item={item} count={item.basketCount} />}
+        renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          query.trim() !== '' ? (
-            <Text style={styles.empty} testID="catalogSearchEmpty">
-              {NOTHING_FOUND_TEXT}
-            </Text>
-          ) : null
+          query.trim() !== '' ? <EmptyListText text={NOTHING_FOUND_TEXT} testID="catalogSearchEmpty" /> : null
         }
         style={styles.list}
         testID="catalogSearchList"
@@ -88,11 +85,4 @@ const styles = StyleSheet.create({
     ...noFocusOutline,
   },
   list: { flex: 1, backgroundColor: AppStyles.white },
-  empty: {
-    marginTop: 40,
-    textAlign: 'center',
-    color: AppStyles.grey,
-    fontFamily: AppStyles.fontRegular,
-    fontSize: fontSizes[20],
-  },
 });

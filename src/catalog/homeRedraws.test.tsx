@@ -9,6 +9,7 @@ import { CatalogModel } from './CatalogModel';
 import { CatalogService } from './CatalogService';
 import { HolidayService } from './HolidayService';
 import { SliderService } from './SliderService';
+import { catalogItemJson } from '../test/catalogFixture';
 
 // The one screen is focused until a test covers it with another.
 const mockFocus = { value: true, listeners: new Set<() => void>() };
@@ -70,18 +71,7 @@ jest.mock('./CategoryTabs', () => {
   };
 });
 
-const good = (id: string, step = 1) => ({
-  id,
-  name: `Вода ${id}`,
-  photo: [],
-  image: '',
-  label: '',
-  desc_full: '',
-  desc_extra: '',
-  best_price: 100,
-  step,
-  status: '',
-});
+const good = (id: string, step = 1) => catalogItemJson(id, { name: `Вода ${id}`, step });
 // "b" is listed in both categories.
 const catalog = CatalogModel.fromJson({
   data: [

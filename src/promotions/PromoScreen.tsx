@@ -1,10 +1,9 @@
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList } from 'react-native';
 import { Application } from '../app/Application';
 import { PromoViewScreenArgs } from '../app/routeArgs';
 import { Routes } from '../app/routes';
 import { useRouting } from '../app/useRouting';
-import { AppStyles } from '../ui/AppStyles';
-import { fontSizes } from '../ui/fontSizes';
+import { EmptyListText } from '../ui/EmptyListText';
 import { RetryPanel } from '../ui/RetryPanel';
 import { TextLayout } from '../ui/TextLayout';
 import { refusalOf, useScreenLoad } from '../ui/useScreenLoad';
@@ -43,7 +42,7 @@ export function PromoScreen({ promoId }: { promoId: string }) {
         renderItem={renderItem}
         refreshControl={pull.control}
         testID="promoList"
-        ListEmptyComponent={<Text style={styles.empty}>Сейчас нет действующих акций</Text>}
+        ListEmptyComponent={<EmptyListText text="Сейчас нет действующих акций" />}
       />
     );
   }
@@ -54,13 +53,3 @@ export function PromoScreen({ promoId }: { promoId: string }) {
     </TextLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: {
-    marginTop: 40,
-    textAlign: 'center',
-    color: AppStyles.grey,
-    fontFamily: AppStyles.fontRegular,
-    fontSize: fontSizes[20],
-  },
-});
