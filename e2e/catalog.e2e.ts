@@ -145,3 +145,35 @@ test('a token the server no longer accepts signs the customer out', async ({ app
   expect(await app.evaluate(() => window.localStorage.getItem('apiKey'))).toBeNull();
   await shot('signed-out');
 });
+
+test('a category chosen below the banners keeps the strip pinned; chosen with the banners in view, they stay', async ({
+  app,
+  standIn,
+  shot,
+}) => {
+  await markWelcomeSeen(app);
+  await app.goto(standIn.url);
+  await expect(app.getByTestId('banner-0')).toBeVisible();
+  const list = app.getByTestId('catalogList');
+  const strip = app.getByTestId('categoryTabs');
+  const tabs = strip.getByRole('tab');
+  const top = async (locator: typeof list) => (await locator.boundingBox())!.y;
+  const listTop = await top(list);
+
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByTestId('banner-0')).toBeInViewport();
+  expect(await top(strip)).toBeGreaterThan(listTop + 100);
+
+  await list.hover();
+  await app.mouse.wheel(0, 400);
+  await expect.poll(() => top(strip)).toBeLessThan(listTop + 1);
+  await tabs.nth(2).click();
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+  // The new category starts right under the pinned strip, the banners out of view.
+  await expect(app.getByTestId('banner-0')).not.toBeInViewport();
+  await expect.poll(() => top(strip)).toBeLessThan(listTop + 1);
+  const stripBottom = (await strip.boundingBox())!.y + (await strip.boundingBox())!.height;
+  await expect.poll(() => top(app.locator('[data-testid^="catalogItem-"]').first())).toBeCloseTo(stripBottom, 0);
+  await shot('category-below-banners');
+});

@@ -23,6 +23,7 @@ import { PaymentSection } from './PaymentSection';
 import { TotalBar } from './TotalBar';
 import { useBasketStores } from './useBasketStores';
 import { useRefreshOnReturn } from './useRefreshOnReturn';
+import { StillCell } from '../ui/StillCell';
 
 /** Route "/basket": the goods with the server's prices, bonuses, the checkout choices and the order. */
 export function BasketScreen() {
@@ -90,6 +91,7 @@ function BasketContent() {
         extraData={app.revision}
         keyExtractor={(item) => item.id}
         renderItem={renderItem}
+        CellRendererComponent={StillCell}
         initialNumToRender={6}
         windowSize={5}
         testID="basketList"

@@ -11,6 +11,9 @@ import { fontSizes } from '../ui/fontSizes';
 import { useStore } from '../ui/store';
 import { getPrice, type BasketCalculation, type CalculationState } from './BasketCalculation';
 
+const IMAGE_WIDTH = 90;
+const IMAGE_HEIGHT = 125;
+
 export const GOODS_LINE_HEIGHT = 150;
 const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const CALCULATING = 'calculating';
@@ -42,7 +45,7 @@ export const BasketViewGoodsItem = memo(function BasketViewGoodsItem({
   return (
     <View style={styles.line} testID={`goodsLine-${item.id}`}>
       <View style={styles.imageBox}>
-        {item.photos.length > 0 ? <ItemPicture uri={item.image} style={styles.image} /> : null}
+        {item.photos.length > 0 ? <ItemPicture uri={item.image} width={IMAGE_WIDTH} height={IMAGE_HEIGHT} /> : null}
       </View>
       <View style={styles.body}>
         {/* The name beside the close mark, not under it: a longer name or a larger font pushes the row down. */}
@@ -112,7 +115,6 @@ function LinePrice({ item, count, calculation }: { item: CatalogItem; count: num
 }
 
 const styles = StyleSheet.create({
-  image: { width: 90, height: 125, alignSelf: 'center' },
   line: {
     minHeight: GOODS_LINE_HEIGHT,
     flexDirection: 'row',
@@ -121,7 +123,13 @@ const styles = StyleSheet.create({
     borderBottomColor: AppStyles.divider,
     backgroundColor: AppStyles.white,
   },
-  imageBox: { width: 90, height: 125, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  imageBox: {
+    width: IMAGE_WIDTH,
+    height: IMAGE_HEIGHT,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   body: { flex: 1, paddingLeft: 12, paddingVertical: 10, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   close: { width: 24, height: 24, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },

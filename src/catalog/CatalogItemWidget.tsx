@@ -10,7 +10,12 @@ import { ItemPicture } from './ItemPicture';
 import { BasketButton } from './BasketButton';
 import type { CatalogItem } from './CatalogItem';
 import { PriceLines } from './PriceLines';
-import { Picture } from '../ui/Picture';
+import ListPicture from '../platform/listPicture';
+
+const IMAGE_WIDTH = 90;
+const IMAGE_HEIGHT = 135;
+const STATUS_WIDTH = 64;
+const STATUS_HEIGHT = 20;
 
 /** The card's height at the usual font; it grows with a larger font or a longer name. */
 const CARD_HEIGHT = 150;
@@ -38,10 +43,14 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
       testID={`catalogItem-${item.id}`}
     >
       <View style={styles.imageBox}>
-        {item.photos.length > 0 ? <ItemPicture uri={item.image} style={styles.image} /> : null}
+        {item.photos.length > 0 ? <ItemPicture uri={item.image} width={IMAGE_WIDTH} height={IMAGE_HEIGHT} /> : null}
       </View>
       <View style={styles.info}>
-        {item.status !== '' ? <StatusPicture uri={item.status} /> : null}
+        {item.status !== '' ? (
+          <View style={styles.status}>
+            <ListPicture uri={item.status} width={STATUS_WIDTH} height={STATUS_HEIGHT} />
+          </View>
+        ) : null}
         <Text style={styles.name} numberOfLines={3}>
           {item.name}
         </Text>
@@ -56,11 +65,6 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
       </View>
     </Pressable>
   );
-});
-
-/** The item's status mark; kept as it is when the card is drawn again for its count. */
-const StatusPicture = memo(function StatusPicture({ uri }: { uri: string }) {
-  return <Picture source={{ uri }} style={styles.status} contentFit="contain" label="" />;
 });
 
 /**
@@ -81,10 +85,15 @@ const styles = StyleSheet.create({
     borderBottomColor: AppStyles.divider,
     paddingHorizontal: 12,
   },
-  imageBox: { width: 90, height: 135, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  image: { width: 90, height: 135 },
+  imageBox: {
+    width: IMAGE_WIDTH,
+    height: IMAGE_HEIGHT,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   info: { flex: 1, justifyContent: 'center', paddingLeft: 12, paddingVertical: 8 },
-  status: { width: 64, height: 20, marginBottom: 4 },
+  status: { width: STATUS_WIDTH, height: STATUS_HEIGHT, marginBottom: 4 },
   name: { fontFamily: AppStyles.fontRegular, fontSize: 16, color: AppStyles.black, lineHeight: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 6 },
   lines: { flex: 1, justifyContent: 'flex-end', paddingRight: 8 },

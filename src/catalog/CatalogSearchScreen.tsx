@@ -11,6 +11,7 @@ import { Page } from '../ui/Page';
 import type { CatalogItem } from './CatalogItem';
 import { CatalogItemRow } from './CatalogItemWidget';
 import { searchCatalog, searchIndex } from './catalogSearch';
+import { StillCell } from '../ui/StillCell';
 
 export const SEARCH_HINT = 'Название или описание';
 export const NOTHING_FOUND_TEXT = 'Ничего не найдено';
@@ -52,6 +53,7 @@ export function CatalogSearchScreen() {
         data={found}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        CellRendererComponent={StillCell}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
           query.trim() !== '' ? <EmptyListText text={NOTHING_FOUND_TEXT} testID="catalogSearchEmpty" /> : null

@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type ViewToken } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Application } from '../app/Application';
 import { useApplicationValue } from '../app/useApplication';
 import { AppStyles } from '../ui/AppStyles';
@@ -10,6 +16,7 @@ import { LinearProgress } from '../ui/LinearProgress';
 import { LogoHeader } from '../ui/Logo';
 import { AppBarStrip } from '../ui/OfflineStrip';
 import { Page } from '../ui/Page';
+import { StillCell } from '../ui/StillCell';
 import { usePullRefresh } from '../ui/usePullRefresh';
 import type { CatalogItem } from './CatalogItem';
 import { CatalogItemRow } from './CatalogItemWidget';
@@ -17,6 +24,7 @@ import { CategoryTabs, TAB_STRIP_HEIGHT } from './CategoryTabs';
 import { SearchAction } from './SearchAction';
 import { SLIDER_HEIGHT } from './sliderSize';
 import { useHomeRequests } from './useHomeRequests';
+import { BannerLoading, useLoadedBanners } from './bannerLoader';
 import { useWelcomeDialog } from './welcomeDialog';
 
 const BANNER_HEIGHT = SLIDER_HEIGHT;
@@ -31,8 +39,6 @@ const HolidayButton = lazyComponent(() => import('./HolidayButton'), 'HolidayBut
 
 const keyOf = (row: Row, index: number) => (isItem(row) ? `${index}:${row.id}` : (row as { kind: string }).kind);
 
-/** Any part of the banners in view counts: only once they are gone is the strip pinned. */
-const BANNER_VIEWABILITY = { itemVisiblePercentThreshold: 0 };
 /** The category strip: one array for every draw, so a redraw of the screen leaves the list alone. */
 const STICKY = [1];
 
@@ -45,11 +51,11 @@ export function MyWidget({ length }: { length: number }) {
   const catalog = useApplicationValue((app) => app.catalog);
   const [tab, setTab] = useState(0);
   const list = useRef<FlatList<Row>>(null);
-  // Known from the list's own viewability pass: reading the scroll offset on every scroll
-  // event would make the browser lay the page out in the middle of a fling.
+  // Taken from the offset the list's scroll events already carry: a viewability pass per event
+  // (or reading the page's scroll position) would cost the fling its frames.
   const bannerInView = useRef(true);
-  // Only the home screen on show keeps trying the banners; covered ones wait.
-  const { sliderModel, holiday, holidayVisible } = useHomeRequests(useIsFocused());
+  const { started, holiday, holidayVisible } = useHomeRequests();
+  const sliderModel = useLoadedBanners();
   // With the catalog drawn, the other screens' code can come while the customer looks.
   useEffect(preloadLazyCode, []);
   useEffect(() => firstScreen.drawn(), []);
@@ -67,8 +73,8 @@ export function MyWidget({ length }: { length: number }) {
     // Keep the strip pinned when the banners are already scrolled away.
     if (!bannerInView.current) list.current?.scrollToOffset({ offset: BANNER_HEIGHT, animated: false });
   }, []);
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<Row>[] }) => {
-    bannerInView.current = viewableItems.some((token) => token.index === 0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    bannerInView.current = event.nativeEvent.contentOffset.y < BANNER_HEIGHT;
   }, []);
 
   // Made once per banner model and tab: a list update that redraws rows keeps these elements,
@@ -110,6 +116,8 @@ export function MyWidget({ length }: { length: number }) {
 
   return (
     <Page tabIndex={0} testID="homeScreen">
+      {/* Only the home screen on show keeps trying the banners; covered ones wait. */}
+      <BannerLoading active={started} />
       <View>
         <LogoHeader />
         <SearchAction />
@@ -120,14 +128,16 @@ export function MyWidget({ length }: { length: number }) {
         data={rows}
         extraData={renderRow}
         renderItem={renderRow}
+        CellRendererComponent={StillCell}
         keyExtractor={keyOf}
         stickyHeaderIndices={STICKY}
         // No getItemLayout: a card grows with the customer's font size and its name, so the list measures.
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={BANNER_VIEWABILITY}
+        onScroll={onScroll}
         initialNumToRender={6}
-        // Small batches: a batch of cards drawn in one task would cost the fling its frames.
-        maxToRenderPerBatch={3}
+        // Each step of the window is a task that costs a fling its frames: a few cards per step,
+        // and half as many steps as the list's own pace (measured on a 12× slowed phone).
+        maxToRenderPerBatch={5}
+        updateCellsBatchingPeriod={100}
         windowSize={21}
         refreshControl={pull.control}
         style={styles.list}

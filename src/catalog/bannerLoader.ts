@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { isServerFailure, surfaceBug } from '../api/errors';
 import { retryWhenOnline } from '../app/connectivity';
 import { Store, useStore } from '../ui/store';
@@ -98,4 +99,18 @@ export const bannerLoader = new BannerLoader();
 export function useSliderModel(visible: boolean): SliderModel | undefined {
   useEffect(() => (visible ? bannerLoader.show() : undefined), [visible]);
   return useStore(bannerLoader, bannerLoader.getModel);
+}
+
+/** The banners once loaded, for a screen that only shows them (the loading follows `BannerLoading`). */
+export function useLoadedBanners(): SliderModel | undefined {
+  return useStore(bannerLoader, bannerLoader.getModel);
+}
+
+/**
+ * Keeps the banners loading while its screen is focused and `active`. A part of its own, so a
+ * change of focus redraws only this and not the screen around it.
+ */
+export function BannerLoading({ active }: { active: boolean }): null {
+  useSliderModel(useIsFocused() && active);
+  return null;
 }

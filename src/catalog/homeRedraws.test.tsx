@@ -130,7 +130,7 @@ test('a basket tap draws its card and the badge again, not the other cards, the 
   expect(drawn).toEqual(['card b', 'card a']);
 });
 
-test('the home screen covered by another and shown again draws no row of its list again', async () => {
+test('the home screen covered by another and shown again draws nothing of itself again', async () => {
   await showHome();
   for (const value of [false, true]) {
     drawn.length = 0;
@@ -138,6 +138,6 @@ test('the home screen covered by another and shown again draws no row of its lis
       mockFocus.value = value;
       mockFocus.listeners.forEach((listener) => listener());
     });
-    expect(drawn).toEqual(['screen']);
+    expect(drawn).toEqual([]);
   }
 });

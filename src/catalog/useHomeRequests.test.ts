@@ -195,7 +195,7 @@ describe('the holiday offer on the home screen', () => {
   ])('%s shows no dialog and no button', async (_case, failure) => {
     jest.spyOn(SliderService.instance, 'fetchSliderItems').mockResolvedValue(new SuccessResponse(model));
     const holiday = jest.spyOn(HolidayService.prototype, 'get').mockRejectedValue(failure);
-    const { result } = renderHook(() => useHomeRequests(true));
+    const { result } = renderHook(() => useHomeRequests());
     await settle();
     await settle();
     expect(holiday).toHaveBeenCalledTimes(1);

@@ -10,7 +10,6 @@ import { useAfterFirstScreen } from '../ui/firstScreen';
 import { showRefusal } from '../ui/showRefusal';
 import type { HolidayModel } from './HolidayModel';
 import { HolidayService } from './HolidayService';
-import { useSliderModel } from './bannerLoader';
 
 /** The user token as stored right now (the screen re-reads the preferences first). */
 async function freshToken(): Promise<string | null> {
@@ -37,14 +36,12 @@ async function refreshFirebaseToken(userToken: Promise<string | null>): Promise<
 }
 
 /**
- * What the home screen asks the server for when it opens: banners (kept loading while the screen
- * is `visible`), push token, holiday. None of them speaks up when it fails: the screen works
- * without them.
+ * What the home screen asks the server for when it opens: push token and holiday (the banners
+ * follow `BannerLoading`). Neither speaks up when it fails: the screen works without them.
+ * `started`: the screen's first frame (with the prices) is drawn, and they have begun.
  */
-export function useHomeRequests(visible: boolean) {
-  // They start once the screen's first frame (with the prices) is drawn.
+export function useHomeRequests() {
   const started = useAfterFirstScreen();
-  const sliderModel = useSliderModel(visible && started);
   const [holiday, setHoliday] = useState<HolidayModel | undefined>();
   const mounted = useRef(true);
   const retryWhenOnline = useRetryWhenOnline();
@@ -77,5 +74,5 @@ export function useHomeRequests(visible: boolean) {
     };
   }, [retryWhenOnline, started]);
 
-  return { sliderModel, holiday, holidayVisible: holiday !== undefined };
+  return { started, holiday, holidayVisible: holiday !== undefined };
 }

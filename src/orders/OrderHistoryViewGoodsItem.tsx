@@ -6,6 +6,9 @@ import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
 import type { HistoryGoodsItem } from './HistoryItem';
 
+const IMAGE_WIDTH = 90;
+const IMAGE_HEIGHT = 135;
+
 export const GONE_TEXT = 'Товара больше нет в каталоге';
 
 /** One goods line of an order: the catalog's picture and name, and the quantity. */
@@ -20,7 +23,9 @@ export const OrderHistoryViewGoodsItem = memo(function OrderHistoryViewGoodsItem
   return (
     <View style={styles.row} testID={`goodsLine-${line.catalogId}`}>
       <View style={styles.picture}>
-        {item && item.photos.length > 0 ? <ItemPicture uri={item.image} style={styles.image} /> : null}
+        {item && item.photos.length > 0 ? (
+          <ItemPicture uri={item.image} width={IMAGE_WIDTH} height={IMAGE_HEIGHT} />
+        ) : null}
       </View>
       <View style={styles.text}>
         <Text style={item ? styles.name : styles.gone} numberOfLines={3}>
@@ -41,8 +46,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: AppStyles.divider,
   },
-  picture: { width: 90, height: 135, alignItems: 'center', justifyContent: 'center' },
-  image: { width: 90, height: 135 },
+  picture: { width: IMAGE_WIDTH, height: IMAGE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, paddingLeft: 12, gap: 6 },
   name: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[20], color: AppStyles.black },
   gone: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[20], color: AppStyles.grey, fontStyle: 'italic' },

@@ -1,12 +1,23 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the test looks for the image view Picture draws
 import { Image } from 'expo-image';
-import { bannerLoader } from '../catalog/bannerLoader';
+import { BannerLoading, bannerLoader } from '../catalog/bannerLoader';
 import { HolidayService } from '../catalog/HolidayService';
 import { SliderService } from '../catalog/SliderService';
 import { useHomeRequests } from '../catalog/useHomeRequests';
 import { firstScreen } from './firstScreen';
 import { Picture } from './Picture';
+
+// The home screen is the one on show.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
+
+/** What the home screen asks for as it opens: the holiday, and the banners once begun. */
+function HomeRequests() {
+  return <BannerLoading active={useHomeRequests().started} />;
+}
 
 // The browser build's start: nothing beyond the first screen's text until its frame is drawn.
 beforeEach(() => {
@@ -44,7 +55,7 @@ test('pictures keep their place empty until the first screen has been drawn, the
 test("the home screen's banner and holiday requests wait for its first frame", async () => {
   const slider = jest.spyOn(SliderService.instance, 'fetchSliderItems').mockReturnValue(new Promise(() => {}));
   const holiday = jest.spyOn(HolidayService.prototype, 'get').mockReturnValue(new Promise(() => {}));
-  renderHook(() => useHomeRequests(true));
+  render(<HomeRequests />);
   await act(async () => {});
   expect(slider).not.toHaveBeenCalled();
   expect(holiday).not.toHaveBeenCalled();
