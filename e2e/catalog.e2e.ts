@@ -1,4 +1,4 @@
-import { expect, markWelcomeSeen, signedIn, test } from './fixtures';
+import { asGuest, expect, markWelcomeSeen, signedIn, test } from './fixtures';
 
 test.describe('guest browses the catalog', () => {
   test('splash gives way to the catalog; tabs, prices, the guest is sent to sign in', async ({
@@ -151,8 +151,7 @@ test('a category chosen below the banners keeps the strip pinned; chosen with th
   standIn,
   shot,
 }) => {
-  await markWelcomeSeen(app);
-  await app.goto(standIn.url);
+  await asGuest(app, standIn.url);
   await expect(app.getByTestId('banner-0')).toBeVisible();
   const list = app.getByTestId('catalogList');
   const strip = app.getByTestId('categoryTabs');

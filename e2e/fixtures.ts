@@ -122,6 +122,13 @@ export async function markWelcomeSeen(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('pref.firstTime', JSON.stringify('firstTimeViewed')));
 }
 
+/** A guest on the home screen, the welcome already seen. */
+export async function asGuest(page: Page, url: string): Promise<void> {
+  await markWelcomeSeen(page);
+  await page.goto(url);
+  await expect(page.getByTestId('homeScreen')).toBeVisible();
+}
+
 /** The demo customer signed in on the home screen, the welcome already seen. */
 export async function signedIn(page: Page, url: string): Promise<void> {
   await markWelcomeSeen(page);

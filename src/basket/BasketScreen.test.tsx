@@ -17,8 +17,8 @@ jest.mock('./useRefreshOnReturn', () => ({ useRefreshOnReturn: () => {} }));
 // Each line's picture counts its drawings: a line that redraws draws its picture again.
 const mockDrawn = new Map<string, number>();
 jest.mock('../catalog/ItemPicture', () => ({
-  ItemPicture: ({ uri }: { uri: string }) => {
-    mockDrawn.set(uri, (mockDrawn.get(uri) ?? 0) + 1);
+  ItemPicture: ({ item }: { item: { image: string } }) => {
+    mockDrawn.set(item.image, (mockDrawn.get(item.image) ?? 0) + 1);
     return null;
   },
 }));

@@ -11,7 +11,6 @@ import { fontSizes } from '../ui/fontSizes';
 import { useStore } from '../ui/store';
 import { getPrice, type BasketCalculation, type CalculationState } from './BasketCalculation';
 
-const IMAGE_WIDTH = 90;
 const IMAGE_HEIGHT = 125;
 
 export const GOODS_LINE_HEIGHT = 150;
@@ -44,9 +43,7 @@ export const BasketViewGoodsItem = memo(function BasketViewGoodsItem({
   const app = Application.instance;
   return (
     <View style={styles.line} testID={`goodsLine-${item.id}`}>
-      <View style={styles.imageBox}>
-        {item.photos.length > 0 ? <ItemPicture uri={item.image} width={IMAGE_WIDTH} height={IMAGE_HEIGHT} /> : null}
-      </View>
+      <ItemPicture item={item} height={IMAGE_HEIGHT} />
       <View style={styles.body}>
         {/* The name beside the close mark, not under it: a longer name or a larger font pushes the row down. */}
         <View style={styles.top}>
@@ -122,13 +119,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: AppStyles.divider,
     backgroundColor: AppStyles.white,
-  },
-  imageBox: {
-    width: IMAGE_WIDTH,
-    height: IMAGE_HEIGHT,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   body: { flex: 1, paddingLeft: 12, paddingVertical: 10, justifyContent: 'space-between' },
   top: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -12,7 +12,6 @@ import type { CatalogItem } from './CatalogItem';
 import { PriceLines } from './PriceLines';
 import ListPicture from '../platform/listPicture';
 
-const IMAGE_WIDTH = 90;
 const IMAGE_HEIGHT = 135;
 const STATUS_WIDTH = 64;
 const STATUS_HEIGHT = 20;
@@ -42,9 +41,7 @@ export const CatalogItemWidget = memo(function CatalogItemWidget({
       accessibilityLabel={item.name}
       testID={`catalogItem-${item.id}`}
     >
-      <View style={styles.imageBox}>
-        {item.photos.length > 0 ? <ItemPicture uri={item.image} width={IMAGE_WIDTH} height={IMAGE_HEIGHT} /> : null}
-      </View>
+      <ItemPicture item={item} height={IMAGE_HEIGHT} />
       <View style={styles.info}>
         {item.status !== '' ? (
           <View style={styles.status}>
@@ -84,13 +81,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: AppStyles.divider,
     paddingHorizontal: 12,
-  },
-  imageBox: {
-    width: IMAGE_WIDTH,
-    height: IMAGE_HEIGHT,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   info: { flex: 1, justifyContent: 'center', paddingLeft: 12, paddingVertical: 8 },
   status: { width: STATUS_WIDTH, height: STATUS_HEIGHT, marginBottom: 4 },

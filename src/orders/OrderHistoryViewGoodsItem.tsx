@@ -6,7 +6,6 @@ import { AppStyles } from '../ui/AppStyles';
 import { fontSizes } from '../ui/fontSizes';
 import type { HistoryGoodsItem } from './HistoryItem';
 
-const IMAGE_WIDTH = 90;
 const IMAGE_HEIGHT = 135;
 
 export const GONE_TEXT = 'Товара больше нет в каталоге';
@@ -22,11 +21,7 @@ export const OrderHistoryViewGoodsItem = memo(function OrderHistoryViewGoodsItem
 }) {
   return (
     <View style={styles.row} testID={`goodsLine-${line.catalogId}`}>
-      <View style={styles.picture}>
-        {item && item.photos.length > 0 ? (
-          <ItemPicture uri={item.image} width={IMAGE_WIDTH} height={IMAGE_HEIGHT} />
-        ) : null}
-      </View>
+      <ItemPicture item={item} height={IMAGE_HEIGHT} />
       <View style={styles.text}>
         <Text style={item ? styles.name : styles.gone} numberOfLines={3}>
           {item ? item.name : GONE_TEXT}
@@ -46,7 +41,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: AppStyles.divider,
   },
-  picture: { width: IMAGE_WIDTH, height: IMAGE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, paddingLeft: 12, gap: 6 },
   name: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[20], color: AppStyles.black },
   gone: { fontFamily: AppStyles.fontRegular, fontSize: fontSizes[20], color: AppStyles.grey, fontStyle: 'italic' },
