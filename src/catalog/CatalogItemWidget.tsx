@@ -10,7 +10,7 @@ import { ItemPicture } from './ItemPicture';
 import { BasketButton } from './BasketButton';
 import type { CatalogItem } from './CatalogItem';
 import { PriceLines } from './PriceLines';
-import ListPicture from '../platform/listPicture';
+import ListPicture from '../ui/ListPicture';
 
 const IMAGE_HEIGHT = 135;
 const STATUS_WIDTH = 64;

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import ListPicture from '../platform/listPicture';
+import ListPicture from '../ui/ListPicture';
 import type { CatalogItem } from './CatalogItem';
 
 const placeholder = require('../../assets/images/placeholderItem.jpg') as number;

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
-import { NetworkImage } from '../ui/NetworkImage';
-import { Picture } from '../ui/Picture';
-import type { ListPictureProps } from './listPicture';
+import { NetworkImage } from './NetworkImage';
+import { Picture } from './Picture';
+import type { ListPictureProps } from './ListPicture';
 
 const ListPicture = memo(function ListPicture({
   uri,

@@ -1,9 +1,9 @@
 import { memo, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppIcon } from '../ui/AppIcon';
-import { AppStyles } from '../ui/AppStyles';
-import { useAfterFirstScreen } from '../ui/firstScreen';
-import type { ListPictureProps } from './listPicture';
+import { AppIcon } from './AppIcon';
+import { AppStyles } from './AppStyles';
+import { useAfterFirstScreen } from './firstScreen';
+import type { ListPictureProps } from './ListPicture';
 
 /** The browser build's bundled asset: its address (Metro gives web assets as `{ uri }`). */
 function assetUrl(asset: unknown): string | undefined {

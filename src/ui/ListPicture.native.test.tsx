@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the test looks for the image view the picture draws
 import { Image } from 'expo-image';
-import ListPicture from './listPicture.native';
+import ListPicture from './ListPicture.native';
 
 const placeholder = 7;
 // The icon font's stand-in in tests draws the glyph's name.

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import ListPicture from './listPicture.web';
+import ListPicture from './ListPicture.web';
 
 // Metro gives the browser build's assets as objects with their address.
 const placeholder = { uri: '/assets/placeholder.jpg' } as unknown as number;
