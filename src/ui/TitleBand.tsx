@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from './AppStyles';
 import { fontSizes } from './fontSizes';
 import { softShadow } from './softShadow';
 
 /** The white band, 50 high with a soft shadow below, that shows a screen's title (taller at a large font). */
-export function TitleBand({ title, testID }: { title: string; testID?: string }) {
+export const TitleBand = memo(function TitleBand({ title, testID }: { title: string; testID?: string }) {
   return (
     <View style={styles.band}>
       <Text style={styles.title} numberOfLines={2} testID={testID}>
@@ -12,7 +13,7 @@ export function TitleBand({ title, testID }: { title: string; testID?: string })
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Above the content that follows, so the shadow is drawn over it.

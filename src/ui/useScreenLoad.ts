@@ -40,7 +40,8 @@ export function useScreenLoad<T>(
 
   const retry = useCallback(async () => {
     const mine = ++attempt.current;
-    setState({ phase: 'loading' });
+    // Already loading (as on opening): no second draw of the screen before its first paint.
+    setState((now) => (now.phase === 'loading' ? now : { phase: 'loading' }));
     try {
       const answer = await callbacks.current.load();
       if (!mounted.current || mine !== attempt.current) return;
