@@ -54,7 +54,7 @@ export function MyWidget({ length }: { length: number }) {
   // Taken from the offset the list's scroll events already carry: a viewability pass per event
   // (or reading the page's scroll position) would cost the fling its frames.
   const bannerInView = useRef(true);
-  const { started, holiday, holidayVisible } = useHomeRequests();
+  const { holiday, holidayVisible } = useHomeRequests();
   const sliderModel = useLoadedBanners();
   // With the catalog drawn, the other screens' code can come while the customer looks.
   useEffect(preloadLazyCode, []);
@@ -117,7 +117,7 @@ export function MyWidget({ length }: { length: number }) {
   return (
     <Page tabIndex={0} testID="homeScreen">
       {/* Only the home screen on show keeps trying the banners; covered ones wait. */}
-      <BannerLoading active={started} />
+      <BannerLoading />
       <View>
         <LogoHeader />
         <SearchAction />

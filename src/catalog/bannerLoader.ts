@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { isServerFailure, surfaceBug } from '../api/errors';
 import { retryWhenOnline } from '../app/connectivity';
+import { useAfterFirstScreen } from '../ui/firstScreen';
 import { Store, useStore } from '../ui/store';
 import type { SliderModel } from './SliderModel';
 import { SliderService } from './SliderService';
@@ -98,7 +99,7 @@ export const bannerLoader = new BannerLoader();
 /** The banners, once loaded; while `visible` this screen keeps the loading going. */
 export function useSliderModel(visible: boolean): SliderModel | undefined {
   useEffect(() => (visible ? bannerLoader.show() : undefined), [visible]);
-  return useStore(bannerLoader, bannerLoader.getModel);
+  return useLoadedBanners();
 }
 
 /** The banners once loaded, for a screen that only shows them (the loading follows `BannerLoading`). */
@@ -107,10 +108,12 @@ export function useLoadedBanners(): SliderModel | undefined {
 }
 
 /**
- * Keeps the banners loading while its screen is focused and `active`. A part of its own, so a
- * change of focus redraws only this and not the screen around it.
+ * Keeps the banners loading while its screen is focused, from its first frame on. A part of its
+ * own, so a change of focus redraws only this and not the screen around it.
  */
-export function BannerLoading({ active }: { active: boolean }): null {
-  useSliderModel(useIsFocused() && active);
+export function BannerLoading(): null {
+  const focused = useIsFocused();
+  const started = useAfterFirstScreen();
+  useSliderModel(focused && started);
   return null;
 }

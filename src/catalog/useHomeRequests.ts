@@ -38,9 +38,9 @@ async function refreshFirebaseToken(userToken: Promise<string | null>): Promise<
 /**
  * What the home screen asks the server for when it opens: push token and holiday (the banners
  * follow `BannerLoading`). Neither speaks up when it fails: the screen works without them.
- * `started`: the screen's first frame (with the prices) is drawn, and they have begun.
  */
 export function useHomeRequests() {
+  // They start once the screen's first frame (with the prices) is drawn.
   const started = useAfterFirstScreen();
   const [holiday, setHoliday] = useState<HolidayModel | undefined>();
   const mounted = useRef(true);
@@ -74,5 +74,5 @@ export function useHomeRequests() {
     };
   }, [retryWhenOnline, started]);
 
-  return { started, holiday, holidayVisible: holiday !== undefined };
+  return { holiday, holidayVisible: holiday !== undefined };
 }

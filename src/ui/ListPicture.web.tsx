@@ -1,8 +1,7 @@
 import { memo, useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppIcon } from './AppIcon';
-import { AppStyles } from './AppStyles';
+import { View } from 'react-native';
 import { useAfterFirstScreen } from './firstScreen';
+import { BrokenPicture } from './NetworkImage';
 import type { ListPictureProps } from './ListPicture';
 
 /** The browser build's bundled asset: its address (Metro gives web assets as `{ uri }`). */
@@ -20,22 +19,16 @@ const ListPicture = memo(function ListPicture({
   // Which address loaded or failed: a new address starts over.
   const [outcome, setOutcome] = useState<{ uri: string; loaded: boolean } | null>(null);
   const settled = outcome?.uri === uri ? outcome : null;
+  const box = { width, height };
   // Until the first screen is drawn (as every picture of the app) its place is kept, empty.
-  if (!useAfterFirstScreen()) return <View style={{ width, height }} />;
+  if (!useAfterFirstScreen()) return <View style={box} />;
   if (uri === '' || (settled && !settled.loaded)) {
-    return showFailure ? (
-      <View style={[{ width, height }, styles.failed]}>
-        <AppIcon name="image-broken" size={36} color={AppStyles.light_grey} accessibilityLabel="Нет изображения" />
-      </View>
-    ) : (
-      <View style={{ width, height }} />
-    );
+    return showFailure ? <BrokenPicture style={box} /> : <View style={box} />;
   }
   const shownPlaceholder = settled ? undefined : assetUrl(placeholder);
   const style: CSSProperties = {
     display: 'block',
-    width,
-    height,
+    ...box,
     objectFit: 'contain',
     ...(shownPlaceholder && {
       backgroundImage: `url("${shownPlaceholder}")`,
@@ -58,10 +51,6 @@ const ListPicture = memo(function ListPicture({
       onError={() => setOutcome({ uri, loaded: false })}
     />
   );
-});
-
-const styles = StyleSheet.create({
-  failed: { alignItems: 'center', justifyContent: 'center' },
 });
 
 export default ListPicture;

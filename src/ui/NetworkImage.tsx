@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import type { ImageContentFit, ImageProps } from 'expo-image';
 import { AppIcon } from './AppIcon';
 import { AppStyles } from './AppStyles';
@@ -48,18 +48,8 @@ export function NetworkImage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
 
-  if (failed) {
-    return (
-      <View style={[style, styles.failed]} testID={testID ? `${testID}-error` : undefined}>
-        <AppIcon
-          name="image-broken"
-          size={iconSize}
-          color={AppStyles.light_grey}
-          accessibilityLabel="Нет изображения"
-        />
-      </View>
-    );
-  }
+  if (failed)
+    return <BrokenPicture style={style} iconSize={iconSize} testID={testID ? `${testID}-error` : undefined} />;
   return (
     <Picture
       source={{ uri }}
@@ -78,6 +68,23 @@ export function NetworkImage({
       }}
       testID={testID}
     />
+  );
+}
+
+/** The place of a picture that cannot be had: the error icon in the middle of its box. */
+export function BrokenPicture({
+  style,
+  iconSize = 36,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  iconSize?: number;
+  testID?: string;
+}) {
+  return (
+    <View style={[style, styles.failed]} testID={testID}>
+      <AppIcon name="image-broken" size={iconSize} color={AppStyles.light_grey} accessibilityLabel="Нет изображения" />
+    </View>
   );
 }
 

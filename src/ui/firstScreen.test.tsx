@@ -14,9 +14,10 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
 }));
 
-/** What the home screen asks for as it opens: the holiday, and the banners once begun. */
+/** What the home screen asks for as it opens: the holiday and the banners. */
 function HomeRequests() {
-  return <BannerLoading active={useHomeRequests().started} />;
+  useHomeRequests();
+  return <BannerLoading />;
 }
 
 // The browser build's start: nothing beyond the first screen's text until its frame is drawn.
