@@ -3,22 +3,12 @@ import { buildSettings } from '../../buildSettings';
 import { Application } from '../app/Application';
 import { CatalogModel } from '../catalog/CatalogModel';
 import secureStore from '../platform/secureStore';
+import { catalogItemJson } from '../test/catalogFixture';
 import { startStandIn, type StandIn } from '../test/standIn';
 import { untilNotified } from '../test/untilNotified';
 import { basketOwner, decodeBasket, encodeBasket, restoreBasket } from './savedBasket';
 
-const item = (id: string, step: number, price = 100) => ({
-  id,
-  name: `Товар ${id}`,
-  photo: [],
-  image: '',
-  label: '',
-  desc_full: '',
-  desc_extra: '',
-  best_price: price,
-  step,
-  status: '',
-});
+const item = (id: string, step: number, price = 100) => catalogItemJson(id, { best_price: price, step });
 
 const catalog = () =>
   CatalogModel.fromJson({
