@@ -34,13 +34,16 @@ async function historyCount(page: Page): Promise<number> {
 }
 
 test.describe('the money path across screens and restarts', () => {
-  test('an address chosen on the invoice screen: back in the basket, its address and its total', async ({
-    app,
-    standIn,
-    shot,
-  }) => {
+  // Every road starts in the demo customer's basket with two packs of 101, the holiday already shown.
+  test.beforeEach(async ({ app, standIn }) => {
     await holidayAlreadyShown(standIn);
     await openBasketWith(app, standIn, { 101: 2 });
+  });
+
+  test('an address chosen on the invoice screen: back in the basket, its address and its total', async ({
+    app,
+    shot,
+  }) => {
     await expect(app.getByTestId('basketTotal')).toHaveText(IZHEVSK_TOTAL);
     await app.locator('[data-testid="tab-4"]:visible').click();
     await expect(app.getByTestId('invoiceScreen')).toBeVisible();
@@ -60,8 +63,6 @@ test.describe('the money path across screens and restarts', () => {
     allowHttpErrors,
   }) => {
     allowHttpErrors(/\/api\/v1\/(choose_address|addresses)/);
-    await holidayAlreadyShown(standIn);
-    await openBasketWith(app, standIn, { 101: 2 });
     await expect(app.getByTestId('basketTotal')).toHaveText(IZHEVSK_TOTAL);
     await standIn.fault('choose_address', 'lost');
     await standIn.fault('addresses', '500');
@@ -89,13 +90,7 @@ test.describe('the money path across screens and restarts', () => {
     await shot('address-read-again');
   });
 
-  test('a card order cancelled in the history no longer waits: a cash order goes through', async ({
-    app,
-    standIn,
-    shot,
-  }) => {
-    await holidayAlreadyShown(standIn);
-    await openBasketWith(app, standIn, { 101: 2 });
+  test('a card order cancelled in the history no longer waits: a cash order goes through', async ({ app, shot }) => {
     await refusedCardOrder(app);
     await app.locator('[data-testid="tab-3"]:visible').click();
     await app.getByTestId('profileMenu-history').click();
@@ -118,8 +113,6 @@ test.describe('the money path across screens and restarts', () => {
     standIn,
     shot,
   }) => {
-    await holidayAlreadyShown(standIn);
-    await openBasketWith(app, standIn, { 101: 2 });
     await toCardPayment(app);
     // Android ends the app while the customer is in the bank's app.
     await app.goto(standIn.url);
@@ -147,8 +140,6 @@ test.describe('the money path across screens and restarts', () => {
     standIn,
     shot,
   }) => {
-    await holidayAlreadyShown(standIn);
-    await openBasketWith(app, standIn, { 101: 2 });
     await chooseDelivery(app, 'sbp_alfa');
     const first = app.waitForEvent('popup');
     await basket(app).getByTestId('orderButton').click();
@@ -178,8 +169,6 @@ test.describe('the money path across screens and restarts', () => {
   }) => {
     // The payment frame asks again for the page of an order now paid: the provider has no such payment.
     allowHttpErrors(/\/pay\/\d+/);
-    await holidayAlreadyShown(standIn);
-    await openBasketWith(app, standIn, { 101: 2 });
     await toCardPayment(app);
     await standIn.fault('pay', 'lost');
     await paymentPage(app).getByRole('button', { name: 'Оплатить' }).click();
@@ -198,11 +187,8 @@ test.describe('the money path across screens and restarts', () => {
 
   test('a refused card payment, one unit more, order again: asked about the unpaid order, nothing sent', async ({
     app,
-    standIn,
     shot,
   }) => {
-    await holidayAlreadyShown(standIn);
-    await openBasketWith(app, standIn, { 101: 2 });
     await refusedCardOrder(app);
     await basket(app).getByTestId('basketPlus-101').click();
     await expect(app.getByTestId('basketTotal')).toHaveText(/^\d+ ₽$/);
