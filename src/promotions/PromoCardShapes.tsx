@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { AppStyles } from '../ui/AppStyles';
 import { LoadingShapes, Shape } from '../ui/LoadingShapes';
+import { PROMO_ROW } from './PromoListItemWidget';
 
 /** The promotions to come: the picture box 200 high, then the name. */
 function Card() {
@@ -17,12 +17,5 @@ export function PromoCardShapes() {
 }
 
 const styles = StyleSheet.create({
-  item: {
-    paddingHorizontal: 10,
-    paddingTop: 12,
-    paddingBottom: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: AppStyles.divider,
-    gap: 8,
-  },
+  item: { ...PROMO_ROW, gap: 8 },
 });

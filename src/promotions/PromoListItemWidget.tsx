@@ -25,14 +25,17 @@ export const PromoListItemWidget = memo(function PromoListItemWidget({ promo }: 
   );
 });
 
+/** A promotion row's box, which its loading shape takes too so the two line up. */
+export const PROMO_ROW = {
+  paddingHorizontal: 10,
+  paddingTop: 12,
+  paddingBottom: 10,
+  borderBottomWidth: StyleSheet.hairlineWidth * 2,
+  borderBottomColor: AppStyles.divider,
+} as const;
+
 const styles = StyleSheet.create({
-  item: {
-    paddingHorizontal: 10,
-    paddingTop: 12,
-    paddingBottom: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: AppStyles.divider,
-  },
+  item: PROMO_ROW,
   pressed: { opacity: 0.85 },
   name: {
     marginTop: 8,
