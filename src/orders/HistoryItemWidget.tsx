@@ -51,14 +51,16 @@ export const HistoryItemWidget = memo(function HistoryItemWidget({
   );
 });
 
+/** A history row's box, which its loading shape takes too so the two line up. */
+export const HISTORY_ROW = {
+  paddingHorizontal: 20,
+  paddingVertical: 12,
+  borderBottomWidth: StyleSheet.hairlineWidth * 2,
+  borderBottomColor: AppStyles.divider,
+} as const;
+
 const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: AppStyles.divider,
-    gap: 6,
-  },
+  row: { ...HISTORY_ROW, gap: 6 },
   pressed: { backgroundColor: AppStyles.divider },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   date: { flex: 1, fontFamily: AppStyles.fontRegular, fontSize: fontSizes[20], color: AppStyles.black },

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { AppStyles } from '../ui/AppStyles';
 import { LoadingShapes, Shape } from '../ui/LoadingShapes';
+import { HISTORY_ROW } from './HistoryItemWidget';
 
 /** The order rows to come: date and status, then the sum. */
 function Row() {
@@ -20,12 +20,6 @@ export function HistoryRowShapes() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: AppStyles.divider,
-    gap: 10,
-  },
+  row: { ...HISTORY_ROW, gap: 10 },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
 });
