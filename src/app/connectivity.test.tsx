@@ -26,22 +26,12 @@ import { useScreenLoad } from '../ui/useScreenLoad';
 import { Application } from './Application';
 import { connectivity, forgetRetry, retryWhenOnline } from './connectivity';
 import { RoutingController } from './RoutingController';
+import { catalogItemJson } from '../test/catalogFixture';
 
 jest.mock('../basket/useRefreshOnReturn', () => ({ useRefreshOnReturn: () => {} }));
 
 const lost = () => new ConnectionError('no network');
-const GOODS = {
-  id: '101',
-  name: 'Вода',
-  photo: [],
-  image: 'item.png',
-  label: '',
-  desc_full: '',
-  desc_extra: '',
-  best_price: 100,
-  step: 1,
-  status: '',
-};
+const GOODS = catalogItemJson('101', { name: 'Вода', image: 'item.png' });
 const dialogIds = () => dialogStore.dialogs.map((d) => d.testID);
 const settle = () => act(async () => {});
 

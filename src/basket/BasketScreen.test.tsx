@@ -12,6 +12,7 @@ import { BasketScreen } from './BasketScreen';
 import { BasketService } from './BasketService';
 import { CalculatedItem, CalculatedModel } from './CalculatedModel';
 import type { CalculationRequest } from './CalculationRequest';
+import { catalogItemJson } from '../test/catalogFixture';
 
 jest.mock('./useRefreshOnReturn', () => ({ useRefreshOnReturn: () => {} }));
 // Each line's picture counts its drawings: a line that redraws draws its picture again.
@@ -24,18 +25,9 @@ jest.mock('../catalog/ItemPicture', () => ({
 }));
 
 const LINES = 50;
-const goods = Array.from({ length: LINES }, (_, i) => ({
-  id: String(1000 + i),
-  name: `Вода ${i}`,
-  photo: ['p.png'],
-  image: `item-${1000 + i}.png`,
-  label: '',
-  desc_full: '',
-  desc_extra: '',
-  best_price: 100,
-  step: 1,
-  status: '',
-}));
+const goods = Array.from({ length: LINES }, (_, i) =>
+  catalogItemJson(String(1000 + i), { name: `Вода ${i}`, photo: ['p.png'], image: `item-${1000 + i}.png` }),
+);
 
 /** The server prices every unit at 90 ₽. */
 function priceAll(request: CalculationRequest) {
